@@ -16,8 +16,11 @@ describe('staff enforcement actions', () => {
     await page.getByRole('button', { name: 'Add Enforcement Action' }).click();
     await modal.getByRole('button', { name: 'Add IRF Number' }).click();
     await modal.getByRole('button', { name: 'Save' }).click();
-    await modal.getByText('Ruling Number is required').waitFor();
-    await modal.getByText('1st IRF Number is required').waitFor();
+    // Each empty field says so under itself.
+    const fieldOf = (name: string) => modal.locator('.staff-form-field', { has: page.getByRole('textbox', { name, exact: true }) });
+    await fieldOf('Ruling Number').getByText('Required', { exact: true }).waitFor();
+    await fieldOf('1st IRF Number').getByText('Required', { exact: true }).waitFor();
+    await modal.locator('.staff-form-field', { has: page.getByLabel('Reason', { exact: true }) }).getByText('Required', { exact: true }).waitFor();
     // Years waits for an effective date.
     assert.equal(await modal.getByLabel('Years').isDisabled(), true);
 

@@ -93,15 +93,17 @@ describe('staff hunts and draws', () => {
     assert.equal(await row.getByRole('button', { name: 'Remove' }).isDisabled(), true);
 
     // "Report" only shows itself busy: it asks the server nothing and opens nothing.
-    const asked: string[] = [];
-    const listen = (request: { url: () => string }) => void (request.url().includes('/api/') && asked.push(request.url()));
+    await page.locator('modal').first().waitFor({ state: 'detached' });
+    const asked: { url: string; navigation: boolean }[] = [];
+    const listen = (request: { url(): string; isNavigationRequest(): boolean }) => void asked.push({ url: request.url(), navigation: request.isNavigationRequest() });
     page.on('request', listen);
     await row.getByRole('button', { name: 'Report' }).click();
     await row.locator('button.hunt-draw-report[disabled]').waitFor();
-    await page.waitForTimeout(300);
-    page.off('request', listen);
-    assert.deepEqual(asked, []);
     assert.equal(await page.locator('modal').count(), 0);
+    // The first request after the press is the reload's own page: the press asked for nothing.
+    await page.reload();
+    page.off('request', listen);
+    assert.equal(asked[0]?.navigation, true, asked.map((r) => r.url).join(' '));
   });
 
   it('staff add a winner the server has checked, check again after a change, and switch a winner to Not Selected', async () => {

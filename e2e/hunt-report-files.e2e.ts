@@ -24,6 +24,8 @@ describe('controlled hunt report files', () => {
     await staffReports(page);
     await page.getByRole('button', { name: 'Upload Report' }).click();
     const dialog = page.getByRole('dialog', { name: 'Upload Report' });
+    // A new dialog starts empty: the season is chosen too.
+    await dialog.getByLabel('Season').selectOption({ label: '2026' });
     await dialog.getByLabel('Hunt Series').selectOption({ label: 'Fall Controlled Elk - 2002' });
     await dialog.getByLabel('Report Type').selectOption({ label: 'Outfitter Draw Results' });
     const chooser = dialog.locator('input[type="file"]');

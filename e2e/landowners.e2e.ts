@@ -22,7 +22,7 @@ describe('staff landowners', () => {
     const contact = page.getByRole('group', { name: 'Contact' });
     await contact.getByLabel('First Name').fill('Rowan');
     await contact.getByLabel('Last Name').fill('Sable');
-    await contact.getByLabel('Date of Birth').fill('1968-07-21');
+    await contact.getByLabel('Date of Birth').fill('07/21/1968');
     await contact.getByLabel('Email Address').fill('rowan.sable@example.test');
     const signee = page.getByRole('group', { name: 'Legal Signee' });
     await signee.getByLabel('First Name').fill('Rowan');
@@ -43,7 +43,9 @@ describe('staff landowners', () => {
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await first.getByText('Acreage must be a whole number of acres').waitFor();
     await first.getByLabel('Acreage').fill('120');
-    await first.getByRole('button', { name: 'Add Another County/GMU' }).click();
+    const addUnit = first.getByRole('button', { name: 'Add anonther County/GMU', exact: true });
+    assert.equal(await addUnit.getAttribute('title'), 'Add Another County/GMU');
+    await addUnit.click();
     await first.getByLabel('County').nth(1).selectOption({ label: 'Cedar' });
     await first.getByLabel('GMU').nth(1).selectOption({ label: 'Cedar Basin (102)' });
     await first.getByLabel('Acreage').nth(1).fill('80');
@@ -83,7 +85,7 @@ describe('staff landowners', () => {
     await openLandowner(app, standIn);
     await editLandownerProfile(app);
     // The form opens with the registration number to hand.
-    await page.waitForFunction(() => document.activeElement?.id === 'lo-regNum');
+    await page.getByRole('textbox', { name: 'Registration #', exact: true }).and(page.locator(':focus')).waitFor();
     const phones = page.locator('.landowner-phones');
     await phones.getByPlaceholder('(xxx) xxx-xxxx').first().pressSequentially('2075550101');
     await phones.getByLabel('Phone Number Type').first().selectOption({ label: 'Work' });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
+import { pickFrom } from './support/hunt-admin-screens';
 import { productGroups } from './support/product-screens';
 
 const YEAR = String(new Date().getFullYear());
@@ -25,7 +26,10 @@ describe('product groups', () => {
     await page.getByRole('heading', { name: 'Create Product Group' }).waitFor();
     const group = page.locator('product-group');
     // The current season's products are the choices.
-    await group.getByText(`${new Date().getFullYear()} Resident Deer Tag`).first().waitFor();
+    const products = group.getByRole('group', { name: 'Products (optional)' });
+    await products.getByRole('button', { name: 'Select items' }).click();
+    await products.locator('[role="listbox"][id$="_out"]').getByRole('option', { name: `${new Date().getFullYear()} Resident Deer Tag` }).first().waitFor();
+    await products.getByRole('button', { name: 'Close' }).click();
     // The seasons run from next year back through the eight before this one.
     const year = new Date().getFullYear();
     const seasons = (await group.getByLabel('Season', { exact: true }).locator('option').allTextContents()).map((text) => text.trim()).filter(Boolean);
@@ -36,13 +40,13 @@ describe('product groups', () => {
     await group.getByLabel('Product Group Type').selectOption({ label: 'Sales' });
     await group.getByLabel('Maximum Quantity per Customer (optional)').fill('2');
     await group.getByLabel('Total Quantity Available (optional)').fill('30');
-    await group.getByText(`${new Date().getFullYear()} Elk Tag`).click();
+    await pickFrom(products, `${new Date().getFullYear()} Elk Tag`);
     await group.locator('#fcfsyn').getByText('Yes', { exact: true }).click();
     await group.locator('#leftoveryn').getByText('No', { exact: true }).click();
     // First come, first serve: the sale's fields are asked for.
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await group.getByText('Required').first().waitFor();
-    await group.getByText('Internet').click();
+    await pickFrom(group.getByRole('group', { name: 'First Come, First Serve Sales Channels' }), 'Internet');
     await group.getByLabel('Sale Start Date').fill(`09/01/${new Date().getFullYear()}`);
     const startTime = group.locator('.cell', { has: page.locator('#saleStartTime') });
     await startTime.getByRole('textbox', { name: 'hours' }).fill('10');
@@ -77,6 +81,9 @@ describe('product groups', () => {
       return [await cell.getByRole('textbox', { name: 'hours' }).inputValue(), await cell.getByRole('textbox', { name: 'minutes' }).inputValue()];
     };
     assert.deepEqual(await reopen(), ['10', '00']);
+    // The product and the channel chosen are the group's.
+    await page.locator('product-group').getByRole('button', { name: `Remove ${new Date().getFullYear()} Elk Tag`, exact: true }).waitFor();
+    await page.locator('product-group').getByRole('button', { name: 'Remove Internet', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.waitForURL((url) => url.pathname.endsWith('/product/group/search'), { waitUntil: 'commit' });
     await row.waitFor();

@@ -138,11 +138,13 @@ describe('product creation', () => {
     await fillSaleFromToday(app);
     await next.click();
     await fillBuyers(app);
+    // Both clicks are handled before the first reply is back, so a second request would be asked by then.
+    const answered = page.waitForResponse((response) => response.url().includes('/commerce/product/related/'));
     await next.dblclick();
 
+    await answered;
     await headingOnScreen(page, 'Related Products');
     await page.locator('product-related').locator('fieldset', { hasText: 'Prerequisite Products' }).locator('label').first().waitFor();
-    await page.waitForTimeout(800);
     assert.equal(asked.length, 1, asked.join(' | '));
     assert.equal(await page.locator('.accordion-item.is-active > .wizard-step-title').textContent().then((text) => text?.trim()), 'Related Products');
     assert.equal(await page.locator('product-price').count(), 0);

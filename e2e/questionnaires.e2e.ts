@@ -112,7 +112,7 @@ describe('harvest report questionnaires', () => {
     // An event left half written keeps the form from being saved, and says what it lacks.
     await page.getByRole('button', { name: 'Add a new event' }).click();
     const e1 = page.getByRole('group', { name: 'E1', exact: true });
-    await e1.getByLabel('Question', { exact: true }).selectOption({ label: 'Q2 How many points?' });
+    await e1.getByLabel('Question 0', { exact: true }).selectOption({ label: 'Q2 How many points?' });
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     const incomplete = page.getByRole('alertdialog', { name: 'Incomplete Rules' });
     await incomplete.getByText('E1: choose an operator.').waitFor();
@@ -120,11 +120,11 @@ describe('harvest report questionnaires', () => {
     await incomplete.waitFor({ state: 'detached' });
 
     // An operator that compares shows the value field, typed into as a person would.
-    await e1.getByLabel('Operator', { exact: true }).selectOption({ label: 'Greater Than' });
-    const value = e1.getByLabel('Value', { exact: true });
+    await e1.getByLabel('Operator 0', { exact: true }).selectOption({ label: 'Greater Than' });
+    const value = e1.getByLabel('Value 0', { exact: true });
     await value.click();
     await page.keyboard.type('3');
-    await e1.getByLabel('Event', { exact: true }).selectOption({ label: 'Record Successful Harvest' });
+    await e1.getByLabel('Event 0', { exact: true }).selectOption({ label: 'Record Successful Harvest' });
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Form saved.').waitFor();
@@ -146,14 +146,14 @@ describe('harvest report questionnaires', () => {
 
     await page.getByRole('tab', { name: 'Rules & Events' }).click();
     const r1 = page.getByRole('group', { name: 'R1', exact: true });
-    await r1.getByLabel('Action', { exact: true }).waitFor();
-    assert.equal(await r1.getByLabel('Question', { exact: true }).locator('option:checked').innerText(), 'Q1 Did you harvest a deer?');
+    await r1.getByLabel('Action 0', { exact: true }).waitFor();
+    assert.equal(await r1.getByLabel('Question 0', { exact: true }).locator('option:checked').innerText(), 'Q1 Did you harvest a deer?');
     await r1.getByRole('button', { name: 'Affected questions: Q2 How many points?', exact: true }).waitFor();
     const reread = page.getByRole('group', { name: 'E1', exact: true });
-    assert.equal(await reread.getByLabel('Value', { exact: true }).inputValue(), '3');
-    assert.equal(await reread.getByLabel('Event', { exact: true }).locator('option:checked').innerText(), 'Record Successful Harvest');
+    assert.equal(await reread.getByLabel('Value 0', { exact: true }).inputValue(), '3');
+    assert.equal(await reread.getByLabel('Event 0', { exact: true }).locator('option:checked').innerText(), 'Record Successful Harvest');
     // A questionnaire offers only the harvest report events, none of the other kinds of form.
-    const offered = (await reread.getByLabel('Event', { exact: true }).locator('option').allInnerTexts()).map((text) => text.trim()).filter(Boolean);
+    const offered = (await reread.getByLabel('Event 0', { exact: true }).locator('option').allInnerTexts()).map((text) => text.trim()).filter(Boolean);
     assert.deepEqual(offered.sort(), ['Record Harvest Timestamp', 'Record Successful Harvest', 'Record Unsubmitted Harvest', 'Record Unsuccessful Harvest', 'Record WMU']);
 
     // In the preview, answering "No" hides the number question, and "Yes" brings it back.

@@ -68,10 +68,8 @@ describe('support tickets', () => {
 
     await page.getByRole('button', { name: 'Reply' }).click();
     await typeRich(page, 'ticketComment', 'Printer 4 jams on elk tags.');
-    await page.getByText('Only staff see this comment').click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    const kept = page.locator('.ticket-comment').filter({ hasText: 'Printer 4 jams on elk tags.' });
-    await kept.getByText('Staff only').waitFor();
+    await page.locator('.ticket-comment').filter({ hasText: 'Printer 4 jams on elk tags.' }).waitFor();
 
     // Staff change their own reply.
     const reply = page.locator('.ticket-comment').filter({ hasText: 'A new tag is in the mail today.' });
@@ -89,8 +87,8 @@ describe('support tickets', () => {
     await page.getByRole('button', { name: `View ticket ${ticketNumber}` }).click();
     await page.getByRole('heading', { name: `Support Ticket # ${ticketNumber}` }).waitFor();
     await page.locator('.ticket-comment').filter({ hasText: 'A new tag is in the mail today. Tracking follows.' }).waitFor();
-    assert.equal(await page.locator('.ticket-comment').count(), 1, 'the note kept for staff never reaches the customer');
-    assert.equal(await page.getByText('Printer 4 jams').count(), 0);
+    await page.locator('.ticket-comment').filter({ hasText: 'Printer 4 jams on elk tags.' }).waitFor();
+    assert.equal(await page.locator('.ticket-comment').count(), 2, 'the customer reads every reply to the ticket');
     assert.equal(await page.getByText('Assigned to').count(), 0);
   });
 

@@ -4,13 +4,21 @@
 // knows the mark compiles it beside the download rather than function by function on the main
 // thread. Browsers that do not know it ignore the comment. So are the scripts of the lazily loaded
 // areas in `EAGER_AREAS` that the start scripts do not bring: the customer area opens right after
-// the sign-in, and its home runs most of what they hold.
+// the sign-in, and its home runs most of what they hold. A lazily loaded script that the start scripts
+// import and that carries `PRELOAD_MARK` is preloaded by the page beside them.
 import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * A lazily loaded script whose code holds this text (a constant it exports) is preloaded by the
+ * page when a start script imports it: fetched beside them rather than once they run, its code has
+ * run by the time the first screen wants it, instead of in a task behind that screen's.
+ */
+export const PRELOAD_MARK = 'preloaded-with-the-start-scripts';
 
 /** The lazily loaded route modules whose scripts are marked too. */
 export const EAGER_AREAS = ['VuDUDIVCommerceModule'];
@@ -51,6 +59,31 @@ export function areaScripts(browserDir, starts, areas = EAGER_AREAS) {
     }
   }
   return [...found].filter((src) => !elsewhere.has(src));
+}
+
+/**
+ * Adds a module preload to `browserDir`'s index page, ahead of its scripts, for each script the
+ * start scripts import lazily that carries `PRELOAD_MARK`. Returns the files it added.
+ */
+export function preloadMarkedScripts(browserDir) {
+  const index = path.join(browserDir, 'index.html');
+  if (!fs.existsSync(index)) return [];
+  let html = fs.readFileSync(index, 'utf8');
+  const starts = startScripts(html);
+  const found = [];
+  for (const src of starts) {
+    const at = path.join(browserDir, src);
+    if (!fs.existsSync(at)) continue;
+    for (const m of fs.readFileSync(at, 'utf8').matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)) {
+      const file = path.join(browserDir, m[1]);
+      if (!starts.includes(m[1]) && !found.includes(m[1]) && fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes(PRELOAD_MARK)) found.push(m[1]);
+    }
+  }
+  const first = html.search(/<script\b[^>]*\bsrc=/);
+  if (!found.length || first < 0) return [];
+  html = html.slice(0, first) + found.map((src) => `<link rel="modulepreload" href="${src}">`).join('') + html.slice(first);
+  fs.writeFileSync(index, html);
+  return found;
 }
 
 /**
@@ -99,10 +132,13 @@ export function ngBuild(cwd, args) {
   return r.status ?? 1;
 }
 
-/** Builds the app at `root` with `args` and marks its start scripts; the build's exit status. */
+/** Builds the app at `root` with `args`, preloads the marked scripts and marks its start scripts; the build's exit status. */
 export function buildApp(root, args) {
   const status = ngBuild(root, args);
-  if (status === 0) markStartScripts(outputFolder(root, args));
+  if (status === 0) {
+    preloadMarkedScripts(outputFolder(root, args));
+    markStartScripts(outputFolder(root, args));
+  }
   return status;
 }
 

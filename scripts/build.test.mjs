@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { COMPILE_HINT, markStartScripts, outputFolder, startScripts } from './build.mjs';
+import { COMPILE_HINT, markStartScripts, outputFolder, PRELOAD_MARK, preloadMarkedScripts, startScripts } from './build.mjs';
 
 const INDEX = `<!doctype html><html><head>
 <link rel="modulepreload" href="chunk-A.js">
@@ -59,5 +59,31 @@ describe('start scripts', () => {
       [[], ['web'], ['web', '--source-map'], ['app', '--output-path', 'out/x'], ['--output-path=out/y']].map((args) => path.relative(root, outputFolder(root, args))),
       ['dist/app/browser', 'dist/web/browser', 'dist/web/browser', 'out/x/browser', 'out/y/browser'],
     );
+  });
+});
+
+describe('preloaded scripts', () => {
+  it('are the lazily imported scripts of the start scripts that carry the mark, put ahead of the page scripts once, and marked as start scripts', () => {
+    const dir = fixture();
+    const write = (name, code) => fs.writeFileSync(path.join(dir, name), code);
+    write('main-M.js', 'const c=()=>import(`./chunk-carousels.js`),o=()=>import("./chunk-other.js"),a=()=>import(`./chunk-A.js`);\n');
+    write('chunk-carousels.js', `var P="${PRELOAD_MARK}";export{P};\n`);
+    write('chunk-other.js', 'console.log("other");\n');
+    // Marked, but imported by no start script.
+    write('chunk-lazy.js', `var P="${PRELOAD_MARK}";\n`);
+    assert.deepEqual(preloadMarkedScripts(dir), ['chunk-carousels.js']);
+    assert.deepEqual(preloadMarkedScripts(dir), [], 'a second run adds nothing');
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    assert.equal(html.split('chunk-carousels.js').length, 2, 'one preload');
+    assert.ok(html.indexOf('<link rel="modulepreload" href="chunk-carousels.js">') < html.indexOf('<script'), 'ahead of the scripts');
+    assert.ok(markStartScripts(dir).includes('chunk-carousels.js'));
+    assert.deepEqual(['chunk-other.js', 'chunk-lazy.js'].filter((name) => fs.readFileSync(path.join(dir, name), 'utf8').startsWith(COMPILE_HINT)), []);
+  });
+
+  it('leave a page without scripts as it is', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'build-test-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html><body></body></html>');
+    assert.deepEqual(preloadMarkedScripts(dir), []);
+    assert.equal(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'), '<html><body></body></html>');
   });
 });

@@ -33,7 +33,7 @@ export const CUSTOMER_ADMIN_SCREENS_2: Screen[] = [
     const modal = app.page.locator('.enforcement-modal');
     await modal.getByRole('button', { name: 'Add IRF Number' }).click();
     await modal.getByRole('button', { name: 'Save' }).click();
-    await modal.getByText('Ruling Number is required').waitFor();
+    await modal.locator('.staff-form-field', { has: app.page.getByRole('textbox', { name: 'Ruling Number', exact: true }) }).getByText('Required', { exact: true }).waitFor();
   }),
   desk('web-staff-enforcement-edit', async (app, standIn) => {
     await openEnforcements(app, standIn);
@@ -85,7 +85,7 @@ CUSTOMER_ADMIN_SCREENS_2.push(
     await staffSignIn(app, standIn, 'admin');
     await menuTo(app, 'Create a Landowner', '/customer/landowner/create');
     await app.page.getByRole('button', { name: 'Next' }).click();
-    await app.page.getByText('Registration # is required').waitFor();
+    await app.page.locator('.staff-form-field', { has: app.page.getByRole('textbox', { name: 'Registration #', exact: true }) }).getByText('Required', { exact: true }).waitFor();
   }),
   desk('web-staff-landowner-create-cancel', async (app, standIn) => {
     await staffSignIn(app, standIn, 'admin');

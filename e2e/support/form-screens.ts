@@ -53,10 +53,10 @@ export async function writeHideRule(app: AppSession): Promise<void> {
   const { page } = app;
   await page.getByRole('button', { name: 'Add a new rule' }).click();
   const r1 = page.getByRole('group', { name: 'R1', exact: true });
-  await r1.getByLabel('Question', { exact: true }).selectOption({ label: 'Q1 Did you harvest a deer?' });
-  await r1.getByLabel('Operator', { exact: true }).selectOption({ label: 'Equals' });
-  await r1.getByLabel('Value', { exact: true }).selectOption({ label: 'False' });
-  await r1.getByLabel('Action', { exact: true }).selectOption({ label: 'Hide' });
+  await r1.getByLabel('Question 0', { exact: true }).selectOption({ label: 'Q1 Did you harvest a deer?' });
+  await r1.getByLabel('Operator 0', { exact: true }).selectOption({ label: 'Equals' });
+  await r1.getByLabel('Value 0', { exact: true }).selectOption({ label: 'False' });
+  await r1.getByLabel('Action 0', { exact: true }).selectOption({ label: 'Hide' });
   await r1.getByRole('button', { name: /^Affected questions:/ }).click();
   await r1.getByRole('checkbox', { name: 'Q2 How many points?' }).check();
 }
@@ -98,7 +98,7 @@ export const FORM_SCREENS: Screen[] = [
       await dialog.getByText('doe.png').waitFor();
       await dialog.getByRole('button', { name: 'Add Image' }).click();
       await dialog.getByLabel('Upload image 2').setInputFiles({ name: 'doe.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') });
-      await dialog.getByText('Only PNG, JPEG, GIF and WebP images are supported.').first().waitFor();
+      await dialog.getByText('Only image file types are supported: PNG, JPEG, GIF and WebP').first().waitFor();
     },
   },
   {
@@ -108,7 +108,7 @@ export const FORM_SCREENS: Screen[] = [
       await savedQuestionnaireRules(app, standIn);
       await writeHideRule(app);
       await app.page.getByRole('button', { name: 'Add a new event' }).click();
-      await app.page.getByRole('group', { name: 'E1', exact: true }).getByLabel('Question', { exact: true }).waitFor();
+      await app.page.getByRole('group', { name: 'E1', exact: true }).getByLabel('Question 0', { exact: true }).waitFor();
     },
   },
   {
@@ -127,7 +127,7 @@ export const FORM_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await savedQuestionnaireRules(app, standIn);
       await app.page.getByRole('button', { name: 'Add a new rule' }).click();
-      await app.page.getByRole('group', { name: 'R1', exact: true }).getByLabel('Question', { exact: true }).selectOption({ label: 'Q2 How many points?' });
+      await app.page.getByRole('group', { name: 'R1', exact: true }).getByLabel('Question 0', { exact: true }).selectOption({ label: 'Q2 How many points?' });
       await app.page.getByRole('button', { name: 'Save', exact: true }).click();
       await app.page.getByRole('alertdialog', { name: 'Incomplete Rules' }).getByText('R1: choose an operator.').waitFor();
     },

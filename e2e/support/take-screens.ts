@@ -29,6 +29,7 @@ import { FORM_SCREENS_2 } from './form-screens-2';
 import { FORM_SCREENS_3 } from './form-screens-3';
 import { FORM_SCREENS_4 } from './form-screens-4';
 import { FORM_SCREENS_5 } from './form-screens-5';
+import { FORM_DATE_SCREENS } from './form-date-screens';
 import { FINANCE_SCREENS } from './finance-screens';
 import { FUND_SOURCE_SCREENS } from './fund-source-screens';
 import { REPRINT_SCREENS } from './reprint-screens';
@@ -73,6 +74,7 @@ async function main(): Promise<void> {
     ...FORM_SCREENS_3,
     ...FORM_SCREENS_4,
     ...FORM_SCREENS_5,
+    ...FORM_DATE_SCREENS,
     ...FINANCE_SCREENS,
     ...FUND_SOURCE_SCREENS,
     ...REPRINT_SCREENS,

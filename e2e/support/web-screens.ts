@@ -100,6 +100,15 @@ export const WEB_SCREENS: Screen[] = [
       await app.page.locator('.login-error').waitFor();
     },
   }),
+  web(STAFF_SIZES, {
+    name: 'web-sign-in-location-choice',
+    open: async (app, standIn) => {
+      await signInBox(app, standIn);
+      await typeSignIn(app, STAFF.field.user, STAFF.field.password);
+      await app.page.locator('login-user-pass button#login').click();
+      await shownModal(app.page).locator('user-location-select #ullogin').waitFor();
+    },
+  }),
   web(CUSTOMER_SIZES, {
     name: 'web-forgot-password',
     open: async (app, standIn) => {

@@ -9,6 +9,8 @@ export const STAFF = {
   clerk: { user: 'staff.clerk', password: 'Clerk#2026', name: 'Casey Lindqvist' },
   supervisor: { user: 'staff.supervisor', password: 'Supervisor#2026' },
   admin: { user: 'staff.admin', password: 'Admin#2026' },
+  /** Works at several offices: the sign-in asks which. */
+  field: { user: 'staff.field', password: 'Field#2026', name: 'Robin Tallis' },
 } as const;
 
 /** Opens the web edition's sign-in page from its bare address, as a person typing it would. */

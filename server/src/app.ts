@@ -13,6 +13,7 @@ import { openDatabase } from './db/database.js';
 import { parseJsonBody } from './common/json-body.js';
 import { textMaximumKeyword } from './common/schemas.js';
 import { accountRoutes } from './auth/account.js';
+import { userLocationRoutes } from './auth/user-locations.js';
 import { authRoutes } from './auth/sign-in.js';
 import { catalogRoutes } from './commerce/catalog.js';
 import { cartRoutes } from './commerce/cart.js';
@@ -230,6 +231,7 @@ export async function buildServer(settings: Settings, options: { cardProcessor?:
       });
       await api.register(authRoutes);
       await api.register(accountRoutes);
+      await api.register(userLocationRoutes);
       await api.register(mobileRoutes);
       await api.register(logRoutes);
       await api.register(commerceRoutes);

@@ -72,7 +72,19 @@ describe('staff account actions, points adjustments and the customer lists staff
   });
 
   // The page offers the button for the same grants (account-actions.spec.ts).
-  for (const [bits, status] of [[1, 403], [2, 403], [4, 200], [8, 200]] as const) {
+  for (const [bits, status] of [[1, 403], [2, 200], [4, 200], [8, 200]] as const) {
+    it(`answers an unlock by staff holding ${bits} on the customer account with ${status}`, async () => {
+      withData(dataDir, (db) => db.prepare('UPDATE app_user SET is_locked_out = 1 WHERE customer_id = ?').run(LOCKED_CUSTOMER.id));
+      const userId = lockedUserId();
+      const headers = addStaff(dataDir, { [`account-${bits}`]: { customerAccount: bits } })[`account-${bits}`]!;
+      const unlock = await app.inject({ method: 'PUT', url: `/api/user/unlock/${userId}`, headers: { ...headers, 'content-type': 'application/json' }, payload: JSON.stringify(userId) });
+      assert.equal(unlock.statusCode, status, unlock.body);
+      const locked = withData(dataDir, (db) => (db.prepare('SELECT is_locked_out FROM app_user WHERE id = ?').get(userId) as { is_locked_out: number }).is_locked_out);
+      assert.equal(locked, status === 200 ? 0 : 1);
+    });
+  }
+
+  for (const [bits, status] of [[1, 403], [2, 200], [4, 200], [8, 200]] as const) {
     it(`answers a cache clearing by staff holding ${bits} on the customer cache with ${status}`, async () => {
       const headers = addStaff(dataDir, { [`cache-${bits}`]: { customerCache: bits } })[`cache-${bits}`]!;
       assert.equal((await app.inject({ method: 'GET', url: `/api/commerce/customer/${DEMO_CUSTOMER}/cache`, headers })).statusCode, status);

@@ -300,6 +300,38 @@ describe('customer duplicates and merging', () => {
     assert.deepEqual(JSON.parse(row!.mailing_address_json), kept);
   });
 
+  it('takes the page’s whole body and keeps every sub-record only one customer held, whichever it was', async () => {
+    const listed = (await openPairs()).data.at(-1)! as unknown as Record<string, any> & { id: number; customer1Id: number; customer2Id: number };
+    const mailing = { addressLine1: '4 Retired Way', city: 'Gone Falls', stateId: 16, zipCode: '04999' };
+    withData(dataDir, (db) => {
+      db.prepare('UPDATE customer SET mailing_address_json = NULL WHERE id = ?').run(listed.customer1Id);
+      db.prepare('UPDATE customer SET mailing_address_json = ? WHERE id = ?').run(JSON.stringify(mailing), listed.customer2Id);
+      const profile = db.prepare('SELECT profile_json FROM customer WHERE id = ?');
+      const set = db.prepare('UPDATE customer SET profile_json = ? WHERE id = ?');
+      const one = JSON.parse((profile.get(listed.customer1Id) as { profile_json: string | null }).profile_json ?? '{}');
+      const two = JSON.parse((profile.get(listed.customer2Id) as { profile_json: string | null }).profile_json ?? '{}');
+      set.run(JSON.stringify({ ...one, demographic: null }), listed.customer1Id);
+      set.run(JSON.stringify({ ...two, demographic: { genderId: 2, eyeColorId: 3 } }), listed.customer2Id);
+    });
+    const survivorBefore = read<{ primary_address_json: string }>('SELECT primary_address_json FROM customer WHERE id = ?', listed.customer1Id)[0]!;
+    // What the page sends: the pair as listed, both whole records, and the new merged record with its own defaults.
+    const empty = { isStoredOffline: false };
+    const res = await call('POST', '/complete', merger, {
+      ...listed,
+      mergedCustomer: {
+        isStoredOffline: false, isCitizen: true, contacts: [], phoneNumbers: [], cart: { carts: [], total: 0 }, certifications: [], customerType: -1,
+        primaryAddress: empty, mailingAddress: empty, demographic: empty, identification: empty,
+        firstName: 'Blake', lastName: 'Alder', dateOfBirth: '02/03/1959', mergeComment: 'One person.',
+      },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const [row] = read<{ primary_address_json: string; mailing_address_json: string; profile_json: string }>('SELECT primary_address_json, mailing_address_json, profile_json FROM customer WHERE id = ?', listed.customer1Id);
+    assert.deepEqual(
+      [JSON.parse(row!.mailing_address_json), row!.primary_address_json, JSON.parse(row!.profile_json).demographic],
+      [mailing, survivorBefore.primary_address_json, { genderId: 2, eyeColorId: 3 }],
+    );
+  });
+
   it('refuses the retired record’s login with a clear message, at sign-in and with a token it still holds', async () => {
     const made = (await call('POST', '', merger, { id: null, customer1Id: 51, customer2Id: 42, status: 1, ruleTypeId: 7 })).json();
     assert.equal((await call('POST', '/complete', merger, MERGE_BODY({ id: made.id, customer1Id: 51, customer2Id: 42 }))).statusCode, 200);

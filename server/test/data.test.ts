@@ -49,7 +49,7 @@ it('seeds on the first start only; a restart keeps the data', async () => {
       assert.ok(customers.includes(BUSINESS_CUSTOMER_SEED.id));
       assert.ok(customers.includes(FELON_CUSTOMER.id));
       assert.ok(customers.includes(PARTY_LEADER.id));
-      assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName, LOCKED_CUSTOMER.userName, 'staff.admin', 'staff.clerk', 'staff.supervisor'].sort());
+      assert.deepEqual((db.prepare('SELECT user_name FROM app_user ORDER BY user_name').all() as { user_name: string }[]).map((u) => u.user_name), ['demo.hunter', UNVERIFIED_CUSTOMER.userName, LOCKED_CUSTOMER.userName, 'staff.admin', 'staff.clerk', 'staff.field', 'staff.supervisor'].sort());
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM history').get() as { n: number }).n, 2);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
       const user = db.prepare('SELECT password_hash, password_salt, scrypt_n FROM app_user').get() as Record<string, unknown>;

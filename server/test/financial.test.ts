@@ -14,6 +14,7 @@ const STAFF: Record<string, Record<string, number>> = {
   'fin-items': { cancelLicense: 4 },
   'fin-orders': { order: 1 },
   'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },
+  'fin-read': { cancelLicense: 1, cancelTransaction: 1 },
 };
 
 describe('financial resources', () => {
@@ -95,11 +96,24 @@ describe('financial resources', () => {
   describe('cancelling', () => {
     const check = (orders: unknown, who: keyof typeof STAFF) => post('/api/commerce/v2/transaction/cancelcheck', orders, staff(who));
 
-    it('needs a grant with the bits, not a bare entry', async () => {
+    // The cancel pages offer cancelling to a holder of the cancel key, even listed with no bits, but not for Read alone.
+    it('takes the cancel key as the right, a bare entry too, and never Read alone', async () => {
       const order = [{ salesTransactionId: 7002, salesTransactionItemIds: [9102] }];
-      assert.equal((await check(order, 'fin-bare')).statusCode, 403);
-      assert.equal((await post('/api/commerce/v2/transaction/cancel', [{ isTransactionCancel: true, salesTransactionId: 7002 }], staff('fin-items'))).statusCode, 403);
+      const whole = [{ isTransactionCancel: true, salesTransactionId: 7002 }];
+      for (const [who, orders, code] of [
+        ['fin-bare', order, 200],
+        ['fin-bare', whole, 200],
+        ['fin-items', order, 200],
+        ['fin-items', whole, 403],
+        ['fin-read', order, 403],
+        ['fin-read', whole, 403],
+      ] as const) {
+        assert.equal((await check(orders, who)).statusCode, code, `${who} ${JSON.stringify(orders)}`);
+      }
       assert.equal((await check(order, 'fin-items')).json(), 1);
+      assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-bare'))).statusCode, 200);
+      assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-read'))).statusCode, 403);
+      assert.equal((await post('/api/commerce/v2/transaction/cancel', whole, staff('fin-items'))).statusCode, 403);
     });
 
     it('warns of orphans, and lets only the orphan right leave them', async () => {
@@ -212,6 +226,8 @@ describe('financial resources', () => {
     assert.deepEqual(pending.data.map((d: { documentNumber: string }) => d.documentNumber), ['D26-5002', 'D25-5005']);
     assert.equal((await post('/api/commerce/license/document', { id: 5002, returnStatus: 3 }, staff('fin-all'))).statusCode, 200);
     assert.equal((await post('/api/commerce/license/search/advanced', { returnStatus: [2] }, staff('fin-all'))).json().total, 1);
+    // The page sends the one status chosen.
+    assert.equal((await post('/api/commerce/license/search/advanced', { returnStatus: 2 }, staff('fin-all'))).json().total, 1);
   });
 
   it('hands pending sales out in a batch, prints and completes it', async () => {
@@ -265,7 +281,8 @@ describe('financial resources', () => {
   });
 
   it('voids a licence document for holders of the cancel right', async () => {
-    assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-bare'))).statusCode, 403);
+    assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-read'))).statusCode, 403);
+    assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-bare'))).statusCode, 200);
     const voided = await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-items'));
     assert.deepEqual([voided.json().id, voided.json().status], [5106, 8]);
     assert.equal((await post('/api/commerce/license/void/1', {}, staff('fin-items'))).statusCode, 404);

@@ -15,6 +15,7 @@ describe('global form controls', () => {
     tokens = addStaff(dataDir, {
       designer: { harvestReportForm: 1 | 2 | 4, productSurveyForm: 1 | 2 | 4 },
       keeper: { harvestReportForm: 1 | 2 | 4, formControl: 1 | 4 },
+      reader: { harvestReportForm: 1 | 2 | 4, formControl: 1 },
       clerk: { customer: 1 },
     });
     tokens['customer'] = bearer((await signIn(app)).access_token);
@@ -83,6 +84,22 @@ describe('global form controls', () => {
     const claimed = (await send('POST', '/commerce/harvestreport/form', 'designer', questionnaire('Claimed', { id: 424242, typeId: 1, label: 'Not global', isSavedForReuse: true }))).json();
     assert.deepEqual([(await placedControl(claimed.id)).label, (await placedControl(claimed.id)).isSavedForReuse], ['Not global', false]);
   });
+
+  // The page offers "Unlink Control" for the same rights (form-builder-control-config.spec.ts).
+  for (const [who, status] of [['designer', 403], ['reader', 403], ['keeper', 200]] as const) {
+    it(`answers an unlink by ${who} with ${status}, and a refused one leaves the placement linked`, async () => {
+      const global = (await send('GET', `/commerce/form/control/${GLOBAL_CONTROL_ID}`, 'keeper')).json();
+      const saved = (await send('POST', '/commerce/harvestreport/form', 'designer', questionnaire(`Linked for ${who}`, global))).json();
+      const placement = saved.form.formControls[0];
+      const copy = { ...global, id: 0, isSavedForReuse: false, label: 'Own copy' };
+      const unlinked = await send('POST', '/commerce/harvestreport/form', who, { ...saved, form: { ...saved.form, formControls: [{ ...placement, controlId: 0, control: copy }] } });
+      assert.equal(unlinked.statusCode, status, unlinked.body);
+      const placed = await placedControl(saved.id);
+      assert.deepEqual([placed.id === GLOBAL_CONTROL_ID, placed.isSavedForReuse], status === 200 ? [false, false] : [true, true]);
+      // Saving the form again with the control still linked needs no right on global controls.
+      if (status === 403) assert.equal((await send('POST', '/commerce/harvestreport/form', who, saved)).statusCode, 200);
+    });
+  }
 
   const refusals: [string, 'GET' | 'POST', string, string, object | undefined, number][] = [
     ['a form designer without the global-control right editing one', 'POST', '/commerce/form/control', 'designer', { id: GLOBAL_CONTROL_ID, label: 'x', typeId: 1 }, 403],

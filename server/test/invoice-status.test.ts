@@ -98,14 +98,15 @@ describe('invoice status changes', () => {
     );
 
     // Not required 1, Pending 2, Received 3, Exempted 4, Adjusted 5.
-    // Adjusted moves money: the adjustment right is needed besides Update on the document.
+    // Received and Exempt write the document (Update on it); Adjusted moves money and takes the adjustment right.
     const SETTLES: [number, number, number, boolean, string?][] = [
       [2, 3, 200, true],
       [2, 4, 200, false],
       [2, 5, 403, false],
       [2, 5, 200, false, 'doc-adjuster'],
       [2, 3, 403, false, 'doc-reader'],
-      [2, 5, 403, false, 'doc-reader'],
+      [2, 5, 200, false, 'doc-reader'],
+      [2, 4, 403, false, 'doc-reader'],
       [2, 2, 409, false],
       [2, 1, 409, false],
       [3, 4, 409, false],

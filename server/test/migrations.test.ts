@@ -51,8 +51,8 @@ for (const [name, prepare] of [
         assert.equal(schemaVersion(db), SCHEMA_VERSION);
         assert.deepEqual((db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), MIGRATIONS.map((m) => m.version));
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM edge_error_log').get() as { n: number }).n, 1);
-        // The demo user, the unverified customer's user and the three staff users, seeded once.
-        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 6);
+        // The demo user, the unverified customer's user and the four staff users, seeded once.
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM app_user').get() as { n: number }).n, 7);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM notch').get() as { n: number }).n, 11);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM support_ticket').get() as { n: number }).n, 2);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM direct_message').get() as { n: number }).n, 2);
@@ -92,5 +92,24 @@ it('runs a migration numbered below the newest one the file has, once, when the 
     assert.equal(schemaVersion(db), 9);
   } finally {
     db.close();
+  }
+});
+
+it('seeds a staff user a later migration adds into a file whose staff users are already there', async () => {
+  const temp = tempDir();
+  try {
+    // A file made before the staff user who works at several offices was added.
+    const older = await openDatabase({ dataDir: temp.dir, demoUsername: DEMO_USER, demoPassword: DEMO_PASSWORD, upToVersion: 479 });
+    assert.equal((older.prepare("SELECT COUNT(*) AS n FROM app_user WHERE user_name LIKE 'staff.%'").get() as { n: number }).n, 3);
+    older.close();
+    const upgraded = await startServer({}, temp.dir);
+    try {
+      assert.equal((await passwordGrant(upgraded.app, 'staff.field', 'Field#2026')).statusCode, 200);
+      assert.equal((await passwordGrant(upgraded.app, 'staff.clerk', 'Clerk#2026')).statusCode, 200);
+    } finally {
+      await upgraded.app.close();
+    }
+  } finally {
+    temp.remove();
   }
 });

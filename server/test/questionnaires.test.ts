@@ -127,6 +127,18 @@ describe('harvest report questionnaires', () => {
     assert.deepEqual(read.form.rules, second.form.rules);
   });
 
+  it('takes a rule and an event that name placements sent new by the builder\'s own ids, and points them at the keys', async () => {
+    const sent = placements().map((p, n) => ({ ...p, id: -(n + 1) }));
+    const rule = { id: 0, formControlId: -1, operatorId: 1, value: '1', actionId: 4, items: [{ id: 0, formControlId: -3 }] };
+    const event = { id: 0, formControlId: -4, operatorId: 9, value: null, formEventId: 2, items: [] };
+    const saved = await saveForm({ formControls: sent, rules: [rule], events: [event] });
+    const [yesNo, , group, member] = saved.form.formControls.map((p) => p.id);
+    assert.ok([yesNo, group, member].every((id) => id! > 0));
+    assert.equal(saved.form.rules[0].formControlId, yesNo);
+    assert.equal(saved.form.rules[0].items[0].formControlId, group);
+    assert.equal(saved.form.events[0].formControlId, member);
+  });
+
   it('gives keys to the placements of questionnaires stored before they had any', async () => {
     const saved = await saveForm({ formControls: placements() });
     withData(dataDir, (db) => {

@@ -114,7 +114,7 @@ describe('rights by the operation a route performs', () => {
   const PAGE_RIGHTS: [action: string, method: string, url: string, body: unknown, offered: Record<string, number>, notOffered: Record<string, number>][] = [
     ['"Adjust" on a sale’s item', 'POST', '/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 1, salesTransactionItemId: 8001 }, { adjustment: 2 }, { adjustment: 5 }],
     ['"Get Batch" of the mail-out queue', 'GET', '/api/commerce/fulfillment/batch', undefined, { fulfillmentQueue: 2 }, { fulfillmentQueue: 1 }],
-    ['"Mark Items as Complete" of the state’s queue', 'POST', '/api/commerce/fulfillment/completed/00000000-0000-0000-0000-000000000000', [8101], { fulfillmentQueue: 3 }, { fulfillmentQueue: 1 }],
+    ['"Mark Items as Complete" of the state’s queue', 'POST', '/api/commerce/fulfillment/completed/00000000-0000-0000-0000-000000000000', [8101], { fulfillmentQueue: 2 }, { fulfillmentQueue: 1 }],
     ['"Print Selected" of a batch', 'POST', '/api/commerce/fulfillment/printed/B1', [8101], { fulfillmentQueue: 2 }, { fulfillmentQueue: 9 }],
   ];
   PAGE_RIGHTS.forEach(([action, method, url, body, offered, notOffered], i) => {

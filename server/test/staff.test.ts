@@ -47,8 +47,8 @@ describe('staff look-ups and the generic update', () => {
 
   it('searches users with pattern characters taken literally', async () => {
     const all = (await post('/api/user/search/advanced', { firstName: '', lastName: '', take: 500 }, staff)).json();
-    // The two added here and the three seeded.
-    assert.equal(all.total, 5);
+    // The two added here and the four seeded.
+    assert.equal(all.total, 6);
     const literal = (await post('/api/user/search/advanced', { lastName: '100%_', take: 500 }, staff)).json();
     assert.deepEqual(literal.data, [{ id: 'staff-2', fullName: 'Wade 100%_Warden' }]);
     const wildcard = (await post('/api/user/search/advanced', { lastName: '%', take: 500 }, staff)).json();

@@ -44,6 +44,8 @@ describe("the state's financial resources", () => {
     ['a date range typed as dates', 'searchadvanced', { startDate: '03/01/2026', endDate: '03/03/2026' }, ['T26-7001']],
     ['the cancelled choice, either kind of cancellation', 'searchbasic', { status: '-1', velkaId: '100200300' }, ['T25-6001']],
     ['the pending choice', 'searchbasic', { status: '1' }, []],
+    ["a sale by its card portal's reference, in any case", 'searchbasic', { nicTransactionKey: 'nic-26-000417', status: '2' }, ['T26-7001']],
+    ['a reference no sale carries', 'searchbasic', { nicTransactionKey: 'NIC-26-999999' }, []],
     ['an unfinished sale by its code', 'searchbasic', { transactionCode: 'T24-7003' }, []],
     ["a guest's sale by the name typed at checkout", 'searchadvanced', { lastName: 'trav' }, ['G26-7020']],
     ["guests' sales by the account type", 'searchadvanced', { accountType: '2' }, ['G26-7020']],

@@ -4,6 +4,7 @@ import { isStaffUser } from '../common/rights.js';
 import { signJwt, type Claims } from '../common/jwt.js';
 import type { PasswordPolicy } from '../common/settings.js';
 import { permissionsOf, rolesOf, findUserById, type UserRow } from '../common/users.js';
+import { hasMultipleLocations } from './user-locations.js';
 
 const REFRESH_TOKEN_LIFETIME_SECONDS = 7 * 24 * 3600;
 const DAY_MS = 24 * 3600 * 1000;
@@ -31,6 +32,7 @@ export function buildClaims(
   nowSeconds: number,
   lifetime: number,
   policy: PasswordPolicy = { durationDays: null, noticeDays: 0 },
+  multipleLocations = false,
 ): Claims {
   const claims: Claims = {
     sub: user.id,
@@ -49,6 +51,7 @@ export function buildClaims(
   if (isStaffUser(user.customer_id, roles)) {
     claims['iusr'] = 'True';
     if (user.staff_location_id !== null) claims['loc'] = String(user.staff_location_id);
+    if (multipleLocations) claims['mlocs'] = 'True';
   }
   if (alternateLogin) claims['altlogin'] = 'True';
   if (user.is_restricted === 1) claims['restricted'] = 'True';
@@ -71,7 +74,7 @@ export function issueTokens(ctx: AppContext, user: UserRow, alternateLogin: bool
   const { db, settings, runtime } = ctx;
   const now = Math.floor(Date.now() / 1000);
   const lifetime = runtime.accessTokenLifetimeSeconds;
-  const claims = buildClaims(user, rolesOf(db, user.id), permissionsOf(db, user.id), alternateLogin, now, lifetime, settings.passwordPolicy);
+  const claims = buildClaims(user, rolesOf(db, user.id), permissionsOf(db, user.id), alternateLogin, now, lifetime, settings.passwordPolicy, hasMultipleLocations(db, user.id));
   const refreshToken = randomBytes(32).toString('base64url');
   db.transaction(() => {
     db.prepare('DELETE FROM refresh_token WHERE expires_at <= ?').run(now);

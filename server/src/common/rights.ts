@@ -57,6 +57,31 @@ const READ = 1;
 const WRITES = 2 | 4 | 8;
 
 /**
+ * A cancel right is the grant of the cancel key itself, as the cancel pages read it: listed with no
+ * bits, or with a write bit. Read alone never cancels.
+ */
+export function holdsCancel(principal: Principal | undefined, resource: string | readonly string[]): boolean {
+  if (!principal || !isStaff(principal)) return false;
+  return (typeof resource === 'string' ? [resource] : resource).some((r) => {
+    if (!Object.prototype.hasOwnProperty.call(principal.operations, r)) return false;
+    const bits = principal.operations[r] ?? 0;
+    return bits === 0 || (bits & WRITES) !== 0;
+  });
+}
+
+/** The guard of the cancel routes: staff holding a cancel right on one of the keys. */
+export function requireCancel(resource: string | readonly string[]) {
+  return async function cancelCheck(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+    if (reply.sent) return reply;
+    const principal = request.principal;
+    if (!principal) return reply.code(401).header('www-authenticate', 'Bearer').send({ error_description: 'Authorization has been denied for this request.' });
+    if (!isStaff(principal)) return reply.code(403).send(NOT_STAFF);
+    if (!holdsCancel(principal, resource)) return reply.code(403).send(NO_RIGHT);
+    return undefined;
+  };
+}
+
+/**
  * Whether the request only reads: a GET, a route that says it reads (`config.reads`), or a route whose
  * guard asks for Read alone (a search sent as a POST).
  */

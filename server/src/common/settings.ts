@@ -59,7 +59,7 @@ export interface PasswordPolicy {
 
 export const DEFAULT_DEMO_PASSWORD = 'Tovania#2026';
 
-export type StaffKey = 'clerk' | 'supervisor' | 'admin';
+export type StaffKey = 'clerk' | 'supervisor' | 'admin' | 'field';
 
 export interface StaffSignIn {
   key: StaffKey;
@@ -74,6 +74,7 @@ export const STAFF_DEFAULTS: readonly { key: StaffKey; setting: string; userName
   { key: 'clerk', setting: 'CLERK', userName: 'staff.clerk', password: 'Clerk#2026' },
   { key: 'supervisor', setting: 'SUPERVISOR', userName: 'staff.supervisor', password: 'Supervisor#2026' },
   { key: 'admin', setting: 'ADMIN', userName: 'staff.admin', password: 'Admin#2026' },
+  { key: 'field', setting: 'FIELD', userName: 'staff.field', password: 'Field#2026' },
 ];
 
 export type Environment = Record<string, string | undefined>;

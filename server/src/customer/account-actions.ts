@@ -105,7 +105,7 @@ export const accountActionRoutes: FastifyPluginAsync = async (api) => {
   api.put(
     '/user/unlock/:userId',
     {
-      onRequest: requireStaff(Resource.CustomerAccount, Operation.Update),
+      onRequest: requireStaff(Resource.CustomerAccount, Operation.Any),
       schema: { params: { type: 'object', required: ['userId'], properties: { userId: USER_ID } }, body: { anyOf: [USER_ID, { type: 'null' }] } },
     },
     async (request, reply) => {
@@ -122,7 +122,8 @@ export const accountActionRoutes: FastifyPluginAsync = async (api) => {
 
   api.get(
     '/commerce/customer/:id/cache',
-    { onRequest: requireStaff(Resource.CustomerCache, Operation.Update | Operation.Delete), schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } },
+    // Fetched with a GET, it still writes: any right but Read.
+    { onRequest: requireStaff(Resource.CustomerCache, Operation.Create | Operation.Update | Operation.Delete), schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } },
     async (request, reply) => {
       const id = Number((request.params as { id: string }).id);
       if (!db.prepare('SELECT id FROM customer WHERE id = ?').get(id)) return reply.code(404).send({ error_description: 'The customer was not found.' });

@@ -13,7 +13,7 @@ const FLAG = { type: ['boolean', 'null'] } as const;
 // A side of a pair as the page holds it; the server reads only the ids beside it.
 const ANY_RECORD = { type: ['object', 'null'] } as const;
 
-/** The fields of the merged customer that the surviving record takes over. */
+/** The fields of the merged customer that the surviving record takes over; the page sends the whole record, the rest is dropped. */
 const MERGED_CUSTOMER = {
   type: 'object',
   additionalProperties: false,
@@ -232,22 +232,27 @@ export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedC
   const login = text(merged.userId);
   if (login && !logins.some((l) => l.id === login)) return refusal(422, "The merged customer's login belongs to neither customer.");
 
-  const stored = db.prepare('SELECT profile_json, drivers_license, primary_address_json, mailing_address_json FROM customer WHERE id = ?').get(survivor) as {
-    profile_json: string | null;
-    drivers_license: string | null;
-    primary_address_json: string | null;
-    mailing_address_json: string | null;
-  };
+  type Stored = { profile_json: string | null; drivers_license: string | null; primary_address_json: string | null; mailing_address_json: string | null };
+  const storedOf = (id: number) => db.prepare('SELECT profile_json, drivers_license, primary_address_json, mailing_address_json FROM customer WHERE id = ?').get(id) as Stored;
+  const stored = storedOf(survivor);
+  const other = storedOf(retired);
   const details = { ...(stored.profile_json ? JSON.parse(stored.profile_json) : {}) };
-  for (const name of ['businessName', 'isCitizen', 'demographic', 'identification', 'stateResidentSinceDateValue', 'customerTypeId'] as const) {
+  const otherDetails = other.profile_json ? JSON.parse(other.profile_json) : {};
+  for (const name of ['businessName', 'isCitizen', 'stateResidentSinceDateValue', 'customerTypeId'] as const) {
     if (merged[name] !== undefined) details[name] = merged[name];
+  }
+  // A sub-record only one customer held is offered to no one: the merged record brings it empty, and the holder's stays.
+  for (const name of ['demographic', 'identification'] as const) {
+    if (filledAddress(merged[name] as Address | undefined)) details[name] = merged[name];
+    else if (!filledAddress(details[name]) && filledAddress(otherDetails[name])) details[name] = otherDetails[name];
   }
   if (merged.customerTypeId !== undefined) details.customerTypeId = merged.customerTypeId === null ? null : Number(merged.customerTypeId);
   // A chosen driver's licence is the one the customer is found and signed in by, as a profile save keeps it.
-  const identification = merged.identification as { identificationTypeId?: Id | null; identificationNumber?: string | null } | null | undefined;
+  const identification = details.identification as { identificationTypeId?: Id | null; identificationNumber?: string | null } | null | undefined;
   const license = identification && Number(identification.identificationTypeId) === DRIVERS_LICENSE ? text(identification.identificationNumber) : stored.drivers_license;
-  // An address the page sends empty is one the survivor alone held: it stays.
-  const addressOf = (chosen: Address | undefined, kept: string | null) => (filledAddress(chosen) ? JSON.stringify(chosen) : kept);
+  // An address the page sends empty is one that only one customer held: the holder's is kept.
+  const addressOf = (chosen: Address | undefined, kept: string | null, others: string | null) =>
+    filledAddress(chosen) ? JSON.stringify(chosen) : filledAddress(kept ? JSON.parse(kept) : null) ? kept : others ?? kept;
   const phones = (merged.phoneNumbers ?? []).filter((p) => text(p.phoneNumber));
   details.phoneNumbers = phones;
   const stamp = now.toISOString();
@@ -258,7 +263,8 @@ export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedC
   ).run(
     first, text(merged.middleName), last, merged.suffixId == null ? null : Number(merged.suffixId), dob, text(merged.emailAddress),
     phones[0]?.phoneNumber ?? null, merged.heightFeet == null ? null : Number(merged.heightFeet), merged.heightInches == null ? null : Number(merged.heightInches),
-    addressOf(merged.primaryAddress, stored.primary_address_json), addressOf(merged.mailingAddress, stored.mailing_address_json),
+    addressOf(merged.primaryAddress, stored.primary_address_json, other.primary_address_json),
+    addressOf(merged.mailingAddress, stored.mailing_address_json, other.mailing_address_json),
     JSON.stringify(details), license, stamp, survivor,
   );
   moveRecords(db, survivor, retired);

@@ -5,6 +5,7 @@ import { hashPassword, type PasswordHash } from '../common/password.js';
 import { STAFF_DEFAULTS, type StaffSignIn } from '../common/settings.js';
 import type { Db, Migration, StaffPassword } from '../common/db.js';
 import { MIGRATIONS, SCHEMA_VERSION } from './migrations.js';
+import { USER_LOCATIONS_MIGRATION } from '../staff/user-locations-schema.js';
 import { STAFF_USERS_MIGRATION } from '../staff/staff-users-schema.js';
 
 
@@ -88,8 +89,11 @@ export async function openDatabase({ dataDir, demoUsername, demoPassword, staff 
     db.pragma('busy_timeout = 5000');
     const version = schemaVersion(db);
     const password = version === 0 ? await hashPassword(demoPassword) : undefined;
+    // Hashing is slow: only when a migration that seeds staff users is still to run.
+    const applied = appliedVersions(db, version, MIGRATIONS);
+    const seedsStaff = [STAFF_USERS_MIGRATION, USER_LOCATIONS_MIGRATION].some((m) => !applied.has(m.version) && m.version <= (upToVersion ?? SCHEMA_VERSION));
     const staffPasswords =
-      version < STAFF_USERS_MIGRATION.version
+      seedsStaff
         ? await Promise.all(staff.map(async (s) => ({ key: s.key, userName: s.userName, password: await hashPassword(s.password) })))
         : undefined;
     migrate(db, { demoUsername, password, staff: staffPasswords }, upToVersion);

@@ -13,6 +13,7 @@ import { FINANCIAL_MIGRATION } from '../financial/financial-schema.js';
 import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-documents-schema.js';
 import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
 import { MANUAL_FINALIZE_MIGRATION } from '../financial/manual-finalize-schema.js';
+import { NIC_KEY_MIGRATION } from '../financial/nic-key-schema.js';
 import { PCA_MIGRATION } from '../financial/fund-source-pcas-schema.js';
 import { PRINT_JOBS_MIGRATION } from '../financial/print-stand-in.js';
 import { GUEST_DEMO_SALE_MIGRATION, REPRINT_RIGHT_MIGRATION } from '../financial/guest-sale-seed.js';
@@ -69,6 +70,7 @@ import { CUSTOMER_CARD_RIGHTS_MIGRATION } from '../commerce/customer-card-rights
 import { CUSTOMER_RECORD_RIGHTS_MIGRATION } from '../wildlife/customer-record-rights.js';
 import { MAIL_OUTBOX_MIGRATION } from '../common/mail-outbox.js';
 import { DEVICE_BINDING_MIGRATION } from '../auth/device-binding.js';
+import { USER_LOCATIONS_MIGRATION } from '../staff/user-locations-schema.js';
 import { CAPTCHA_MIGRATION } from '../common/captcha.js';
 import { HUNT_APPLICATION_PRODUCT_MIGRATION } from '../commerce/hunt-application-product.js';
 import { AUTO_RENEW_MIGRATION, CHECKOUT_DONATIONS_MIGRATION, GIFT_CERTIFICATES_MIGRATION, SHIPPING_WAIVER_MIGRATION } from '../commerce/checkout-schema.js';
@@ -165,6 +167,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CUSTOMER_RECORD_RIGHTS_MIGRATION,
   MAIL_OUTBOX_MIGRATION,
   DEVICE_BINDING_MIGRATION,
+  USER_LOCATIONS_MIGRATION,
   CAPTCHA_MIGRATION,
   HUNT_APPLICATION_PRODUCT_MIGRATION,
   RAFFLE_SPECIES_NUMBERING_MIGRATION,
@@ -172,6 +175,7 @@ export const MIGRATIONS: readonly Migration[] = [
   AUTO_RENEW_CHECKOUT_MIGRATION,
   PRODUCT_HISTORY_MIGRATION,
   MANUAL_FINALIZE_MIGRATION,
+  NIC_KEY_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

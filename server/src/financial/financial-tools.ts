@@ -4,7 +4,7 @@ import type { Db } from '../common/db.js';
 import { Status } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { SORT_FIELDS } from '../common/search-order.js';
-import { holds as holdsRight, isStaff } from '../common/rights.js';
+import { holds as holdsRight, holdsCancel, isStaff } from '../common/rights.js';
 import { voidIssued } from '../common/sale-issuing.js';
 import { refundableCents, returnToGiftCertificates, saleTotals } from '../common/sale-money.js';
 
@@ -419,9 +419,9 @@ export function financialTools(api: FastifyInstance) {
     return touched;
   };
 
-  /** Whole sales need the transaction right, single items the item right; Update or Delete, never a bare grant. */
+  /** Whole sales need the transaction right, single items the item right, as the cancel pages offer them. */
   const mayCancel = (request: FastifyRequest, orders: CancelOrderBody[]) =>
-    orders.every((o) => holds(request, o.isTransactionCancel ? 'cancelTransaction' : 'cancelLicense', UPDATE | DELETE));
+    orders.every((o) => holdsCancel(request.principal, o.isTransactionCancel ? 'cancelTransaction' : 'cancelLicense'));
 
   const findByCode = (code: string) => db.prepare('SELECT * FROM sales_transaction WHERE transaction_code = ?').get(code) as TransactionRow | undefined;
   return { refuse, notFound, holds, maySee, maySeeSale, searchLocation, transactionRow, itemsOf, logOf, documentItemOf, locationOf, customerOf, buyerOf, itemView, summaryOf, transactionView, paymentsOf, cancellableOf, itemsNamed, orphansOf, checkOrders, cancelOrders, mayCancel, findByCode, db };

@@ -29,7 +29,8 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
     velkaId: TEXT_OR_NULL(20),
     documentNumber: TEXT_OR_NULL(40),
     dealerId: ID_OR_NULL,
-    returnStatus: { type: 'array', maxItems: 10, items: { type: 'integer' } },
+    // One status chosen, or the list the filter starts with.
+    returnStatus: { anyOf: [{ type: 'integer' }, { type: 'array', maxItems: 10, items: { type: 'integer' } }] },
     locations: { type: 'array', maxItems: 100, items: ID },
   });
   type DocumentView = { documentNumber: string | null; type: string; wildID: string | null; fullName: string | null; returnByDate: string | null; receivedDateUtc: string | null; returnStatus: number };
@@ -44,7 +45,7 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
   };
   for (const path of ['/commerce/license/search/basic', '/commerce/license/search/advanced']) {
     api.post(path, { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Read), schema: { body: DOCUMENT_FILTER } }, async (request) => {
-      const f = request.body as { value?: string | null; velkaId?: string | null; documentNumber?: string | null; dealerId?: number | string | null; returnStatus?: number[]; locations?: (number | string)[]; startPosition?: number; take?: number };
+      const f = request.body as { value?: string | null; velkaId?: string | null; documentNumber?: string | null; dealerId?: number | string | null; returnStatus?: number | number[]; locations?: (number | string)[]; startPosition?: number; take?: number };
       const rows = db.prepare('SELECT * FROM license_document ORDER BY id').all() as DocumentRow[];
       const views = rows.map((d) => {
         const t = transactionRow(d.sales_transaction_id)!;
@@ -71,13 +72,14 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
       });
       const held = searchLocation(request, null);
       const locations = held !== null ? [held] : (f.locations ?? []).map(Number);
+      const statuses = f.returnStatus === undefined || f.returnStatus === null ? [] : Array.isArray(f.returnStatus) ? f.returnStatus : [f.returnStatus];
       return page(
         sortRows(views.filter(
           (d) =>
             contains(d.documentNumber, f.documentNumber ?? f.value) &&
             (!f.velkaId || (d.customer as { velkaId?: string }).velkaId === f.velkaId) &&
             (f.dealerId == null || f.dealerId === '' || d.locationId === Number(f.dealerId)) &&
-            (!f.returnStatus?.length || f.returnStatus.includes(d.returnStatus)) &&
+            (statuses.length === 0 || statuses.includes(d.returnStatus)) &&
             (locations.length === 0 || locations.includes(d.locationId ?? -1)),
         ), f, DOCUMENT_SORT),
         f,
@@ -87,7 +89,8 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
 
   api.post(
     '/commerce/license/document',
-    { onRequest: requireStaff(Resource.ReturnableDocument, Operation.Update), schema: { body: { type: 'object', required: ['id', 'returnStatus'], properties: { id: ID, returnStatus: { type: 'integer', enum: [1, 2, 3, 4, 5] } } } } },
+    // Received and Exempt take Update on the documents, Adjust the adjustment right: each checked below.
+    { onRequest: requireStaff([Resource.ReturnableDocument, Resource.Adjustment], Operation.Create | Operation.Update), schema: { body: { type: 'object', required: ['id', 'returnStatus'], properties: { id: ID, returnStatus: { type: 'integer', enum: [1, 2, 3, 4, 5] } } } } },
     async (request, reply) => {
       // The page sends the row's whole document; only its return status is the page's to change.
       const body = request.body as { id: number | string; returnStatus: number };
@@ -102,9 +105,11 @@ export const returnableDocumentRoutes: FastifyPluginAsync = async (api) => {
       if (body.returnStatus === PENDING || body.returnStatus === NOT_REQUIRED) {
         return reply.code(409).send({ error: 'invalid_status', error_description: 'A document is settled as received, exempted or adjusted.' });
       }
-      // Settled as adjusted, the document's money is moved: that takes the adjustment right too.
-      if (body.returnStatus === ADJUSTED && body.returnStatus !== stored.return_status && !holds(request.principal, Resource.Adjustment, Operation.Create)) {
-        return reply.code(403).send({ error: 'forbidden', error_description: 'You may not adjust a sale.' });
+      // Settled as adjusted, the document's money is moved: that takes the adjustment right, as the page offers it.
+      if (body.returnStatus === ADJUSTED) {
+        if (!holds(request.principal, Resource.Adjustment, Operation.Create)) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not adjust a sale.' });
+      } else if (!holds(request.principal, Resource.ReturnableDocument, Operation.Update)) {
+        return reply.code(403).send({ error: 'forbidden', error_description: 'You may not do this.' });
       }
       return writeOnce(db, request, reply, () => {
         const at = now();

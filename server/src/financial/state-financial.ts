@@ -22,6 +22,7 @@ interface TransactionRow {
   location_id: number | null;
   location_name: string | null;
   transaction_code: string;
+  nic_transaction_key: string | null;
   finalized_date_utc: string;
   customer_id: number;
   customer_type: number;
@@ -110,8 +111,6 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
 
   const search = (request: FastifyRequest, f: Search) => {
     const status = given(f.status ?? f.transactionStatus);
-    // No sale here went through the card processor's reference.
-    if (given(f.nicTransactionKey) !== null) return { total: 0, data: [] };
     const statuses = status === null ? null : Number(status) === CANCELLED_CHOICE ? [DEALER_CANCELLED, STATE_CANCELLED] : [Number(status)];
     const held = heldLocationOf(db, request);
     const location = held ?? given(f.locationId);
@@ -120,6 +119,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
       status2: statuses?.[1] ?? statuses?.[0] ?? null,
       location: location === null ? null : Number(location),
       code: given(f.transactionCode),
+      nic: given(f.nicTransactionKey),
       velka: given(f.velkaId),
       first: given(f.firstName),
       last: given(f.lastName),
@@ -131,7 +131,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
       .prepare(
         `SELECT * FROM (
            -- A guest's sale has no customer record: the buyer as typed at checkout stands in.
-           SELECT t.id, t.status, t.location_id, l.full_name AS location_name, t.transaction_code, t.finalized_date_utc, t.is_finalized, t.customer_id,
+           SELECT t.id, t.status, t.location_id, l.full_name AS location_name, t.transaction_code, t.nic_transaction_key, t.finalized_date_utc, t.is_finalized, t.customer_id,
                   CASE WHEN b.sales_transaction_id IS NULL THEN 1 ELSE ${GUEST_ACCOUNT} END AS customer_type,
                   c.velka_id, COALESCE(b.first_name, c.first_name) AS first_name, COALESCE(b.last_name, c.last_name) AS last_name
            FROM sales_transaction t LEFT JOIN sale_buyer b ON b.sales_transaction_id = t.id
@@ -142,6 +142,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
            AND (@status1 IS NULL OR t.status IN (@status1, @status2))
            AND (@location IS NULL OR t.location_id = @location)
            AND (@code IS NULL OR t.transaction_code = @code COLLATE NOCASE)
+           AND (@nic IS NULL OR t.nic_transaction_key = @nic COLLATE NOCASE)
            AND (@velka IS NULL OR t.velka_id = @velka)
            AND (@first IS NULL OR t.first_name LIKE @first || '%' ESCAPE '\\')
            AND (@last IS NULL OR t.last_name LIKE @last || '%' ESCAPE '\\')
@@ -153,8 +154,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
     const sorted = sortRows(rows, f, {
       finalizedDateUtc: (r) => r.finalized_date_utc,
       transactionCode: (r) => r.transaction_code,
-      // No sale here carries the processor's reference: every row is equal.
-      nicTransactionKey: () => null,
+      nicTransactionKey: (r) => r.nic_transaction_key ?? null,
       'customer.velkaId': (r) => r.velka_id,
       'customer.lastName': (r) => `${r.last_name ?? ''} ${r.first_name ?? ''}`.trim(),
       'location.name': (r) => r.location_name,
@@ -170,7 +170,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
         createdDateUtc: r.finalized_date_utc,
         finalizedDateUtc: r.finalized_date_utc,
         transactionCode: r.transaction_code,
-        nicTransactionKey: null,
+        nicTransactionKey: r.nic_transaction_key ?? null,
         ...saleTotals(db, r.id),
         customer: { id: r.customer_id, velkaId: r.velka_id, customerType: r.customer_type, firstName: r.first_name, lastName: r.last_name },
         location: r.location_id === null ? NO_LOCATION : { id: r.location_id, name: r.location_name ?? '' },

@@ -4,7 +4,7 @@ import { Status } from './financial-fixtures.js';
 import { withItemRecords } from './sale-item-records.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { sortRows } from '../common/search-order.js';
-import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
+import { isStaff, Operation, requireCancel, requireStaff, Resource } from '../common/rights.js';
 import { confirmationLines } from './confirmation-lines.js';
 import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemRow, ID_LIST, SEASON_QUERY, TransactionRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
 
@@ -185,7 +185,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
   });
 
   for (const path of ['/commerce/transaction/cancellable/:id', '/commerce/v2/transaction/cancellable/:id']) {
-    api.get(path, { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { ...BY_ID, querystring: SEASON_QUERY } }, async (request) => {
+    api.get(path, { onRequest: requireCancel([Resource.LicenseCancel, Resource.TransactionCancel]), schema: { ...BY_ID, querystring: SEASON_QUERY } }, async (request) => {
       // Without a season: the current one.
       const { season } = request.query as { season?: string };
       return cancellableOf(Number((request.params as { id: string }).id), season ? Number(season) : CURRENT_SEASON);
@@ -202,27 +202,27 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     return { cancelledTransactionIds: cancelOrders(request, orders) };
   };
 
-  api.post('/commerce/transaction/:id/cancel', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { ...BY_ID, body: CANCEL_ORDER } }, async (request, reply) => {
+  api.post('/commerce/transaction/:id/cancel', { onRequest: requireCancel([Resource.LicenseCancel, Resource.TransactionCancel]), schema: { ...BY_ID, body: CANCEL_ORDER } }, async (request, reply) => {
     const order = { ...(request.body as CancelOrderBody), salesTransactionId: Number((request.params as { id: string }).id) };
     return runCancel(request, reply, [order]);
   });
 
   const CANCEL_ORDERS = { type: 'array', minItems: 1, maxItems: 50, items: CANCEL_ORDER } as const;
-  api.post('/commerce/v2/transaction/cancelcheck', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { body: CANCEL_ORDERS } }, async (request, reply) => {
+  api.post('/commerce/v2/transaction/cancelcheck', { onRequest: requireCancel([Resource.LicenseCancel, Resource.TransactionCancel]), schema: { body: CANCEL_ORDERS } }, async (request, reply) => {
     const orders = request.body as CancelOrderBody[];
     if (!mayCancel(request, orders)) return refuse(reply, 'Cancelling needs the right to cancel.');
     const check = checkOrders(request, orders);
     // A refusal's body is the bare check number: the app reads it as the answer.
     return check === CanCancel.NoOrphans || check === CanCancel.WithOrphans ? check : reply.code(550).type('application/json').send(JSON.stringify(check));
   });
-  api.post('/commerce/v2/transaction/cancel', { onRequest: requireStaff([Resource.LicenseCancel, Resource.TransactionCancel], Operation.Update | Operation.Delete), schema: { body: CANCEL_ORDERS } }, async (request, reply) => runCancel(request, reply, request.body as CancelOrderBody[]));
+  api.post('/commerce/v2/transaction/cancel', { onRequest: requireCancel([Resource.LicenseCancel, Resource.TransactionCancel]), schema: { body: CANCEL_ORDERS } }, async (request, reply) => runCancel(request, reply, request.body as CancelOrderBody[]));
 
   // Read with a sale's details, or by whoever cancels it (to refund).
   api.post('/commerce/v2/transaction/payments', { onRequest: requireStaff([Resource.SalesTransactionDetails, Resource.TransactionCancel], Operation.Read), schema: { body: ID_LIST } }, async (request) =>
     paymentsOf((request.body as (number | string)[]).map(Number)),
   );
 
-  api.post('/commerce/license/void/:id', { onRequest: requireStaff(Resource.LicenseCancel, Operation.Update | Operation.Delete), schema: { ...BY_ID, body: { type: 'object', additionalProperties: false } } }, async (request, reply) => {
+  api.post('/commerce/license/void/:id', { onRequest: requireCancel(Resource.LicenseCancel), schema: { ...BY_ID, body: { type: 'object', additionalProperties: false } } }, async (request, reply) => {
     const itemId = Number((request.params as { id: string }).id);
     const doc = documentItemOf(itemId);
     if (!doc) return notFound(reply);

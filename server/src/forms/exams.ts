@@ -6,7 +6,7 @@ import { ID } from '../common/schemas.js';
 import { assignFormKeys, builtFormProblem, isHttpsAddress } from './form-keys.js';
 import type { JsonObject } from './forms-fixtures.js';
 import { BUILT_FORM } from './questionnaires.js';
-import { withGlobalControls } from './global-controls.js';
+import { unlinkRefusal, withGlobalControls } from './global-controls.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 const COUNT = { type: ['integer', 'null'], minimum: 0, maximum: 1_000_000 } as const;
@@ -117,8 +117,10 @@ export const examRoutes: FastifyPluginAsync = async (api) => {
   api.post('/education/exam', { onRequest: requireStaff(Resource.EducationExam, Operation.Update), schema: { body: EXAM }, bodyLimit: 2 * 1024 * 1024 }, async (request, reply) =>
     writeOnce(db, request, reply, (): Outcome => {
       const exam = request.body as JsonObject & { id: number; form: JsonObject };
-      const row = db.prepare('SELECT id, form_id FROM exam_definition WHERE id = ?').get(exam.id) as { id: number; form_id: number } | undefined;
+      const row = db.prepare('SELECT id, form_id, exam_json FROM exam_definition WHERE id = ?').get(exam.id) as { id: number; form_id: number; exam_json: string } | undefined;
       if (!row) return { status: 404, body: NOT_FOUND };
+      const unlink = unlinkRefusal(request.principal, (JSON.parse(row.exam_json) as JsonObject)['form'] as JsonObject | undefined, exam.form);
+      if (unlink) return { status: 403, body: { error_description: unlink } };
       // The exam keeps its own form whatever the body names.
       exam['formId'] = row.form_id;
       exam.form['id'] = row.form_id;

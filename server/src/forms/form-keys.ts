@@ -30,11 +30,18 @@ export function keyOf(db: Db, record: JsonObject, name: string): number {
  */
 export function assignFormKeys(db: Db, form: JsonObject, formId: number | null): void {
   const placements = objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]);
+  // The builder names placements and controls it has not saved yet by negative ids of its own.
+  const placementKeys = new Map<number, number>();
+  const controlKeys = new Map<number, number>();
   for (const placement of placements) {
-    keyOf(db, placement, 'placement');
+    const sentId = placement['id'];
+    const placementId = keyOf(db, placement, 'placement');
+    if (isClientId(sentId)) placementKeys.set(sentId, placementId);
     if (formId !== null) placement['formId'] = formId;
     const control = isObject(placement['control']) ? placement['control'] : (placement['control'] = {});
+    const sentControlId = control['id'];
     const controlId = keyOf(db, control, 'control');
+    if (isClientId(sentControlId)) controlKeys.set(sentControlId, controlId);
     placement['controlId'] = controlId;
     for (const value of objects(control['values'])) {
       keyOf(db, value, 'value');
@@ -49,11 +56,71 @@ export function assignFormKeys(db: Db, form: JsonObject, formId: number | null):
   }
   for (const rule of [...objects(form['rules']), ...objects(form['events'])]) {
     const ruleId = keyOf(db, rule, 'rule');
+    rekey(rule, 'formControlId', placementKeys);
     for (const item of objects(rule['items'])) {
       keyOf(db, item, 'ruleItem');
       item['formRuleId'] = ruleId;
+      rekey(item, 'formControlId', placementKeys);
     }
   }
+  for (const placement of placements) {
+    const control = placement['control'] as JsonObject;
+    rekey(control, 'timeDateInputId', controlKeys);
+    rekey(control, 'repeatedControlId', controlKeys);
+    for (const handler of objects(control['mapEventHandlers'])) rekey(handler, 'controlId', controlKeys);
+    for (const own of [...objects(control['examValidationValues']), ...objects(control['controlMedias'])]) {
+      if (isClientId(own['controlId'])) own['controlId'] = control['id'] as number;
+    }
+  }
+}
+
+const isClientId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value < 0;
+
+/** A reference to a record sent new takes its key; one to a record that was not sent stays, for the checks to refuse. */
+function rekey(record: JsonObject, field: string, keys: ReadonlyMap<number, number>): void {
+  const value = record[field];
+  if (isClientId(value) && keys.has(value)) record[field] = keys.get(value)!;
+}
+
+const labelOf = (control: JsonObject, fallback: string): string =>
+  typeof control['label'] === 'string' && control['label'].trim() ? `"${control['label'].trim()}"` : fallback;
+
+/**
+ * Why a form names a question that is neither on it nor in the same save, or null: every rule, event,
+ * date link, repeat trigger and map handler must point at a placement (or control) the form holds.
+ */
+export function referenceProblem(form: JsonObject): string | null {
+  const placements = objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]);
+  const placementIds = new Set(placements.map((p) => p['id']));
+  const controls = placements.map((p) => (isObject(p['control']) ? p['control'] : {}));
+  const controlIds = new Set(controls.map((c) => c['id']).filter((id) => id !== null && id !== undefined));
+  // 0, like none, names nothing.
+  const missing = (id: unknown, known: Set<unknown>) => !blank(id) && id !== 0 && !known.has(id);
+  const lists: [string, JsonObject[]][] = [
+    ['R', objects(form['rules'])],
+    ['E', objects(form['events'])],
+  ];
+  for (const [prefix, list] of lists) {
+    for (const [n, rule] of list.entries()) {
+      const ids = [rule['formControlId'], ...objects(rule['items']).map((item) => item['formControlId'])];
+      const lost = ids.find((id) => missing(id, placementIds));
+      if (lost !== undefined) return `${prefix}${n + 1} names question ${String(lost)}, which is neither on this form nor in this save.`;
+    }
+  }
+  for (const [n, control] of controls.entries()) {
+    const name = labelOf(control, `Question ${n + 1}`);
+    const date = control['timeDateInputId'];
+    if (missing(date, controlIds)) return `${name} is linked to question ${String(date)}, which is neither on this form nor in this save.`;
+    const trigger = control['repeatedControlId'];
+    if (missing(trigger, controlIds)) {
+      return `${name} repeats on question ${String(trigger)}, which is neither on this form nor in this save.`;
+    }
+    for (const handler of objects(control['mapEventHandlers'])) {
+      const target = handler['controlId'];
+      if (missing(target, controlIds)) return `${name} fills question ${String(target)}, which is neither on this form nor in this save.`;
+    }
+  }
+  return null;
 }
 
 const HAS_ANY_VALUE = 9;
@@ -117,7 +184,7 @@ export function imageProblem(form: JsonObject): string | null {
       if (content === null || content === undefined || content === '') continue;
       const match = typeof content === 'string' ? DATA_URL.exec(content) : null;
       const check = match ? IMAGE_HEADS[match[1]!] : undefined;
-      if (!match || !check) return 'Only PNG, JPEG, GIF and WebP images are supported.';
+      if (!match || !check) return 'Only image file types are supported: PNG, JPEG, GIF and WebP';
       const bytes = Buffer.from(match[2]!, 'base64');
       if (bytes.length > MAX_IMAGE_BYTES) return 'Images may be at most 500 KB.';
       if (!check(bytes)) return 'An image is not of the type it claims.';
@@ -230,7 +297,7 @@ export function settingsProblem(form: JsonObject, forExam = false): string | nul
 
 /** Why a built form cannot be kept: its rules, settings, pictures or map layers; null when it can. */
 export function builtFormProblem(form: JsonObject, forExam = false): string | null {
-  return ruleProblem(form) ?? settingsProblem(form, forExam) ?? imageProblem(form) ?? addressProblem(form) ?? mapProblem(form);
+  return referenceProblem(form) ?? ruleProblem(form) ?? settingsProblem(form, forExam) ?? imageProblem(form) ?? addressProblem(form) ?? mapProblem(form);
 }
 
 /** A layer of the stand-in's own, which the browser loads from the page's origin. */

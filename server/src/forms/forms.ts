@@ -6,6 +6,7 @@ import { productSurveyForm } from './product-surveys.js';
 import { contextOf } from '../common/context.js';
 import { grantExamCertification } from './education-grants.js';
 import { assignFormKeys, builtFormProblem, keyOf } from './form-keys.js';
+import { unlinkRefusal } from './global-controls.js';
 import type { Db } from '../common/db.js';
 import {
   ControlType,
@@ -320,6 +321,8 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
   api.post('/commerce/form', { schema: { body: FORM_BODY }, bodyLimit: FORM_LIMIT }, async (request, reply) => {
     if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const form = clone(request.body as JsonObject);
+    const unlink = unlinkRefusal(request.principal, Number(form['id']) > 0 ? storedForm(Number(form['id'])) : undefined, form);
+    if (unlink) return reply.code(403).send({ error_description: unlink });
     const save = db.transaction(() => {
       const formId = keyOf(db, form, 'form');
       assignFormKeys(db, form, formId);

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../common/db.js';
-import { Operation, Resource, requireStaff } from '../common/rights.js';
+import type { Principal } from '../common/context.js';
+import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import type { JsonObject } from './forms-fixtures.js';
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -48,6 +49,17 @@ export function withGlobalControls(db: Db, form: JsonObject): JsonObject {
     }
   }
   return form;
+}
+
+/**
+ * Why a save that unlinks a global control is refused: a placement kept with a global control comes back
+ * holding a control of the form's own. Unlinking writes, so it takes a right on global controls other than Read.
+ */
+export function unlinkRefusal(principal: Principal | undefined, kept: JsonObject | undefined, incoming: JsonObject): string | null {
+  if (!kept) return null;
+  const linked = new Set(placementsOf(kept).filter((p) => isObject(p['control']) && p['control']['isSavedForReuse'] === true && typeof p['id'] === 'number' && p['id'] > 0).map((p) => p['id']));
+  const unlinks = placementsOf(incoming).some((p) => linked.has(p['id']) && !(isObject(p['control']) && p['control']['isSavedForReuse'] === true));
+  return unlinks && !holds(principal, Resource.FormControl, Operation.Create | Operation.Update | Operation.Delete) ? 'You may not unlink a global control.' : null;
 }
 
 /** The forms that place the control, each once. */

@@ -7,7 +7,7 @@ import type { Db } from '../common/db.js';
 import { assignFormKeys, builtFormProblem, nextFormKey } from './form-keys.js';
 import type { JsonObject } from './forms-fixtures.js';
 import { BUILT_FORM, searchBuiltForms } from './questionnaires.js';
-import { withGlobalControls } from './global-controls.js';
+import { unlinkRefusal, withGlobalControls } from './global-controls.js';
 
 /** Surveys customers answer when they buy the products they are associated with. */
 export const PRODUCT_SURVEYS_MIGRATION: Migration = {
@@ -173,6 +173,9 @@ export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
       const known = new Set((db.prepare(`SELECT id FROM product_admin_product WHERE id IN (${productIds.map(() => '?').join(',') || 'NULL'})`).all(...productIds) as { id: number }[]).map((r) => r.id));
       const unknown = productIds.find((id) => !known.has(id));
       if (unknown !== undefined) return refused(400, `There is no product ${unknown}.`);
+      const kept = existing ? (db.prepare('SELECT form_json FROM product_survey WHERE id = ?').get(Number(body.id)) as { form_json: string } | undefined) : undefined;
+      const unlink = unlinkRefusal(request.principal, kept && (JSON.parse(kept.form_json) as JsonObject), body.form as JsonObject);
+      if (unlink) return refused(403, unlink);
       withGlobalControls(db, body.form as JsonObject);
       assignFormKeys(db, body.form as JsonObject, null);
       const problem = builtFormProblem(body.form as JsonObject);

@@ -4,7 +4,7 @@ import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, likeText } from '../common/schemas.js';
 import { orderBy, SORT_FIELDS } from '../common/search-order.js';
 import { assignFormKeys, builtFormProblem } from './form-keys.js';
-import { withGlobalControls } from './global-controls.js';
+import { unlinkRefusal, withGlobalControls } from './global-controls.js';
 import type { JsonObject } from './forms-fixtures.js';
 import type { Db } from '../common/db.js';
 import { FORMS_LOOKUPS } from '../common/lookups.js';
@@ -14,17 +14,19 @@ const SEASON = { type: ['integer', 'string'], pattern: '^[0-9]{4}$' } as const;
 const DATE = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}', maxLength: 40 } as const;
 
 const KEY_OR_NEW = { type: ['integer', 'null'], minimum: 0, maximum: 2_147_483_647 } as const;
+/** A placement's key, or the builder's own negative id for one sent new in the same save. */
+const PLACEMENT_REF = { type: ['integer', 'null'], minimum: -2_147_483_648, maximum: 2_147_483_647 } as const;
 /** A rule or event: the placements it names are checked against the form once they have their keys. */
 export const FORM_RULE = {
   type: 'object',
   properties: {
     id: KEY_OR_NEW,
-    formControlId: KEY_OR_NEW,
+    formControlId: PLACEMENT_REF,
     operatorId: { type: ['integer', 'null'], minimum: 1, maximum: 9 },
     value: { type: ['string', 'null'], maxLength: 500 },
     actionId: { type: ['integer', 'null'], minimum: 1, maximum: 9 },
     formEventId: { type: ['integer', 'null'], minimum: 1, maximum: 2_147_483_647 },
-    items: { type: 'array', maxItems: 500, items: { type: 'object', required: ['formControlId'], properties: { id: KEY_OR_NEW, formControlId: KEY_OR_NEW } } },
+    items: { type: 'array', maxItems: 500, items: { type: 'object', required: ['formControlId'], properties: { id: KEY_OR_NEW, formControlId: PLACEMENT_REF } } },
   },
 } as const;
 
@@ -187,6 +189,9 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
       if (body.submissionEndDateUtc < body.submissionStartDateUtc) {
         return { status: 400, body: { error: 'invalid_request', error_description: 'The submission window ends before it starts.' } };
       }
+      const kept = body.id ? (db.prepare('SELECT form_json FROM harvest_questionnaire WHERE id = ?').get(Number(body.id)) as { form_json: string } | undefined) : undefined;
+      const unlink = unlinkRefusal(request.principal, kept && (JSON.parse(kept.form_json) as JsonObject), body.form as JsonObject);
+      if (unlink) return { status: 403, body: { error_description: unlink } };
       // Placements keep their keys from save to save, so that rules and events can name them.
       withGlobalControls(db, body.form as JsonObject);
       assignFormKeys(db, body.form as JsonObject, null);

@@ -68,6 +68,8 @@ export interface StaffSeed {
   /** A staff_location row. */
   locationId: number;
   rights: Record<string, number>;
+  /** The staff_location rows the user may work at, when more than one. */
+  locationIds?: readonly number[];
 }
 
 export { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
@@ -76,4 +78,6 @@ export const STAFF_SEEDS: Record<StaffKey, StaffSeed> = {
   clerk: { id: 'staff-clerk', firstName: 'Casey', lastName: 'Lindqvist', role: 'Clerk', locationId: 2, rights: CLERK_RIGHTS },
   supervisor: { id: 'staff-supervisor', firstName: 'Noor', lastName: 'Okafor', role: 'Supervisor', locationId: 1, rights: SUPERVISOR_RIGHTS },
   admin: { id: 'staff-admin', firstName: 'Alex', lastName: 'Moreau', role: 'Administrator', locationId: 1, rights: ADMIN_RIGHTS },
+  // A clerk who works at several offices and picks one at each sign-in.
+  field: { id: 'staff-offices', firstName: 'Robin', lastName: 'Tallis', role: 'Clerk', locationId: 2, rights: CLERK_RIGHTS, locationIds: [2, 1, 6] },
 };

@@ -6,8 +6,8 @@ import { Operation, Resource } from '../../core/util';
 import { CancelOrder } from '../model/financial-requests';
 import { belongsTo, DocumentNode, PrivilegeRecord, sameId, TransactionGroup } from '../relationship/financial-rel.service';
 
-/** A cancel is a change to a sale: a grant listed without the Update or Delete bit gives no right to it. */
-const CANCEL_BITS = Operation.Update | Operation.Delete;
+/** The write bits; a cancel key granted for Read alone gives no right to cancel. */
+const WRITE_BITS = Operation.Create | Operation.Update | Operation.Delete;
 
 /** A privilege as the cancel pages hold it: the builder's fields plus the selection. */
 export interface CancellableRecord extends PrivilegeRecord {
@@ -41,15 +41,21 @@ export class CancelService {
   ) {}
 
   get canCancelItems(): boolean {
-    return this.appUser.canAccess(Resource.LicenseCancel, CANCEL_BITS);
+    return this.holdsCancel(Resource.LicenseCancel);
   }
 
   get canCancelTransactions(): boolean {
-    return this.appUser.canAccess(Resource.TransactionCancel, CANCEL_BITS);
+    return this.holdsCancel(Resource.TransactionCancel);
   }
 
   get canCancelTransactionsOnly(): boolean {
     return this.canCancelTransactions && !this.canCancelItems;
+  }
+
+  /** The cancel key is the right itself, even listed with no bits; the server reads it alike. */
+  private holdsCancel(resource: Resource): boolean {
+    if (!this.appUser.canAccessResource([resource])) return false;
+    return !this.appUser.canAccess(resource, Operation.Any) || this.appUser.canAccess(resource, WRITE_BITS);
   }
 
   get canOrphanItems(): boolean {

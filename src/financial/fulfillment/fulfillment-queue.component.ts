@@ -50,7 +50,9 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   transactionNumber = '';
   singleTried = false;
   notFoundNumber: string | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Set by `checkCompleteDisable` whenever the list or its selection changes. */
+  disableMarkComplete = true;
+  protected timer: ReturnType<typeof setTimeout> | null = null;
   /** One key per print or completion, kept after a failure so a retry repeats it. */
   private printKey = newOfflineIdentity();
   private completeKey = newOfflineIdentity();
@@ -58,9 +60,9 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   constructor(
     @Optional() nav: NavigatorService | null,
     @Optional() config: AppConfig | null,
-    private financial: FinancialFactory,
+    protected financial: FinancialFactory,
     private printer: QzTrayService,
-    private toasts: ToastService,
+    protected toasts: ToastService,
     @Optional() private host?: ElementRef<HTMLElement> | null,
   ) {
     super(nav, config);
@@ -75,9 +77,11 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     this.queueOpen = false;
   }
 
+  /** Opens on the counts the financial service holds; nothing is fetched until staff act. */
   override ngOnInit(): void {
     super.ngOnInit();
-    this.updateStats();
+    this.stats = this.financial.fulfillmentStats ?? null;
+    this.updateBools();
   }
 
   override ngOnDestroy(): void {
@@ -97,8 +101,32 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     return selectedOf(this.fulfillments).length === 0;
   }
 
-  get disableMarkComplete(): boolean {
-    return this.busy || !mayComplete(this.fulfillments, this.canPrintLicenses);
+  get emptyQueue(): boolean {
+    return this.fulfillments.length === 0;
+  }
+
+  getSelectedIds(): Fulfillment['id'][] {
+    return selectedOf(this.fulfillments).map((f) => f.id);
+  }
+
+  checkCompleteDisable(): void {
+    this.disableMarkComplete = this.emptyQueue || !mayComplete(this.fulfillments, this.canPrintLicenses);
+  }
+
+  /** The list's flags after it or the counts changed. */
+  updateBools(): void {
+    this.allSelected = this.fulfillments.length > 0 && this.fulfillments.every((f) => f.isSelected);
+    this.checkCompleteDisable();
+  }
+
+  setBatchNumber(): void {
+    const batch = this.fulfillments[0]?.batch;
+    this.batchNumber = batch ? String(batch).toUpperCase() : null;
+  }
+
+  /** A new batch may be taken once what is selected has reached `status`. */
+  checkBatch(status: FulfillmentStatus): boolean {
+    return mayGetBatch(this.fulfillments, status);
   }
 
   get lookups(): Record<string, any> {
@@ -130,14 +158,17 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   updateStats(): void {
     this.queueOpen = false;
     this.financial.getFulfillmentStats(
-      (stats) => (this.stats = stats),
+      (stats) => {
+        this.stats = stats;
+        this.updateBools();
+      },
       (error: HttpError) => this.financial.handleError(error),
     );
   }
 
   getBatch(): void {
     this.queueOpen = false;
-    if (!mayGetBatch(this.fulfillments)) {
+    if (!this.checkBatch(FulfillmentStatus.Completed)) {
       this.closeModals();
       this.batchAlertModal = true;
       return;
@@ -148,7 +179,7 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     this.financial.getBatch(
       (list) => {
         this.show(list, true);
-        this.batchNumber = this.batchOf(list);
+        this.setBatchNumber();
         this.settle();
       },
       (error: HttpError) => {
@@ -158,7 +189,7 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     );
   }
 
-  openSingle(): void {
+  getSingleModal(): void {
     this.closeModals();
     this.queueOpen = false;
     this.transactionNumber = '';
@@ -181,7 +212,7 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
       number,
       (list) => {
         this.show(list, true);
-        this.batchNumber = this.batchOf(list);
+        this.setBatchNumber();
         this.busy = false;
         this.closeModals();
       },
@@ -196,15 +227,17 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   /** Printed but never completed: brought back whole, whatever batch they were in. */
   recoverQueue(): void {
     this.queueOpen = false;
-    this.reload({ status: FulfillmentStatus.Printed }, true);
+    this.searchFulfillments(this.reloadFilter({ status: FulfillmentStatus.Printed }), true);
   }
 
   selectAll(): void {
     for (const f of this.fulfillments) f.isSelected = this.allSelected;
+    this.checkCompleteDisable();
   }
 
   checkSelectAll(): void {
     this.allSelected = this.fulfillments.length > 0 && this.fulfillments.every((f) => f.isSelected);
+    this.checkCompleteDisable();
   }
 
   /**
@@ -213,7 +246,7 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
    */
   printSelectedItems(): void {
     const batch = this.batchNumber;
-    const ids = selectedOf(this.fulfillments).map((f) => f.id);
+    const ids = this.getSelectedIds();
     if (this.busy || !batch || ids.length === 0) return;
     this.busy = true;
     this.printError = null;
@@ -259,8 +292,9 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   /** "Batch Complete" opens once the completion is stored and the batch read again, never on a failure. */
   markItemsCompleted(): void {
     const batch = this.batchNumber;
-    const ids = selectedOf(this.fulfillments).map((f) => f.id);
-    if (this.disableMarkComplete || !batch) return;
+    const ids = this.getSelectedIds();
+    // The rule itself, not the button's flag: a tap may land before the flag caught up.
+    if (this.busy || !mayComplete(this.fulfillments, this.canPrintLicenses) || !batch) return;
     this.busy = true;
     this.batchAlertModal = false;
     this.financial.completeBatch(
@@ -268,7 +302,7 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
       ids,
       () => {
         this.completeKey = newOfflineIdentity();
-        this.reload({ batch }, false, () => {
+        this.searchFulfillments(this.reloadFilter({ batch }), false, () => {
           this.closeModals();
           this.batchCompleteModal = true;
         });
@@ -283,17 +317,19 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     this.closeModals();
   }
 
-  /**
-   * Reads the criteria again, as many rows as were shown (at least a page), so that nothing shown
-   * drops off; `selectEvery` selects all, else the selection is kept by id.
-   */
-  private reload(criteria: Partial<FulfillmentSearchParams>, selectEvery: boolean, then?: () => void): void {
+  /** As many rows as were shown (at least a page), so that nothing shown drops off. */
+  protected reloadFilter(criteria: Partial<FulfillmentSearchParams>): FulfillmentSearchParams {
+    return Object.assign(new FulfillmentSearchParams(0, Math.max(RELOAD_PAGE_SIZE, this.fulfillments.length)), criteria);
+  }
+
+  /** `selectEvery` selects all, else the selection is kept by id. */
+  searchFulfillments(filter: FulfillmentSearchParams, selectEvery = false, then?: () => void): void {
     this.busy = true;
     this.financial.searchFulfillments(
-      Object.assign(new FulfillmentSearchParams(0, Math.max(RELOAD_PAGE_SIZE, this.fulfillments.length)), criteria),
+      filter,
       (reply) => {
         this.show((reply?.data ?? []) as Fulfillment[], selectEvery);
-        if (!this.batchNumber) this.batchNumber = this.batchOf(this.fulfillments);
+        if (!this.batchNumber) this.setBatchNumber();
         this.busy = false;
         then?.();
       },
@@ -305,13 +341,8 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     const before = new Set(selectedOf(this.fulfillments).map((f) => String(f.id)));
     for (const f of list) f.isSelected = selectEvery || before.has(String(f.id));
     this.fulfillments = list;
-    this.checkSelectAll();
+    this.updateBools();
     this.updateStats();
-  }
-
-  private batchOf(list: Fulfillment[]): string | null {
-    const batch = list[0]?.batch;
-    return batch ? String(batch).toUpperCase() : null;
   }
 
   private failed(error: HttpError): void {
@@ -325,7 +356,7 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     this.stopTimer();
   }
 
-  private stopTimer(): void {
+  protected stopTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../core/config';
 import { FundSourceDistribution, FundSourceDistributionItem } from '../model/financial-admin-records';
+import { FundSourceDistributionItemAddComponent } from './fund-source-distribution-item-add.component';
 import { FLAT, FundSourceDistributionComponent, PERCENTAGE } from './fund-source-distribution.component';
 
 type Save = { distribution: FundSourceDistribution; key?: string; ok: () => void; fail: (error: unknown) => void };
@@ -20,12 +21,14 @@ function editor(stored: FundSourceDistribution = new FundSourceDistribution(), a
   component.showDistributionModal = true;
   component.open();
   component.name = 'Split';
-  return { component, saves, financial };
+  // The share list editor is made with the modal's content, once the editor has opened.
+  const items = new FundSourceDistributionItemAddComponent(null, config, { canAccess: () => true } as never, financial as never);
+  return { component, items, saves, financial };
 }
 
-function add(component: FundSourceDistributionComponent, fundSourceId: number, calculationType: number, amount: string): void {
-  component.entry = { fundSourceId, calculationType, amount };
-  component.add();
+function add(items: FundSourceDistributionItemAddComponent, fundSourceId: number, calculationType: number, amount: string): void {
+  items.entry = { fundSourceId, calculationType, amount };
+  items.add();
 }
 
 const stored = () =>
@@ -46,8 +49,8 @@ describe('the distribution editor', () => {
     [['33.33', '33.33', '33.33'], false],
     [['60', '30'], false],
   ])('saves the percentages %j only when they make exactly 100%%: %s', (amounts, saves) => {
-    const { component, saves: sent } = editor();
-    amounts.forEach((amount, i) => add(component, i + 1, PERCENTAGE, amount));
+    const { component, items, saves: sent } = editor();
+    amounts.forEach((amount, i) => add(items, i + 1, PERCENTAGE, amount));
     component.save();
     expect(sent.length > 0).toBe(saves);
     expect(component.invalidPercentage).toBe(!saves);
@@ -55,10 +58,10 @@ describe('the distribution editor', () => {
 
   it('removes a stored share only with the Save, and Cancel leaves the distribution as it was', () => {
     const record = stored();
-    const { component, saves, financial } = editor(record);
+    const { component, items, saves, financial } = editor(record);
     const refetched = vi.fn();
     component.refetchDistributions.subscribe(refetched);
-    component.remove(component.items[0]!);
+    items.remove(0);
     expect(component.items.map((i) => [i.fundSourceId, i.isPrimary])).toEqual([[2, true]]);
     component.cancel();
     expect(financial.deleteDistributionItem).not.toHaveBeenCalled();
@@ -68,11 +71,11 @@ describe('the distribution editor', () => {
   });
 
   it('saves the distribution whole without a removed share, new or stored', () => {
-    const { component, saves, financial } = editor(stored());
-    add(component, 3, FLAT, '5');
-    component.remove(component.items[2]!);
-    component.remove(component.items[0]!);
-    add(component, 3, PERCENTAGE, '75');
+    const { component, items, saves, financial } = editor(stored());
+    add(items, 3, FLAT, '5');
+    items.remove(2);
+    items.remove(0);
+    add(items, 3, PERCENTAGE, '75');
     component.save();
     expect(financial.deleteDistributionItem).not.toHaveBeenCalled();
     expect(saves[0]!.distribution.fundSources.map((i) => [i.id ?? null, i.fundSourceId, i.isPrimary])).toEqual([
@@ -92,21 +95,21 @@ describe('the distribution editor', () => {
   });
 
   it('refuses a fund source already in the list, whatever its type, and keeps the entry', () => {
-    const { component } = editor();
-    add(component, 1, FLAT, '5');
-    add(component, 1, PERCENTAGE, '10');
-    expect(component.duplicateFund).toBe(true);
+    const { component, items } = editor();
+    add(items, 1, FLAT, '5');
+    add(items, 1, PERCENTAGE, '10');
+    expect(items.duplicateFund).toBe(true);
     expect(component.items.length).toBe(1);
-    expect(component.entry).toEqual({ fundSourceId: 1, calculationType: PERCENTAGE, amount: '10' });
+    expect(items.entry).toEqual({ fundSourceId: 1, calculationType: PERCENTAGE, amount: '10' });
   });
 
   it('refuses a share past 100% and decimals the state does not keep', () => {
-    const { component } = editor(new FundSourceDistribution(), false);
-    add(component, 1, PERCENTAGE, '60');
-    add(component, 2, PERCENTAGE, '50');
-    expect(component.amountError).toBe('Percentage cannot be greater than 100');
-    add(component, 2, PERCENTAGE, '12.5');
-    expect(component.amountError).toBe('Value must be a valid digit with no decimals');
+    const { component, items } = editor(new FundSourceDistribution(), false);
+    add(items, 1, PERCENTAGE, '60');
+    add(items, 2, PERCENTAGE, '50');
+    expect(items.amountError).toBe('Percentage cannot be greater than 100');
+    add(items, 2, PERCENTAGE, '12.5');
+    expect(items.amountError).toBe('Value must be a valid digit with no decimals');
     expect(component.items.map((i) => i.fundSourceId)).toEqual([1]);
   });
 
@@ -121,5 +124,18 @@ describe('the distribution editor', () => {
     component.open();
     component.save();
     expect(saves[2]!.key).not.toBe(saves[0]!.key);
+  });
+
+  it('announces each share added and removed, the first one added being primary', () => {
+    const { items } = editor();
+    const added: unknown[] = [];
+    const removed = vi.fn();
+    items.onItemAdded.subscribe((item) => added.push([item.fundSourceId, item.isPrimary]));
+    items.onItemRemoved.subscribe(removed);
+    add(items, 1, PERCENTAGE, '40');
+    add(items, 2, PERCENTAGE, '60');
+    expect([added, items.totalPercentString, items.validPercent]).toEqual([[[1, true], [2, false]], '100%', true]);
+    items.remove(0);
+    expect([removed.mock.calls.length, items.items.map((i) => [i.fundSourceId, i.isPrimary])]).toEqual([1, [[2, true]]]);
   });
 });

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../screens/shared.module';
+import { FundSourceDistributionItemAddComponent } from './fund-source-distribution-item-add.component';
 import { FundSourceDistributionComponent } from './fund-source-distribution.component';
 import { FundSourceCreateComponent, FundSourceEditComponent } from './fund-source-edit.component';
 import { FundSourceProfileComponent } from './fund-source-profile.component';
@@ -8,6 +9,7 @@ import { FundSourceDistributionSearchComponent, FundSourceSearchComponent } from
 
 const PAGES = [
   FundSourceDistributionComponent,
+  FundSourceDistributionItemAddComponent,
   FundSourceDistributionSearchComponent,
   FundSourceSearchComponent,
   FundSourceProfileComponent,

@@ -16,8 +16,12 @@ export class ReturnableDocumentSearch extends DocumentSearchParams {
   declare velkaId?: string | null;
   declare documentNumber?: string | null;
   declare dealerId?: number | string | null;
-  /** The one status chosen; sent as the list the server reads. */
-  status: ReturnStatus | null = null;
+}
+
+/** The drop-down's choice as the id it names; no choice leaves the empty list. */
+function chosenStatus(value: unknown): number | [] {
+  const one = Array.isArray(value) ? value[0] : value;
+  return one === null || one === undefined || one === '' || Number.isNaN(Number(one)) ? [] : Number(one);
 }
 
 /** A document number as printed: letters, digits and dashes. */
@@ -59,13 +63,14 @@ export class ReturnableDocumentSearchComponent extends SearchComponentBase {
     return Array.isArray(list) ? list : [];
   }
 
-  /** Received and Exempt save the document, which the server allows with Update. */
+  /** Received and Exempt write the document: Update on it, never the page's Read alone. */
   get maySettle(): boolean {
     return this.appUser.canAccess(Resource.ReturnableDocument, Operation.Update);
   }
 
+  /** Adjust moves the document's money: the adjustment right, as the server checks it. */
   get mayAdjust(): boolean {
-    return this.maySettle && this.appUser.canAccess(Resource.Adjustment, Operation.Create);
+    return this.appUser.canAccess(Resource.Adjustment, Operation.Create);
   }
 
   /** Only a document still awaited is settled; the test is exact, as the server sends numbers. */
@@ -85,7 +90,8 @@ export class ReturnableDocumentSearchComponent extends SearchComponentBase {
           velkaId: text(f.velkaId),
           documentNumber: text(f.documentNumber),
           dealerId: f.dealerId === '' || f.dealerId === undefined ? null : f.dealerId,
-          returnStatus: f.status === null || f.status === undefined || (f.status as unknown) === '' ? [] : [Number(f.status)],
+          // The one status chosen in place of the starting empty list.
+          returnStatus: chosenStatus(f.returnStatus),
         }
       : { startPosition: f.startPosition, take: f.take, ...sortFields(f), isAdvanced: false, value: text(f.value) };
     this.beginSearch();
@@ -122,7 +128,7 @@ export class ReturnableDocumentSearchComponent extends SearchComponentBase {
       return;
     }
     this.showScannerModal = false;
-    Object.assign(this.filter, { isAdvanced: true, showAdvanced: true, value: null, velkaId: null, dealerId: null, status: null, documentNumber: number, startPosition: 0 });
+    Object.assign(this.filter, { isAdvanced: true, showAdvanced: true, value: null, velkaId: null, dealerId: null, returnStatus: [], documentNumber: number, startPosition: 0 });
     if (this.searchComponent?.searchControls) this.searchComponent.searchControls.showAdvanced = true;
     // From page 1, as the Search button does.
     if (this.searchComponent?.searchPager) this.searchComponent.searchPager.currentPage = 1;

@@ -18,3 +18,31 @@ describe('settling a returnable document', () => {
     expect(row.returnStatus).toBe(3);
   });
 });
+
+describe('the returnable document page', () => {
+  const userWith = (rights: Record<string, number>) => ({ canAccess: (resource: string, operation: number) => ((rights[resource] ?? 0) & operation) !== 0 });
+
+  // Received and Exempt write the document; Adjust takes the adjustment right, as the server checks them.
+  it.each([
+    ['a reader of the documents', { returnableDocument: 1 }, [false, false]],
+    ['a reader who may adjust', { returnableDocument: 1, adjustment: 2 }, [false, true]],
+    ['an editor of the documents', { returnableDocument: 4 }, [true, false]],
+    ['an editor who may adjust', { returnableDocument: 4, adjustment: 2 }, [true, true]],
+  ])('offers %s settling and adjusting: %j', (_name, rights, offered) => {
+    const page = new ReturnableDocumentSearchComponent(searchServiceStub(userWith(rights)), { lookups: {} } as never);
+    expect([page.maySettle, page.mayAdjust]).toEqual(offered);
+  });
+
+  it.each([
+    ['no status chosen', [], []],
+    ['a status chosen', 2, 2],
+    ['a status chosen as text', '3', 3],
+  ])('sends the return status for %s as the one id chosen', (_name, chosen, sent) => {
+    const bodies: Record<string, unknown>[] = [];
+    const financial = { lookups: {}, searchDocuments: (body: Record<string, unknown>) => bodies.push(body), handleError: vi.fn() };
+    const page = new ReturnableDocumentSearchComponent(searchServiceStub(userWith({ returnableDocument: 1 })), financial as never);
+    Object.assign(page.filter, { isAdvanced: true, returnStatus: chosen });
+    page.search();
+    expect(bodies[0]!['returnStatus']).toEqual(sent);
+  });
+});

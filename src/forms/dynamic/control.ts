@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../core/config';
 import { ClientModel } from '../../core/model';
 
+import { isClientId } from './client-id';
 import { ControlMedia } from './control-media';
 import { ControlTemplateType } from './control-template-type';
 import { ControlValidator } from './control-validator';
@@ -92,6 +93,11 @@ export class Control extends ClientModel {
     if (!DERIVED.has(name)) {
       super.mapProperty(name, value);
     }
+  }
+
+  /** Also while it carries the builder's own id, which only a save turns into a key. */
+  override get isNew(): boolean {
+    return super.isNew || isClientId(this.id);
   }
 
   override mapTo(data: any, config?: AppConfig | null): this {

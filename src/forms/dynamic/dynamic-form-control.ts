@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../core/config';
 import { ClientModel } from '../../core/model';
 
+import { isClientId } from './client-id';
 import { Control } from './control';
 import { FormRule } from './form-rule';
 
@@ -28,6 +29,11 @@ export class DynamicFormControl extends ClientModel {
   declare inputNameRef?: string | null;
   declare valueBeforeDisable?: any;
   declare requiresConfig?: boolean | null;
+
+  /** Also while it carries the builder's own id, which only a save turns into a key. */
+  override get isNew(): boolean {
+    return super.isNew || isClientId(this.id);
+  }
 
   override mapTo(data: any, config?: AppConfig | null): this {
     super.mapTo(data, config);

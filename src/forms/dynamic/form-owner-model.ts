@@ -9,20 +9,23 @@ export class FormOwnerModel extends ClientModel {
   form: DynamicForm;
   declare examForm?: ExamForm | null;
 
-  /** A record made around a form keeps that form through a later `mapTo`; private, so never copied or sent. */
-  readonly #ownForm: DynamicForm | null;
+  /**
+   * The form a record was made around, which a later `mapTo` keeps; private, so never copied or sent (the
+   * server takes a record's own fields only).
+   */
+  readonly #formRef: DynamicForm | null;
 
   constructor(form?: DynamicForm | null) {
     super();
-    this.#ownForm = form ?? null;
+    this.#formRef = form ?? null;
     this.form = form ?? new DynamicForm();
   }
 
   override mapTo(data: any, config?: AppConfig | null): this {
     super.mapTo(data, config);
     const source = data !== null && typeof data === 'object' ? data : {};
-    if (this.#ownForm) {
-      this.form = this.#ownForm;
+    if (this.#formRef) {
+      this.form = this.#formRef;
     } else {
       this.form = new DynamicForm().mapTo(source.form, config);
     }

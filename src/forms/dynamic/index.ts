@@ -1,4 +1,5 @@
 // Model of server-defined forms: controls, placements, rules, exams and answers.
+export * from './client-id';
 export * from './control';
 export * from './control-media';
 export * from './control-option';

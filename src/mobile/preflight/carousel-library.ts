@@ -5,6 +5,9 @@
 import Swiper from 'swiper';
 import { A11y, Pagination } from 'swiper/modules';
 
+/** The production build's sign that the page preloads this file beside its first scripts (scripts/build.mjs). */
+export const PRELOADED = 'preloaded-with-the-start-scripts';
+
 /**
  * Starts a carousel on `element`, which holds a `.swiper-wrapper` of `.swiper-slide`s and may hold
  * its `.swiper-pagination` (tappable page dots); `data-direction="vertical"` moves it up and down.

@@ -7,13 +7,20 @@ class TestCarousels extends Carousels {
   readonly started: HTMLElement[] = [];
   private arrive!: (library: Library) => void;
   private readonly arriving = new Promise<Library>((resolve) => (this.arrive = resolve));
+  private arrived: Library | null = null;
 
   protected override library(): Promise<Library> {
     return this.arriving;
   }
 
+  protected override libraryNow(): Library | null {
+    return this.arrived;
+  }
+
+  /** The library's file comes and its code runs. */
   libraryArrives(): void {
-    this.arrive({ startCarousel: (element: HTMLElement) => void this.started.push(element) } as unknown as Library);
+    this.arrived = { startCarousel: (element: HTMLElement) => void this.started.push(element) } as unknown as Library;
+    this.arrive(this.arrived);
   }
 }
 
@@ -42,25 +49,27 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('Carousels', () => {
-  it.each([
-    { library: 'there before the page is drawn', before: true },
-    { library: 'coming after the page was drawn', before: false },
-  ])('starts a carousel once the page has been drawn, without waiting another frame, with the library $library', async ({ before }) => {
+  it('starts a carousel in the page\'s own task when the library is already there, so that the page\'s first frame shows it started', async () => {
     const carousels = new TestCarousels();
     const element = document.createElement('div') as CarouselElement;
-    if (before) carousels.libraryArrives();
+    carousels.libraryArrives();
+    const started = carousels.start(element);
+    expect({ started: carousels.started, framesAsked: frames.length }).toEqual({ started: [element], framesAsked: 0 });
+    await started;
+  });
+
+  it('starts a carousel once the page has been drawn, without waiting another frame, with the library coming after the page was drawn', async () => {
+    const carousels = new TestCarousels();
+    const element = document.createElement('div') as CarouselElement;
     const started = carousels.start(element);
     await tasks();
     // Not in the page's own task: its frame comes first.
     expect(carousels.started).toEqual([]);
     await drawFrame();
-    if (!before) {
-      expect(carousels.started).toEqual([]);
-      carousels.libraryArrives();
-      // In the task that brought it: behind a timer, the start waited for every task queued before.
-      await microtasks();
-      expect(carousels.started).toEqual([element]);
-    }
+    expect(carousels.started).toEqual([]);
+    carousels.libraryArrives();
+    // In the task that brought it: behind a timer, the start waited for every task queued before.
+    await microtasks();
     expect({ started: carousels.started, framesAsked: frames.length }).toEqual({ started: [element], framesAsked: 0 });
     await started;
   });

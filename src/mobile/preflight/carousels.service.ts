@@ -1,33 +1,16 @@
 import { Injectable, NgZone, Optional } from '@angular/core';
 
 import { afterNextFrame } from '../../core/util/idle';
+import { CarouselLibrary, carouselLibrary, carouselLibraryNow } from './carousel-loader';
 
 /** A carousel as the pages mark it up; `swiper` appears once it has started. */
 export interface CarouselElement extends HTMLElement {
   swiper?: { slideNext(): void; initialized?: boolean };
 }
 
-type Library = typeof import('./carousel-library');
+type Library = CarouselLibrary;
 
-let fetching: Promise<Library> | null = null;
-
-/** Fetches the library once; after a failed fetch the next use asks for it again. */
-function carouselLibrary(): Promise<Library> {
-  fetching ??= import('./carousel-library').catch((error: unknown) => {
-    fetching = null;
-    throw error;
-  });
-  return fetching;
-}
-
-/**
- * Starts fetching the carousels before the app itself has started (no Angular zone exists yet):
- * the onboarding, a new device's first screen, then finds them ready. After a failed fetch the
- * page asks for them itself.
- */
-export function fetchCarouselsEarly(): void {
-  carouselLibrary().catch(() => undefined);
-}
+export { fetchCarouselsEarly } from './carousel-loader';
 
 /**
  * Readies the carousel library and starts the carousels. Kept apart from the pages so that a test
@@ -55,6 +38,11 @@ export class Carousels {
     return carouselLibrary();
   }
 
+  /** The library when its code has already run, so that a start need not wait for it. */
+  protected libraryNow(): Library | null {
+    return carouselLibraryNow();
+  }
+
   /**
    * Starts the given carousels in order, once the library is ready: the templates give them their
    * slides first, and `data-direction="vertical"` for one that moves up and down. Give nested
@@ -63,6 +51,13 @@ export class Carousels {
    * run in it.
    */
   async start(...elements: (CarouselElement | undefined)[]): Promise<void> {
+    // Already there (fetched while the app started): started in the page's own task, the
+    // carousels are in its first frame, rather than a frame and a task of their own later.
+    const ready = this.libraryNow();
+    if (ready) {
+      this.startAll(ready, elements);
+      return;
+    }
     // The page's frame is drawn first: started in the page's task, the carousels would lengthen it
     // by a long one of their own; that wait ends ahead of the tasks then queued (scripts fetched
     // meanwhile, timers). It runs beside the library's, whose code is only evaluated behind the
@@ -70,6 +65,10 @@ export class Carousels {
     // timer of its own, which waited for every task queued before it and often for another frame.
     const frame = new Promise<void>((resolve) => this.outsideAngular(() => void afterNextFrame(undefined, true).then(resolve)));
     const [library] = await Promise.all([this.library(), frame]);
+    this.startAll(library, elements);
+  }
+
+  private startAll(library: Library, elements: (CarouselElement | undefined)[]): void {
     this.outsideAngular(() => {
       for (const element of elements) {
         if (element && !element.swiper) library.startCarousel(element);

@@ -78,10 +78,12 @@ export class PreflightComponent implements AfterViewInit {
     // The features' carousel is on the second slide: its slides are drawn after the welcome
     // slide's first frame, which then waits for one carousel only, and it starts after they are.
     // The outer carousel gives each of its slides the page's height, so what it measures does not
-    // depend on the inner one.
+    // depend on the inner one. It starts a frame after its last slide, in a task of its own rather
+    // than lengthening that slide's.
     this.innerStarted = this.outerStarted
       .then(() => afterNextFrame())
       .then(() => this.slides?.drawFeatures())
+      .then(() => afterNextFrame(undefined, true))
       .then(() => this.carousels.start(this.innerSlides?.nativeElement))
       .catch(failed);
   }

@@ -7,7 +7,6 @@ import { ProductGroupType } from '../model/product-enums';
 import { ProductGroup } from '../model/product-group';
 import { ProductSearch } from '../model/product-search';
 import { ProductFactory } from '../product.factory';
-import { isLinked, withLink } from '../sections/product-general.section';
 
 /** Creates or changes one product group; a sales group may run as a first-come-first-serve sale. */
 @Component({
@@ -17,7 +16,6 @@ import { isLinked, withLink } from '../sections/product-general.section';
   styleUrl: './product-groups.scss',
 })
 export class ProductGroupComponent extends FormComponentBase implements OnInit {
-  readonly isLinked = isLinked;
   readonly productGroup: ProductGroup;
   products: any[] = [];
   saving = false;
@@ -69,14 +67,6 @@ export class ProductGroupComponent extends FormComponentBase implements OnInit {
     filter.isAdvanced = true;
     filter.season = this.productGroup.season ?? null;
     this.productFactory.search(filter, true, (reply) => (this.products = reply?.data ?? []));
-  }
-
-  chooseProduct(id: unknown, on: boolean): void {
-    this.productGroup.productGroupProducts = withLink(this.productGroup.productGroupProducts, 'productId', id, on);
-  }
-
-  chooseChannel(id: unknown, on: boolean): void {
-    this.productGroup.salesChannels = withLink(this.productGroup.salesChannels, 'salesChannelId', id, on);
   }
 
   /** The time half of the sale start; the date input joins it to the day it sends. */

@@ -7,7 +7,7 @@ import { NavigatorService } from '../../core/nav';
 import { isNullOrEmpty, sameId } from '../../core/util';
 import { provideFormComponent, SummaryFormComponentBase } from '../form-screen';
 import { CommerceUtilityService } from '../../shared/commerce-utility/commerce-utility.service';
-import { AddressTextProvider } from '../../shared/model/address-text.provider';
+import { AddressTextService } from '../../shared/model/address-text.service';
 import { FromLookupPipe } from '../../shared/pipes/lookups/from-lookup.pipe';
 import { Address } from '../../shared/model/address';
 import { Country } from '../../inputs/text/country';
@@ -286,7 +286,7 @@ export class AddressFormComponent extends SummaryFormComponentBase implements On
 
   constructor(
     public commonFactory: CommerceUtilityService,
-    protected addressText: AddressTextProvider,
+    protected addressText: AddressTextService,
     protected appConfig: AppConfig,
     @Optional() nav?: NavigatorService | null,
   ) {

@@ -5,6 +5,8 @@ export * from './credentials';
 export * from './login-id-options';
 export * from './password-reset';
 export * from './login.service';
+export * from './user-location/user-location.factory';
+export * from './user-location/user-location.service';
 export * from './login-user-pass.component';
 export * from './login-alternate-inputs.component';
 export * from './login-alternate.component';

@@ -11,6 +11,7 @@ import { NavService } from '../../core/nav/menus';
 import { QzTrayService } from '../../core/services';
 import { Credentials } from './credentials';
 import { LoginError, LoginService, MULTIPLE_LOCATIONS_STATUS } from './login.service';
+import { UserLocationService } from './user-location/user-location.service';
 
 let connected: boolean;
 let agentConnected: boolean;
@@ -111,11 +112,11 @@ describe('LoginService sign-in', () => {
   });
 
   it('reports several locations as ML123 and opens the choice instead of navigating', () => {
-    const opened = vi.fn();
-    service.onMultipleLocations.listen().subscribe(opened);
+    const opened = vi.spyOn(TestBed.inject(UserLocationService), 'openUserLocationSelectComponent').mockImplementation(() => undefined);
     signIn();
     grantRequest().flush(grantReply(customerClaims({ mlocs: 'True' })));
     expect(opened).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(UserLocationService).usedLoginCreds).toMatchObject({ username: expect.any(String) });
     expect(errors.map((error) => error.status)).toEqual([MULTIPLE_LOCATIONS_STATUS]);
     expect(navigated).toEqual([]);
   });

@@ -2,13 +2,13 @@ import { Injectable } from '@angular/core';
 
 import { AppUser, AuthCredentials, AuthFactory, TokenService } from '../../core/auth';
 import { AppConfig, CoreConfig } from '../../core/config';
-import { VelkaEvent } from '../../core/events';
 import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
 import { NavService } from '../../core/nav/menus';
 import { QzTrayService } from '../../core/services';
 import { HttpStatus, isNullOrEmpty } from '../../core/util';
 import { Credentials } from './credentials';
+import { UserLocationService } from './user-location/user-location.service';
 
 /** The outcome of a password grant for a user with several locations: no failure, the choice follows. */
 export const MULTIPLE_LOCATIONS_STATUS = 'ML123';
@@ -20,12 +20,6 @@ export type LoginErrorCallback = (error: LoginError) => void;
 /** Carries one password sign-in from the form to the user's first page. */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
-  /**
-   * Raised when the signed-in user has several locations; the location choice opens on it.
-   * The credentials are not passed on: the choice renews the token instead of signing in again.
-   */
-  readonly onMultipleLocations = new VelkaEvent<void>();
-
   constructor(
     protected config: AppConfig,
     protected appUser: AppUser,
@@ -34,6 +28,7 @@ export class LoginService {
     protected tokenService: TokenService,
     protected navService: NavService,
     protected nav: NavigatorService,
+    protected userLocationService: UserLocationService,
   ) {}
 
   protected get coreConfig(): CoreConfig {
@@ -42,6 +37,8 @@ export class LoginService {
 
   /** Starts a sign-in; a plain success ends in a navigation, every other outcome reaches onError once. */
   login(credentials: Credentials, onError: LoginErrorCallback): void {
+    // The location choice signs in again with them.
+    this.userLocationService.usedLoginCreds = credentials;
     if (this.coreConfig.enforceMACAddress !== true) {
       this.authenticate(credentials, onError);
       return;
@@ -94,7 +91,7 @@ export class LoginService {
   }
 
   protected openLocationChoice(): void {
-    this.onMultipleLocations.emit();
+    this.userLocationService.openUserLocationSelectComponent();
   }
 
   protected completeSignIn(onError: LoginErrorCallback): void {

@@ -8,6 +8,7 @@ import { DirectivesModule } from '../../shared/directives/directives.module';
 import { HttpIdleModalModule } from '../idle/http-idle-modal.module';
 import { PasswordModalsModule } from '../password-modals/password-modals.module';
 import { PipesModule } from '../../shared/pipes/pipes.module';
+import { UserLocationModule } from '../login/user-location/user-location.module';
 import { AlertsModalComponent } from './alerts-modal.component';
 import { ErrorModalComponent } from '../../shared/modal/error-modal.component';
 import { GlobalModalComponent } from '../../shared/modal/global-modal.component';
@@ -28,8 +29,9 @@ const MODAL_SCREENS = [AlertsModalComponent, ErrorModalComponent, GlobalModalCom
     SharedComponentsModule,
     HttpIdleModalModule,
     PasswordModalsModule,
+    UserLocationModule,
   ],
   declarations: MODAL_SCREENS,
-  exports: [...MODAL_SCREENS, ModalModule, HttpIdleModalModule, PasswordModalsModule],
+  exports: [...MODAL_SCREENS, ModalModule, HttpIdleModalModule, PasswordModalsModule, UserLocationModule],
 })
 export class ModalScreensModule {}

@@ -1,6 +1,6 @@
 // Shared enumerations and small records (address, search filter, location and identifier kinds) and the schematic look-up of pages.
 export * from './address';
-export * from './address-text.provider';
+export * from './address-text.service';
 export * from './location-type';
 export * from './login-id-type';
 export * from './schematic-lookup';

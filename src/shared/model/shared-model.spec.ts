@@ -1,5 +1,5 @@
 import { ScanLengthValidator } from '../scan/scan-length.validator';
-import { AddressTextProvider } from './address-text.provider';
+import { AddressTextService } from './address-text.service';
 import { PaymentType } from './shared-enums';
 import { FormSubmission, MediaModel } from './shared-records';
 
@@ -24,7 +24,7 @@ describe('shared records', () => {
   it('starts records with their documented values', () => {
     expect(new FormSubmission({ id: 7 })).toMatchObject({ results: [], submissionCount: 1, formId: 7 });
     expect(new MediaModel().fileName).toBe('No file selected');
-    const labels = new AddressTextProvider();
+    const labels = new AddressTextService();
     expect([labels.getAddressOneText(), labels.getAddressTwoText()]).toEqual(['Address 1', 'Address 2']);
   });
 });

@@ -59,6 +59,12 @@ export const TvWildlifeConfig: ConfigRecord = {
 };
 
 const page = (title: string, right: PageRight) => ({ data: { title, right } });
+
+/** A section's address under its page; the router wants an entry to hold something, so it holds no children. */
+const section = (path: string) => ({ path, children: [] });
+
+/** A wizard's step addresses: the bare address opens on the profile step. */
+const WIZARD_SECTIONS: Routes = [{ path: '', pathMatch: 'full', redirectTo: 'profile' }, section('profile'), section('customer')];
 const { Read, Create, Update } = Operation;
 
 /**
@@ -90,8 +96,15 @@ export const TvWildlifeRoutes: Routes = [
         path: 'hunts',
         children: [
           { path: '', pathMatch: 'full', component: TvHuntSearchComponent, ...page('Search Hunts', [Resource.Hunts, Read]) },
-          { path: 'create', component: TvHuntCreateComponent, ...page('Hunt Creation', [Resource.Hunts, Create]) },
-          { path: 'home/:id', component: TvHuntEditComponent, resolve: { HuntResolve: HuntResolver }, ...page('Hunt Profile', [Resource.Hunts, Read]) },
+          // The children name the sections' addresses under the page and show nothing of their own.
+          { path: 'create', component: TvHuntCreateComponent, ...page('Hunt Creation', [Resource.Hunts, Create]), children: WIZARD_SECTIONS },
+          {
+            path: 'home/:id',
+            component: TvHuntEditComponent,
+            resolve: { HuntResolve: HuntResolver },
+            ...page('Hunt Profile', [Resource.Hunts, Read]),
+            children: [section('profile')],
+          },
           {
             path: 'waiting-period',
             children: [
@@ -111,8 +124,14 @@ export const TvWildlifeRoutes: Routes = [
           // A redirect of the bare address to itself would lead nowhere; the search is what is meant.
           { path: '', pathMatch: 'full', redirectTo: 'search' },
           { path: 'search', component: HuntSeriesSearchComponent, ...page('Hunt Series', [Resource.HuntSeries, Read]) },
-          { path: 'create', component: TvHuntSeriesCreateComponent, ...page('Hunt Series Creation', [Resource.HuntSeries, Create]) },
-          { path: 'edit/:id', component: TvHuntSeriesEditComponent, resolve: { HuntSeriesResolve: HuntSeriesResolver }, ...page('Hunt Series Profile', [Resource.HuntSeries, Read]) },
+          { path: 'create', component: TvHuntSeriesCreateComponent, ...page('Hunt Series Creation', [Resource.HuntSeries, Create]), children: WIZARD_SECTIONS },
+          {
+            path: 'edit/:id',
+            component: TvHuntSeriesEditComponent,
+            resolve: { HuntSeriesResolve: HuntSeriesResolver },
+            ...page('Hunt Series Profile', [Resource.HuntSeries, Read]),
+            children: [section('profile')],
+          },
         ],
       },
     ],

@@ -98,6 +98,11 @@ export class WebBreadcrumbsComponent extends BaseComponent implements OnInit {
   override ngOnInit(): void {
     super.ngOnInit();
     this.trail = this.breadcrumbs.addCrumb({ url: this.router.url }, this.trail, true);
+    // The bar outlives the session; a next sign-in sent past its home must not continue this trail.
+    this.subscribeTo(this.appUser.onLogout.listen(), () => {
+      this.showFolded = false;
+      this.trail = { crumbs: [] };
+    });
     this.subscribeTo(this.router.events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd)), (event) => {
       this.showFolded = false;
       this.trail = this.breadcrumbs.addCrumb({ url: event.urlAfterRedirects }, this.trail);

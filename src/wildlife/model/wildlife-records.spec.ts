@@ -114,7 +114,7 @@ describe('HarvestReportForm', () => {
 
   it('does not send the form it was made around twice', () => {
     const record = new HarvestReportForm(new DynamicForm().mapTo({ id: 11 })).mapTo({ id: 4 });
-    expect(Object.keys(JSON.parse(JSON.stringify(record.forPost())))).not.toContain('ownForm');
+    expect(Object.keys(JSON.parse(JSON.stringify(record.forPost())))).not.toContain('formRef');
   });
 });
 

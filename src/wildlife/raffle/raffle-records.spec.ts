@@ -1,7 +1,7 @@
 import { AppConfig } from '../../core/config';
 import { createRecreationDefaults, RECREATION_MODULE } from '../recreation/recreation-defaults';
 import { RaffleNamePipe } from './raffle-name.pipe';
-import { Raffle } from './raffle-records';
+import { Raffle, RaffleWinner } from './raffle-records';
 import { RaffleResolver, RecreationConfigLoader } from './recreation-resolvers';
 
 describe('raffleName', () => {
@@ -13,6 +13,19 @@ describe('raffleName', () => {
     ["the series item's value", { season: '2027', raffleSeries: { id: 2, value: 'Mountain Goat' } }, '2027 Mountain Goat'],
   ])('%s', (_name, data, expected) => {
     expect(pipe.transform(new Raffle().mapTo(data))).toBe(expected);
+  });
+});
+
+describe('RaffleWinner', () => {
+  const raffle = new Raffle().mapTo({ id: 5 });
+  it.each<[string, Raffle | null, Record<string, unknown> | null, unknown, unknown]>([
+    ['neither raffle nor row', null, null, 3, undefined],
+    ['a row but no raffle', null, { customerId: 42, status: 2 }, 3, undefined],
+    ["a raffle and a row: the row's status", raffle, { customerId: 42, status: 2, raffleWinnerId: 31 }, 2, 31],
+    ['a raffle and a row without a status: none', raffle, { customerId: 42 }, undefined, undefined],
+  ])('built from %s', (_name, from, row, status, id) => {
+    const winner = new RaffleWinner(from, row as never);
+    expect([winner.status, winner.id, winner.raffleId]).toEqual([status, id, from && row ? 5 : undefined]);
   });
 });
 

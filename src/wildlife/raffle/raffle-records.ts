@@ -52,7 +52,8 @@ export class RaffleResult extends ClientModel {
 /** The winner record that is saved, built from the raffle and the ticket holder's row. */
 export class RaffleWinner extends ClientModel {
   result?: RaffleCustomer;
-  status: RaffleWinnerStatus;
+  /** A row's status as it came, also none: the server refuses a winner without one. */
+  status?: RaffleWinnerStatus;
   raffleId?: number | string | null;
   productRaffleId?: number | string;
   customerId?: number | string;
@@ -71,7 +72,7 @@ export class RaffleWinner extends ClientModel {
       this.customerId = row.customerId;
       this.isAlternate = row.isAlternate;
       this.alternateRank = row.alternateRank;
-      this.status = row.status ?? RaffleWinnerStatus.NotSelected;
+      this.status = row.status;
       if (!isNullOrEmpty(row.raffleWinnerId)) {
         this.id = row.raffleWinnerId;
       }

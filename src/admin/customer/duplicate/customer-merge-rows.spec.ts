@@ -64,13 +64,33 @@ describe('CustomerMerge', () => {
   });
 
   it.each([
-    ['only the surviving record has one', { mailingAddress: { addressLine1: '9 Elm St', city: 'Pine Ridge', zipCode: '04001' } }, {}, { addressLine1: '9 Elm St', city: 'Pine Ridge', zipCode: '04001' }],
-    ['the survivor’s is chosen over the other’s', { mailingAddress: { addressLine1: '9 Elm St' } }, { mailingAddress: { addressLine1: '4 Oak Ave' } }, { addressLine1: '9 Elm St' }],
-  ])('sends the mailing address when %s', (_name, a, b, sent) => {
+    ['only the surviving record has one', { mailingAddress: { addressLine1: '9 Elm St', city: 'Pine Ridge' } }, {}, {}, ['customer1', '9 Elm St']],
+    ['only the other record has one', {}, { mailingAddress: { addressLine1: '4 Oak Ave', city: 'Stillwater' } }, {}, ['customer2', '4 Oak Ave']],
+    ['the survivor’s is chosen over the other’s', { mailingAddress: { addressLine1: '9 Elm St' } }, { mailingAddress: { addressLine1: '4 Oak Ave' } }, { addressLine1: '9 Elm St' }, ['customer2', '4 Oak Ave']],
+  ])('sends the mailing address when %s: the record that holds it goes whole with the merged one', (_name, a, b, merged, [holder, street]) => {
+    const choice = merged['addressLine1' as never] as string | undefined;
     const merge = mergeOf({ firstName: 'Ann', ...a }, { firstName: 'Ann', ...b });
-    const street = merge.differences.find((r) => r.propertyString === 'mailingAddress.addressLine1');
-    if (street) merge.choose(street, '9 Elm St', true);
-    expect((merge.completionBody() as any).mergedCustomer.mailingAddress).toMatchObject(sent);
+    const line = merge.differences.find((r) => r.propertyString === 'mailingAddress.addressLine1');
+    if (line) merge.choose(line, choice, true);
+    const body = merge.completionBody() as any;
+    expect(body.mergedCustomer.mailingAddress).toMatchObject(merged);
+    expect(body[holder!].mailingAddress.addressLine1).toBe(street);
+  });
+
+  it('sends the pair as loaded with both whole records and the whole merged record, without the client-only fields', () => {
+    const a = { firstName: 'Ann', lastName: 'Alder', heightFeet: 5, certifications: [{ id: 7, number: 'HE-1' }], demographic: { genderId: 1 } };
+    const pair = new CustomerDuplicate().mapTo({ id: 4, customer1Id: 10, customer2Id: 11, status: 1, ruleTypeId: 1, lastModifiedBy: 'staff-1', customer1: { id: 10, ...a }, customer2: { id: 11, ...a, lastName: 'Birch' } }, config);
+    const merge = new CustomerMerge(pair, new Customer().withConfig(config));
+    merge.prepare();
+    merge.choose(row(merge, 'lastName'), 'Birch');
+    const body = merge.completionBody() as any;
+    expect(body).toMatchObject({ id: 4, customer1Id: 10, customer2Id: 11, status: 1, ruleTypeId: 1, lastModifiedBy: 'staff-1' });
+    expect([body.customer1.lastName, body.customer2.lastName]).toEqual(['Alder', 'Birch']);
+    expect(body.customer1.certifications).toMatchObject([{ id: 7, number: 'HE-1' }]);
+    // The merged record goes whole: agreements, choices and the new record's own fields alike.
+    expect(body.mergedCustomer).toMatchObject({ firstName: 'Ann', lastName: 'Birch', heightFeet: 5, demographic: { genderId: 1 }, phoneNumbers: [], certifications: [] });
+    const keys = JSON.stringify(body);
+    expect(['"config"', '"clientModel"', '"nonComparedProperties"'].filter((name) => keys.includes(name))).toEqual([]);
   });
 
   it('sends the customer type chosen on its conflict', () => {

@@ -1,5 +1,5 @@
 import { Customer, CustomerDuplicate } from '../../../commerce';
-import { CompareDescriptor, DifferenceEntry, compareRecords } from '../../../core/model';
+import { ClientModel, CompareDescriptor, DifferenceEntry, compareRecords } from '../../../core/model';
 import { isNullOrEmpty, isPlainRecord } from '../../../core/util';
 import { nameFromLookup } from '../../../screens/address/address-summary.pipe';
 import { PhonePipe } from '../../../shared/pipes/identifiers/phone.pipe';
@@ -194,45 +194,30 @@ export class CustomerMerge {
       .join(' ');
   }
 
-  /** What the server keeps of the merge: the pair's ids and the merged record's own fields. */
+  /**
+   * The pair as loaded, both whole records with it, and the whole merged record; only the fields a
+   * model keeps for the client are left out. What the server keeps of it is the server's to say.
+   */
   completionBody(): Record<string, unknown> {
-    const m = this.merged as Record<string, any>;
-    const pick = (source: any, names: string[]) =>
-      isPlainRecord(source) || (source && typeof source === 'object')
-        ? Object.fromEntries(names.filter((n) => source[n] !== undefined).map((n) => [n, source[n]]))
-        : null;
-    const address = (value: any) =>
-      pick(value, ['addressLine1', 'addressLine2', 'city', 'stateId', 'provinceId', 'countyId', 'countryId', 'zipCode', 'zipCodePlusFour']);
-    // An address only the surviving record holds offers nothing to choose: the survivor keeps it.
-    const kept = (name: 'primaryAddress' | 'mailingAddress') => {
-      const merged = address(m[name]);
-      const survivor = (this.a.clientModel as Record<string, any> | undefined)?.[name] ?? (this.a as Record<string, any>)[name];
-      const other = (this.b.clientModel as Record<string, any> | undefined)?.[name] ?? (this.b as Record<string, any>)[name];
-      return placeless(merged) && placeless(other) && !placeless(survivor) ? address(survivor) : merged;
-    };
-    return {
-      id: this.pair.id,
-      customer1Id: this.pair.customer1Id,
-      customer2Id: this.pair.customer2Id,
-      status: this.pair.status,
-      ruleTypeId: this.pair.ruleTypeId,
-      mergedCustomer: {
-        ...pick(m, ['firstName', 'middleName', 'lastName', 'suffixId', 'businessName', 'dateOfBirth', 'heightFeet', 'heightInches', 'isCitizen', 'emailAddress', 'stateResidentSinceDateValue', 'customerTypeId']),
-        phoneNumbers: (m['phoneNumbers'] ?? []).filter(Boolean).map((p: any) => ({ phoneNumber: p.phoneNumber ?? null, type: p.type ?? null })),
-        primaryAddress: kept('primaryAddress'),
-        mailingAddress: kept('mailingAddress'),
-        demographic: pick(m['demographic'], ['genderId', 'eyeColorId', 'hairColorId', 'weight']),
-        identification: pick(m['identification'], ['identificationTypeId', 'identificationNumber', 'identificationIssuerId', 'identificationExpirationDate']),
-        userId: m['userId'] ?? null,
-        mergeComment: m['mergeComment'] ?? '',
-      },
-    };
+    const names = this.pair.nonPostProperties ?? CLIENT_ONLY;
+    const body = plainCopy({ ...this.pair, mergedCustomer: this.merged }, new Set(names)) as Record<string, unknown>;
+    return new ClientModel().forPost(body, names);
   }
 }
 
-/** An address with nothing of a place in it: no street, city or ZIP code. */
-function placeless(value: unknown): boolean {
-  if (!value || typeof value !== 'object') return true;
-  const a = value as Record<string, unknown>;
-  return ['addressLine1', 'addressLine2', 'city', 'zipCode'].every((field) => isNullOrEmpty(a[field]) || String(a[field]).trim() === '');
+const CLIENT_ONLY = ['config', 'clientModel', 'nonComparedProperties'];
+
+/** A plain copy of a model tree: own data only, no functions, a shared object copied once per path. */
+function plainCopy(value: unknown, skipped: Set<string>, path: object[] = []): unknown {
+  if (value instanceof Date) return value;
+  if (Array.isArray(value)) return value.map((item) => plainCopy(item, skipped, path));
+  if (!value || typeof value !== 'object') return value;
+  // A model pointing back at one of its holders would never end.
+  if (path.includes(value)) return undefined;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (skipped.has(key) || typeof item === 'function') continue;
+    copy[key] = plainCopy(item, skipped, [...path, value]);
+  }
+  return copy;
 }

@@ -3,13 +3,13 @@ import { NgForm } from '@angular/forms';
 
 import { CommerceFactory, Customer, CustomerEnforcementAction } from '../../../commerce';
 import { AppUser } from '../../../core/auth/app-user';
-import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
 import { DatePickerOptions } from '../../../inputs/date-picker';
+import { FormComponentBase } from '../../../screens/form-screen';
 import {
   EnforcementForm,
   SuspendableProduct,
@@ -31,18 +31,19 @@ type Lookup = { id: number; value: string };
   styleUrls: ['../staff-form.scss', './customer-enforcements.component.scss'],
   templateUrl: './customer-enforcements.component.html',
 })
-export class CustomerEnforcementsComponent extends BaseComponent implements OnInit {
+export class CustomerEnforcementsComponent extends FormComponentBase implements OnInit {
   private readonly commerce = inject(CommerceFactory);
   private readonly appUser = inject(AppUser);
 
-  readonly years = YEAR_CHOICES;
+  readonly years = YEAR_CHOICES.map((n) => ({ id: n, value: String(n) }));
   readonly ordinal = ordinal;
   customer: Customer | null = null;
   actions: CustomerEnforcementAction[] = [];
   loading = true;
   /** Null until the product list has arrived. */
   products: SuspendableProduct[] | null = null;
-  form: EnforcementForm = enforcementForm(null, null, null);
+  /** The action in the modal. */
+  enforcement: EnforcementForm = enforcementForm(null, null, null);
   modalTitle = 'Add Enforcement Action';
   showEnforcementModal = false;
   showRemoveModal = false;
@@ -117,54 +118,56 @@ export class CustomerEnforcementsComponent extends BaseComponent implements OnIn
     this.open(enforcementForm(action, this.customer?.id ?? null, this.products));
     // Hunt points once removed stay removed.
     this.allowPointForfeit = !action.id || action.removeHuntPoints !== true;
-    this.yearValueHolder = yearsOf(this.form.effectiveDate, this.form.scheduledEndDate);
+    this.yearValueHolder = yearsOf(this.enforcement.effectiveDate, this.enforcement.scheduledEndDate);
   }
 
   private open(form: EnforcementForm): void {
-    this.form = form;
+    this.enforcement = form;
     this.saveKey = newOfflineIdentity();
     this.showEnforcementModal = true;
   }
 
   calculateEndDate(years: number | null): void {
     this.yearValueHolder = years;
-    this.form.scheduledEndDate = endDateFromYears(this.form.effectiveDate, years);
+    this.enforcement.scheduledEndDate = endDateFromYears(this.enforcement.effectiveDate, years);
   }
 
   addIRFNumber(): void {
-    this.form.irfNumbers = [...this.form.irfNumbers, { id: 0, irfValue: '' }];
+    this.enforcement.irfNumbers = [...this.enforcement.irfNumbers, { id: 0, irfValue: '' }];
   }
 
   removeIRFNumber(index: number): void {
-    this.form.irfNumbers = this.form.irfNumbers.filter((_, i) => i !== index);
+    this.enforcement.irfNumbers = this.enforcement.irfNumbers.filter((_, i) => i !== index);
   }
 
   hasCategory(id: number): boolean {
-    return this.form.productCategoryIds.includes(id);
+    return this.enforcement.productCategoryIds.includes(id);
   }
 
   toggleCategory(id: number, chosen: boolean): void {
-    const others = this.form.productCategoryIds.filter((c) => c !== id);
-    this.form.productCategoryIds = chosen ? [...others, id] : others;
+    const others = this.enforcement.productCategoryIds.filter((c) => c !== id);
+    this.enforcement.productCategoryIds = chosen ? [...others, id] : others;
   }
 
   hasProduct(code: string): boolean {
-    return this.form.products.some((p) => p.productCode === code);
+    return this.enforcement.products.some((p) => p.productCode === code);
   }
 
   handleProductSelection(code: string, chosen: boolean): void {
-    const others = this.form.products.filter((p) => p.productCode !== code);
-    this.form.products = chosen ? mapProductInfo([...others, { id: 0, productCode: code }], this.products) : others;
+    const others = this.enforcement.products.filter((p) => p.productCode !== code);
+    this.enforcement.products = chosen ? mapProductInfo([...others, { id: 0, productCode: code }], this.products) : others;
   }
 
   save(ngForm: NgForm): void {
     ngForm.form.markAllAsTouched();
-    if (ngForm.invalid || !this.customer || this.saving) return;
+    // Checked through the page's form too, so the inputs show their messages.
+    const valid = this.form.isValid();
+    if (!valid || ngForm.invalid || !this.customer || this.saving) return;
     this.saving = true;
     const editing = this.editing;
     this.commerce.saveCustomerEnforcementAction(
       this.customer,
-      enforcementBody(this.form, editing),
+      enforcementBody(this.enforcement, editing),
       (saved) => {
         this.saving = false;
         this.actions = editing ? this.actions.map((a) => (a.id === saved.id ? saved : a)) : [...this.actions, saved];
@@ -185,6 +188,8 @@ export class CustomerEnforcementsComponent extends BaseComponent implements OnIn
     this.showRemoveModal = false;
     this.yearValueHolder = null;
     this.editing = null;
+    // The next action opens without the last one's messages.
+    this.form.setSubmitted(false);
   }
 
   remove(action: CustomerEnforcementAction, index: number): void {

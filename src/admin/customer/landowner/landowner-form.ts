@@ -17,7 +17,7 @@ export interface LandownerPhone {
   type: number | string | null;
 }
 
-/** What the landowner profile edits; the dates as the date input holds them. */
+/** What the landowner profile edits; the birth date as the date input holds it (mm/dd/yyyy). */
 export interface LandownerForm {
   id: number | null;
   velkaId: string;
@@ -74,7 +74,7 @@ export function landownerForm(reply: any | null): LandownerForm {
     firstName: reply?.firstName ?? '',
     middleName: reply?.middleName ?? '',
     lastName: reply?.lastName ?? '',
-    dateOfBirth: inputDate(reply?.dateOfBirthValue ?? null),
+    dateOfBirth: usDay(inputDate(reply?.dateOfBirthValue ?? null)),
     emailAddress: reply?.emailAddress ?? '',
     signeeFirstName: lo.signeeFirstName ?? '',
     signeeLastName: lo.signeeLastName ?? '',
@@ -122,7 +122,7 @@ export function landownerBody(form: LandownerForm, areas: LandAreaEntry[] | null
     firstName: form.firstName,
     middleName: form.middleName || null,
     lastName: form.lastName,
-    dateOfBirthValue: usDay(form.dateOfBirth),
+    dateOfBirthValue: form.dateOfBirth,
     emailAddress: form.emailAddress,
     phoneNumbers: phonesOf(form),
     primaryAddress: primary,

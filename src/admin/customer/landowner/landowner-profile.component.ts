@@ -1,8 +1,8 @@
 import { Component, Input, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
-import { NgForm } from '@angular/forms';
 
 import { CommerceFactory } from '../../../commerce';
 import { AppConfig } from '../../../core/config';
+import { SummaryFormComponentBase } from '../../../screens/form-screen';
 import { AddressFormComponent } from '../../../screens/address/address-form.component';
 import { PhoneNumbersComponent } from '../../../screens/phone-numbers/phone-numbers.component';
 import { LandownerForm, newMailingAddress } from './landowner-form';
@@ -17,27 +17,22 @@ type Lookup = { id: number; value: string };
   styleUrls: ['../staff-form.scss', './landowner.scss'],
   templateUrl: './landowner-profile.component.html',
 })
-export class LandownerProfileComponent {
+export class LandownerProfileComponent extends SummaryFormComponentBase {
   private readonly commerce = inject(CommerceFactory);
-  private readonly config = inject(AppConfig);
+  private readonly appConfig = inject(AppConfig);
   private readonly state = inject(LandownerState);
   private given: LandownerForm | null = null;
 
-  /** Tells the wizard and the edit view that this section has a summary of its own. */
-  readonly IS_SUMMARY_COMPONENT = true;
-
   /** The landowner's form; placed by a wizard or an edit view, the section edits the page's current one. */
-  @Input() set form(form: LandownerForm) {
+  @Input() set landowner(form: LandownerForm) {
     this.given = form;
   }
-  get form(): LandownerForm {
+  get landowner(): LandownerForm {
     return (this.given ?? this.state.form)!;
   }
-  @Input() summarize = false;
-  @ViewChild('profileForm') ngForm?: NgForm;
 
   get addressName(): string {
-    return (this.config?.modules?.['commerce']?.['landownerAddressName'] as string | undefined) || 'Property';
+    return (this.appConfig.modules?.['commerce']?.['landownerAddressName'] as string | undefined) || 'Property';
   }
   lookup(name: string): Lookup[] {
     return (this.commerce.lookups?.[name] as Lookup[] | undefined) ?? [];
@@ -52,27 +47,29 @@ export class LandownerProfileComponent {
 
   /** The summary lists the numbers given; an entry left empty is not a phone. */
   get shownPhones(): LandownerForm['phoneNumbers'] {
-    return this.form.phoneNumbers.filter((p) => String(p.phoneNumber ?? '').trim() !== '');
+    return this.landowner.phoneNumbers.filter((p) => String(p.phoneNumber ?? '').trim() !== '');
   }
 
   /** Marks the form validated, the phone list too (it keeps its own form); true when both are valid. */
   validate(): boolean {
     this.ngForm?.form.markAllAsTouched();
+    // Through the section's form too, so the inputs show their messages.
+    const inputsValid = this.form.isValid();
     const phonesValid = !this.phoneList || this.phoneList.form.isValid();
     // Every address form is checked, so that each shows its messages.
     const addressesValid = (this.addressForms?.toArray() ?? []).map((address) => address.form.isValid()).every(Boolean);
-    return (!this.ngForm || this.ngForm.valid === true) && phonesValid && addressesValid;
+    return inputsValid && (!this.ngForm || this.ngForm.valid === true) && phonesValid && addressesValid;
   }
 
   onShareAddresses(share: boolean): void {
-    this.form.mailingAddress = share ? null : newMailingAddress();
+    this.landowner.mailingAddress = share ? null : newMailingAddress();
   }
 
   /** A property address outside the agency's state makes the contact no resident: the date since goes with the next save. */
   onPrimaryAddressUpdated(): void {
-    const home = this.config?.modules?.['core']?.['state'];
-    if (this.form.record && (home == null || Number(this.form.primaryAddress.stateId) !== Number(home))) {
-      this.form.record['stateResidentSinceDateValue'] = '';
+    const home = this.appConfig.modules?.['core']?.['state'];
+    if (this.landowner.record && (home == null || Number(this.landowner.primaryAddress.stateId) !== Number(home))) {
+      this.landowner.record['stateResidentSinceDateValue'] = '';
     }
   }
 }

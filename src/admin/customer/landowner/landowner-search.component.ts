@@ -53,8 +53,8 @@ interface LandownerRow {
             </fieldset>
           }
           <div class="staff-form-field">
-            <label for="lo-loId">Landower ID</label>
-            <input type="text" inputmode="numeric" id="lo-loId" name="loId" autocomplete="off" [(ngModel)]="filter.id" />
+            <label id="loId" for="loId-number">Landower ID</label>
+            <input-number name="loId" [format]="false" [(ngModel)]="filter.id" />
           </div>
           <div class="staff-form-field">
             <label for="lo-corpName">Business Name</label>

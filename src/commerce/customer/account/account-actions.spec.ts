@@ -146,7 +146,7 @@ describe('the account actions', () => {
 
   it.each([
     [1, false],
-    [2, false],
+    [2, true],
     [4, true],
     [8, true],
     [15, true],
@@ -154,5 +154,19 @@ describe('the account actions', () => {
     const appUser: any = { isCustomer: false, canAccess: (resource: string, operation: number) => resource === 'customerCache' && (bits & operation) !== 0, canAccessResource: () => true };
     const actions = new Actions(null as any, null as any, appUser, { customer: { id: 1 } } as any, new AppEvents(), { onUserEntitySet: { emit: () => undefined } } as any, new MergeService(), {} as any);
     expect(actions.showClearCache).toBe(shown);
+  });
+
+  // The same grants against the server: server/test/account-actions.test.ts.
+  it.each([
+    [1, true, false],
+    [2, true, true],
+    [4, true, true],
+    [8, true, true],
+    [15, false, false],
+    [0, true, false],
+  ])('offers Unlock Account for the account grant %i (locked out %s): %s', (bits, isLockedOut, shown) => {
+    const appUser: any = { isCustomer: false, canAccess: (resource: string, operation: number) => resource === 'customerAccount' && (bits & operation) !== 0, canAccessResource: () => true };
+    const actions = new Actions(null as any, null as any, appUser, { customer: { id: 1, isLockedOut } } as any, new AppEvents(), { onUserEntitySet: { emit: () => undefined } } as any, new MergeService(), {} as any);
+    expect(actions.showUnlock).toBe(shown);
   });
 });

@@ -14,6 +14,9 @@ import { Customer } from '../customer';
 import { AccessTest } from './account-links';
 import { MergeService } from './merge.service';
 
+/** "May access" for an action that writes: any right but Read. */
+const WRITES = Operation.Create | Operation.Update | Operation.Delete;
+
 /** The editor, told when its save failed so that it may be saved again. */
 export interface SaveFailedListener {
   saveFailed(): void;
@@ -116,8 +119,8 @@ export abstract class CustomerAccountActions extends BaseComponent implements On
   }
 
   get showUnlock(): boolean {
-    // An unlock changes the account: a grant to read it only would offer a button the server refuses.
-    return this.access(Resource.CustomerAccount, Operation.Update) && this.customer?.isLockedOut === true;
+    // Any right on the account but Read: an unlock writes, and Read alone never does (the server agrees).
+    return this.access(Resource.CustomerAccount, WRITES) && this.customer?.isLockedOut === true;
   }
 
   get showResetEmail(): boolean {
@@ -125,8 +128,8 @@ export abstract class CustomerAccountActions extends BaseComponent implements On
   }
 
   get showClearCache(): boolean {
-    // Clearing the cache changes it: Read alone is refused by the server.
-    return this.access(Resource.CustomerCache, Operation.Update | Operation.Delete);
+    // Clearing the cache writes: any right on it but Read, as the server asks.
+    return this.access(Resource.CustomerCache, WRITES);
   }
 
 

@@ -62,7 +62,6 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
   entries: HistoryEntry[] = [];
   composing = false;
   newMessage = '';
-  staffOnly = false;
   sending = false;
   private commentKey = newOfflineIdentity();
   private saved?: Subscription;
@@ -151,7 +150,6 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
   compose(): void {
     this.composing = true;
     this.newMessage = '';
-    this.staffOnly = false;
   }
 
   cancelComment(): void {
@@ -165,7 +163,7 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
     }
     this.sending = true;
     this.factory.saveSupportTicketComment(
-      { supportTicketId: this.ticket.id, message: this.newMessage, isStaffOnly: this.isStaff && this.staffOnly },
+      { supportTicketId: this.ticket.id, message: this.newMessage },
       (reply) => {
         this.sending = false;
         this.composing = false;

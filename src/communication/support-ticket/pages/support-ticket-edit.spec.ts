@@ -80,3 +80,14 @@ describe('editing a comment of the history', () => {
     expect([entry.message, entry.isEdited, entry.editedDateValue, entry.isComposing]).toEqual(['<p>New</p>', true, '04/02/2026 09:00 AM', false]);
   });
 });
+
+describe('adding a comment', () => {
+  it('sends the ticket and the message typed, nothing of a visibility of its own', () => {
+    const { component, comments } = page();
+    vi.spyOn(component.form, 'isValid').mockReturnValue(true);
+    component.compose();
+    component.newMessage = '<p>On its way</p>';
+    component.addComment();
+    expect(comments[0]!.comment).toEqual({ supportTicketId: 1001, message: '<p>On its way</p>' });
+  });
+});

@@ -35,7 +35,7 @@ describe('FormBuilderDragService', () => {
     ['group', T.Text, true],
     ['group', T.ControlGroup, false],
   ])('a drop on %s of type %s is accepted: %s', (zone, type, accepted) => {
-    expect(service.canEnter(zone, type)).toBe(accepted);
+    expect(service.accepts(zone, type)).toBe(accepted);
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('FormBuilderDragService', () => {
   it('copies a palette entry into the canvas as a new unconfigured placement, leaving the palette as it was', () => {
     const form = formOf(placed(1, T.Text), placed(2, T.Text));
     const source = [...palette];
-    const placement = service.applyDrop(form, { sourceId: 'controlSelector', targetId: 'output', source, target: form.formControls, previousIndex: 1, currentIndex: 1 })!;
+    const placement = service.build(form, { sourceId: 'controlSelector', targetId: 'output', source, target: form.formControls, previousIndex: 1, currentIndex: 1 })!;
     expect(source).toEqual(palette);
     expect(form.formControls.map((p) => p.index)).toEqual([0, 1, 2]);
     expect(form.formControls[1]).toBe(placement);
@@ -75,7 +75,7 @@ describe('FormBuilderDragService', () => {
     const global = Object.assign(new Control(), { id: 40, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
     const option = new ControlOption().fromControl(global, palette);
     const form = formOf();
-    const placement = service.applyDrop(form, { sourceId: 'controlSelector', targetId: 'output', source: [option], target: form.formControls, previousIndex: 0, currentIndex: 0 })!;
+    const placement = service.build(form, { sourceId: 'controlSelector', targetId: 'output', source: [option], target: form.formControls, previousIndex: 0, currentIndex: 0 })!;
     expect(placement.control).toBe(global);
     expect(placement).toEqual(expect.objectContaining({ controlId: 40, requiresConfig: false }));
   });
@@ -87,7 +87,7 @@ describe('FormBuilderDragService', () => {
     const group = placed(1, T.ControlGroup);
     const form = formOf(group);
     const source = sourceId === 'output' ? form.formControls : palette;
-    expect(service.applyDrop(form, { sourceId, targetId: 'group', source, target: group.groupItems, previousIndex, currentIndex: 0, targetGroup: group })).toBeNull();
+    expect(service.build(form, { sourceId, targetId: 'group', source, target: group.groupItems, previousIndex, currentIndex: 0, targetGroup: group })).toBeNull();
     expect(group.groupItems).toEqual([]);
   });
 
@@ -95,12 +95,12 @@ describe('FormBuilderDragService', () => {
     const group = Object.assign(placed(1, T.ControlGroup), { formControlGroupCode: 'G1' });
     const text = placed(2, T.Text);
     const form = formOf(text, group);
-    service.applyDrop(form, { sourceId: 'output', targetId: 'group', source: form.formControls, target: group.groupItems, previousIndex: 0, currentIndex: 0, targetGroup: group });
+    service.build(form, { sourceId: 'output', targetId: 'group', source: form.formControls, target: group.groupItems, previousIndex: 0, currentIndex: 0, targetGroup: group });
     expect(form.formControls).toEqual([group]);
     expect(group.index).toBe(0);
     expect(text).toEqual(expect.objectContaining({ isInGroup: true, parentIndex: 0, formControlGroupCode: 'G1', index: 0 }));
 
-    service.applyDrop(form, { sourceId: 'group', targetId: 'output', source: group.groupItems, target: form.formControls, previousIndex: 0, currentIndex: 1 });
+    service.build(form, { sourceId: 'group', targetId: 'output', source: group.groupItems, target: form.formControls, previousIndex: 0, currentIndex: 1 });
     expect(group.groupItems).toEqual([]);
     expect(form.formControls).toEqual([group, text]);
     expect(text).toEqual(expect.objectContaining({ isInGroup: false, parentIndex: -1, formControlGroupCode: null, index: 1 }));

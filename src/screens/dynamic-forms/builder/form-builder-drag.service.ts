@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { VelkaEvent } from '../../../core/events/velka-event';
+import { newClientId } from '../../../forms/dynamic/client-id';
 import { Control } from '../../../forms/dynamic/control';
 import { ControlOption } from '../../../forms/dynamic/control-option';
 import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
@@ -64,13 +65,26 @@ export class FormBuilderDragService {
   onFormSaved = new VelkaEvent<void>();
   onFormControlUnlinked = new VelkaEvent<void>();
   isUnlinkingGlobalControl = false;
+  /** The zone last tested during a drag. */
+  hoveredIdElement = this.CANVAS_ID;
+
+  /** The rules the builder registers for its drag group: what is copied, how, and which zone takes what. */
+  getControlGroup() {
+    return {
+      copy: (zoneId: string) => this.allowCopy(zoneId),
+      copySortSource: false,
+      copyItem: (option: ControlOption, form: DynamicForm) => this.copyItem(option, form),
+      accepts: (zoneId: string, type: DynamicControlType | null | undefined) => this.accepts(zoneId, type),
+    };
+  }
 
   allowCopy(zoneId: string): boolean {
     return zoneId === this.CONTROL_SOURCE_KEY;
   }
 
   /** Nothing enters a palette, and a group never enters a group. */
-  canEnter(zoneId: string, type: DynamicControlType | null | undefined): boolean {
+  accepts(zoneId: string, type: DynamicControlType | null | undefined): boolean {
+    this.hoveredIdElement = zoneId;
     if (zoneId === this.CONTROL_SOURCE_KEY) {
       return false;
     }
@@ -78,8 +92,9 @@ export class FormBuilderDragService {
   }
 
   /** A new placement of a palette entry; a global entry's control is shared, not copied. */
-  placementFor(option: ControlOption, form: DynamicForm): DynamicFormControl {
+  copyItem(option: ControlOption, form: DynamicForm): DynamicFormControl {
     const placement = new DynamicFormControl();
+    placement.id = newClientId();
     placement.formId = (form.id as number | null | undefined) ?? null;
     if (option.controlRef) {
       placement.control = option.controlRef;
@@ -87,6 +102,7 @@ export class FormBuilderDragService {
       placement.requiresConfig = false;
     } else {
       placement.control = new Control();
+      placement.control.id = newClientId();
       placement.control.typeId = option.type ?? null;
       if (option.type === DynamicControlType.ControlGroup) {
         placement.control.validators = [];
@@ -100,20 +116,20 @@ export class FormBuilderDragService {
    * Applies a drop to the form's lists in place and returns the placement it concerns, or none when the
    * drop is refused. The lists are still as before the drop.
    */
-  applyDrop(form: DynamicForm, drop: BuilderDrop): DynamicFormControl | null {
+  build(form: DynamicForm, drop: BuilderDrop): DynamicFormControl | null {
     const toGroup = drop.targetId === this.GROUP_ID;
     let placement: DynamicFormControl;
     if (this.allowCopy(drop.sourceId)) {
       const option = drop.source[drop.previousIndex] as ControlOption | undefined;
-      if (!option || !this.canEnter(drop.targetId, option.type)) {
+      if (!option || !this.accepts(drop.targetId, option.type)) {
         return null;
       }
-      placement = this.placementFor(option, form);
+      placement = this.copyItem(option, form);
       drop.target.splice(clamp(drop.currentIndex, drop.target.length), 0, placement);
     } else {
       const list = drop.source as DynamicFormControl[];
       placement = list[drop.previousIndex];
-      if (!placement || !this.canEnter(drop.targetId, placement.control?.typeId)) {
+      if (!placement || !this.accepts(drop.targetId, placement.control?.typeId)) {
         return null;
       }
       list.splice(drop.previousIndex, 1);

@@ -17,21 +17,21 @@ import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 /** A page that owns a dynamic form and edits it in the builder; it saves what the builder hands it, then calls `endSave`. */
 @Directive()
 export abstract class FormHostDirective extends FormComponentBase implements AfterViewInit {
-  private builder?: VelkaFormBuilderComponent;
+  private builderComponent?: VelkaFormBuilderComponent;
 
   /** The builder stores a control configured on a saved record through this page's record, whenever it is drawn. */
   @ViewChild(VelkaFormBuilderComponent, { static: false })
-  set formBuilder(builder: VelkaFormBuilderComponent | undefined) {
-    this.builder = builder;
-    if (builder) {
-      builder.ownerSave = (flattened, done, failed) => this.saveForBuilder(flattened, done, failed);
-      builder.ownerIsSaved = () => this.recordIsSaved();
+  set formBuilder(component: VelkaFormBuilderComponent | undefined) {
+    this.builderComponent = component;
+    if (component) {
+      component.ownerSave = (flattened, done, failed) => this.saveForBuilder(flattened, done, failed);
+      component.ownerIsSaved = () => this.recordIsSaved();
       // A builder drawn later (behind a page's loading) gets the page's additions too.
       this.applyOptions();
     }
   }
   get formBuilder(): VelkaFormBuilderComponent | undefined {
-    return this.builder;
+    return this.builderComponent;
   }
   /** The page's renderer, when it shows one: it gets the page's lookups. */
   @ViewChild(VelkaFormRendererComponent, { static: false })
@@ -50,7 +50,8 @@ export abstract class FormHostDirective extends FormComponentBase implements Aft
   /** The page's own lists, for the builder's settings boxes and for the renderer. */
   protected additionalLookups?: Record<string, LookupItem[]>;
 
-  constructor(nav: NavigatorService, config: AppConfig, protected drag: FormBuilderDragService) {
+  /** The builder's shared drag rules and events. */
+  constructor(nav: NavigatorService, config: AppConfig, public builder: FormBuilderDragService) {
     super(nav, config);
   }
 
@@ -102,7 +103,7 @@ export abstract class FormHostDirective extends FormComponentBase implements Aft
    */
   /** Whether the page's record is saved; by default, whether the builder's form has an id. */
   protected recordIsSaved(): boolean {
-    return Number(this.builder?.dynamicForm?.id) > 0;
+    return Number(this.formBuilder?.dynamicForm?.id) > 0;
   }
 
   protected saveForBuilder(_flattened: DynamicForm, _done: () => void, _failed: () => void): boolean {
@@ -169,7 +170,7 @@ export abstract class FormHostDirective extends FormComponentBase implements Aft
       this.formBuilder.dynamicForm = saved;
       this.formBuilder.dynamicFormChange.emit(saved);
     }
-    this.drag.onFormSaved.emit();
+    this.builder.onFormSaved.emit();
   }
 
   /** After the page's post failed: the form stays as it is and may be saved again. */

@@ -78,7 +78,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   options: ControlOption[];
   selectedIndex = 0;
   submitted = false;
-  showIncompleteModal = false;
+  showInvalidControlsModal = false;
   showListModal = false;
   showPreviewModal = false;
   /** The palette's tab: the default controls or the global ones. */
@@ -92,9 +92,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** Whether the preview shows the answers entered read-only; kept when the preview is closed and opened again. */
   showAnswers = false;
   formAnswers: FormAnswer[] = [];
-  listGroup: DynamicFormControl | null = null;
+  editedGroupControl: DynamicFormControl | null = null;
   editedControl: DynamicFormControl | null = null;
-  editedParent: DynamicFormControl | null = null;
+  editedControlParent: DynamicFormControl | null = null;
   /** The settings of the control being configured; its editor shows the same. */
   get draft(): ControlDraft | null {
     return this.drafts.draft;
@@ -103,7 +103,13 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.drafts.draft = draft;
   }
   draftSubmitted = false;
-  removed: RemovedPlacement | null = null;
+  /** The last removal, which Undo restores: the placement, the list it was taken from and its place there. */
+  controlMarkedForDeletion: DynamicFormControl | null = null;
+  sourceMarkedForDeletion: DynamicFormControl[] | null = null;
+  indexMarkedForDeletion = -1;
+  showDeletedToast = false;
+  /** The rules and events that named the removed placement; Undo brings them back with it. */
+  private rulesMarkedForDeletion: Pick<RemovedPlacement, 'rules' | 'events'> | null = null;
   readonly types = DynamicControlType;
   /** The lists a select question may take its choices from. */
   lookupChoices: LookupSource[] = [];
@@ -129,7 +135,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   private configuredGlobal: { placement: DynamicFormControl; control: Control; controlId: DynamicFormControl['controlId'] } | null = null;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
 
-  readonly canEnterGroup = (drag: CdkDrag<ControlOption | DynamicFormControl>) => this.drag.canEnter(this.drag.GROUP_ID, typeOf(drag.data));
+  readonly canEnterGroup = (drag: CdkDrag<ControlOption | DynamicFormControl>) => this.drag.getControlGroup().accepts(this.drag.GROUP_ID, typeOf(drag.data));
   readonly canEnterPalette = () => false;
   /** A new form has no record to link a global control to: its entries cannot be picked up. */
   readonly canDragGlobal = () => this.formIsSaved && !this.savingFormControl;
@@ -159,7 +165,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
     this.dynamicForm ??= new DynamicForm();
     this.combineGroupedControls(this.dynamicForm);
-    this.loadGlobalControls();
+    this.getGlobalControls();
     // The preview draws from both; asked for now, its window opens without a round trip. A failure
     // is left to the preview, which reports it and offers another try.
     this.forms.getLookups(() => undefined, () => undefined);
@@ -224,9 +230,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     form.formControls.forEach((placement, position) => (placement.index = position));
   }
 
-  groupZoneId(group: DynamicFormControl): string {
-    return 'group_' + group.index;
-  }
 
   number(placement: DynamicFormControl | null | undefined, group?: DynamicFormControl | null): string {
     // The dialogs fade out after their placement is let go.
@@ -262,11 +265,12 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   dropped(event: CdkDragDrop<any[]>): void {
-    const zone = (id: string) => (id.startsWith('group_') ? this.drag.GROUP_ID : id);
-    const targetId = zone(event.container.id);
-    const targetGroup = targetId === this.drag.GROUP_ID ? this.placements.find((p) => this.groupZoneId(p) === event.container.id) : null;
-    const placement = this.drag.applyDrop(this.dynamicForm, {
-      sourceId: zone(event.previousContainer.id),
+    // Every member zone is "group"; its `gindex` names the group by its canvas position.
+    const targetId = event.container.id;
+    const gindex = Number(event.container.element?.nativeElement?.getAttribute?.('gindex'));
+    const targetGroup = targetId === this.drag.GROUP_ID ? (this.placements.find((p) => p.index === gindex) ?? null) : null;
+    const placement = this.drag.build(this.dynamicForm, {
+      sourceId: event.previousContainer.id,
       targetId,
       source: event.previousContainer.data,
       target: event.container.data,
@@ -283,7 +287,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
     this.withGroupCode(placement, () => {
       if (placement.isNew && placement.requiresConfig) {
-        this.configure(placement, targetGroup);
+        this.editControl(placement, targetGroup);
       }
     });
   }
@@ -304,14 +308,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   openList(group: DynamicFormControl | null): void {
-    this.listGroup = group;
+    this.editedGroupControl = group;
     this.showListModal = true;
   }
 
-  addFromOption(option: ControlOption): void {
-    const group = this.listGroup;
+  addControlFromOption(option: ControlOption): void {
+    const group = this.editedGroupControl;
     const list = group ? group.groupItems : this.placements;
-    const placement = this.drag.applyDrop(this.dynamicForm, {
+    const placement = this.drag.build(this.dynamicForm, {
       sourceId: this.drag.CONTROL_SOURCE_KEY,
       targetId: group ? this.drag.GROUP_ID : this.drag.CANVAS_ID,
       source: [option],
@@ -324,7 +328,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       this.showListModal = false;
       return;
     }
-    this.listGroup = null;
+    this.editedGroupControl = null;
     // The placement waits on the canvas, marked as not saved, until its settings are opened; a new
     // group's list stays open until its code arrives.
     this.withGroupCode(placement, () => (this.showListModal = false));
@@ -334,26 +338,36 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     placement.isDefaultVisible = !placement.isDefaultVisible;
   }
 
-  remove(placement: DynamicFormControl, group?: DynamicFormControl | null): void {
+  removeControl(placement: DynamicFormControl, group?: DynamicFormControl | null): void {
     const removed = this.drag.remove(this.dynamicForm, group ? group.groupItems : this.placements, placement);
     if (!removed) {
       return;
     }
-    this.removed = removed;
     clearTimeout(this.removalTimer);
-    this.removalTimer = setTimeout(() => (this.removed = null), UNDO_WINDOW_MS);
+    this.controlMarkedForDeletion = removed.placement;
+    this.sourceMarkedForDeletion = removed.list;
+    this.indexMarkedForDeletion = removed.index;
+    this.rulesMarkedForDeletion = { rules: removed.rules, events: removed.events };
+    this.showDeletedToast = true;
+    this.removalTimer = setTimeout(() => this.closeRemovalNotice(), UNDO_WINDOW_MS);
   }
 
   undo(): void {
-    if (this.removed) {
-      this.drag.undoRemove(this.dynamicForm, this.removed);
+    const placement = this.controlMarkedForDeletion;
+    const list = this.sourceMarkedForDeletion;
+    if (placement && list) {
+      this.drag.undoRemove(this.dynamicForm, { placement, list, index: this.indexMarkedForDeletion, rules: [], events: [], ...this.rulesMarkedForDeletion });
     }
     this.closeRemovalNotice();
   }
 
   closeRemovalNotice(): void {
     clearTimeout(this.removalTimer);
-    this.removed = null;
+    this.showDeletedToast = false;
+    this.controlMarkedForDeletion = null;
+    this.sourceMarkedForDeletion = null;
+    this.indexMarkedForDeletion = -1;
+    this.rulesMarkedForDeletion = null;
   }
 
   /** A group without members goes at once; one with members opens its menu of how to remove it. */
@@ -368,7 +382,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** The group with its members is one removal: Undo brings back both. */
   removeGroup(group: DynamicFormControl): void {
     group.groupDropOpen = false;
-    this.remove(group);
+    this.removeControl(group);
   }
 
   ungroup(group: DynamicFormControl): void {
@@ -389,7 +403,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   // ---------------------------------------------------------------- global controls
 
-  loadGlobalControls(): void {
+  getGlobalControls(): void {
     // The first 25 active ones, in the order the search gives them; there is no search field of its own.
     const filter = Object.assign(new ControlSearchFilter(), { startPosition: 0, take: 25, isAdvanced: false, isActive: true, currentPage: 1 });
     this.forms.searchGlobalControls(filter, (reply: { data?: unknown[] }) => {
@@ -417,7 +431,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     placement.requiresConfig = false;
     // It is the control being edited while it is stored, without a settings window (no draft).
     this.editedControl = placement;
-    this.editedParent = null;
+    this.editedControlParent = null;
     this.draft = null;
     // The control is stored first, then the form that links it; a refusal leaves the placement on the canvas.
     this.savingGlobal = true;
@@ -426,18 +440,20 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       (saved) => {
         this.savingGlobal = false;
         placement.control = saved;
-        this.storeWithForm(
+        this.saveFormForControl(
           () => {
             if (this.editedControl === placement) {
-              this.closeConfiguration();
+              this.cancelEditedControl();
             }
+            // The global control was stored: the palette is read again.
+            this.getGlobalControls();
             const label = placement.control.label ?? '';
             this.toasts.showToast(new Toast(`Global '${escapeHtml(label)}' control saved to form. Click the cog wheel to edit or unlink this control.`, ToastType.Success, 5500));
           },
           () => undefined,
           // Kept in memory for the page's Save: nothing is being stored for it now.
           () => {
-            if (this.editedControl === placement) this.closeConfiguration();
+            if (this.editedControl === placement) this.cancelEditedControl();
           },
         );
       },
@@ -463,7 +479,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (!option || !this.formIsSaved) {
       return;
     }
-    const placement = this.drag.applyDrop(this.dynamicForm, {
+    const placement = this.drag.build(this.dynamicForm, {
       sourceId: this.drag.CONTROL_SOURCE_KEY,
       targetId: this.drag.CANVAS_ID,
       source: [option],
@@ -490,14 +506,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
    * page's Save (`local`). While another placement still waits for its settings nothing can be stored: the
    * change stays in memory and the user is told why.
    */
-  private storeWithForm(stored: () => void, failed: () => void = () => undefined, local: () => void = stored): void {
+  private saveFormForControl(stored: () => void, failed: () => void = () => undefined, local: () => void = stored): void {
     if (!this.formIsSaved) {
       local();
       return;
     }
     if (this.drag.unconfigured(this.dynamicForm).length > 0) {
       local();
-      this.showIncompleteModal = true;
+      this.showInvalidControlsModal = true;
       return;
     }
     const flattened = this.renderer.flattenGroupedControls(this.dynamicForm);
@@ -556,8 +572,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (!placement || this.isGlobal(placement) || !kept || kept.placement !== placement) {
       return;
     }
-    this.storeWithForm(
-      () => this.closeConfiguration(),
+    this.saveFormForControl(
+      () => this.cancelEditedControl(),
       () => {
         // Not stored: the placement stays linked, as the server still has it.
         placement.control = kept.control;
@@ -588,10 +604,10 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
   }
 
-  configure(placement: DynamicFormControl, parent?: DynamicFormControl | null): void {
+  editControl(placement: DynamicFormControl, parent?: DynamicFormControl | null): void {
     const control = placement.control;
     this.editedControl = placement;
-    this.editedParent = parent ?? null;
+    this.editedControlParent = parent ?? null;
     this.configuredGlobal = this.isGlobal(placement) ? { placement, control, controlId: placement.controlId } : null;
     this.sectionPlan = this.sectionService.planSections(control, this.sections, this.examForm);
     this.draftSubmitted = false;
@@ -623,11 +639,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** The host's boxes, drawn by their own components. */
   get hostSections(): PlannedSection[] {
     return this.sectionPlan.filter((planned) => !planned.entry.key);
-  }
-
-  /** Every component of every host box is asked, not only the last of each. */
-  get hostSectionsValid(): boolean {
-    return this.controlConfig?.hostSectionsValid ?? true;
   }
 
   /** A global control's settings are locked until "Edit Control" in the settings window. */
@@ -749,16 +760,25 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return position;
   }
 
-  /** A global control is kept on the server, for every form that uses it, before the dialog closes. */
+  /**
+   * A global control is kept on the server first, for every form that uses it, then the form that holds it,
+   * and the palette is read again. A new form sends nothing: the edit waits in memory.
+   */
   private saveGlobal(placement: DynamicFormControl, before: object): void {
+    if (!this.formIsSaved) {
+      this.cancelEditedControl();
+      return;
+    }
     this.savingGlobal = true;
     this.forms.saveControl(
       placement.control,
       (saved) => {
         this.savingGlobal = false;
         placement.control = saved;
-        this.globalControls = this.globalControls.map((g) => (g.id === saved.id ? saved : g));
-        this.closeConfiguration();
+        this.saveFormForControl(() => {
+          this.cancelEditedControl();
+          this.getGlobalControls();
+        });
       },
       (error) => {
         // Refused: the form keeps the control as it is kept, the dialog the edits to try again.
@@ -769,14 +789,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     );
   }
 
-  saveConfiguration(form: NgForm): void {
+  saveEditedControl(form: NgForm): void {
     if (this.savingFormControl || this.savingGlobal) {
       return;
     }
     this.draftSubmitted = true;
     const placement = this.editedControl;
     const d = this.draft;
-    const hostValid = this.hostSectionsValid;
+    const hostValid = this.controlConfig?.isValid ?? true;
     if (!placement || !d) {
       return;
     }
@@ -873,16 +893,16 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     const unset = (_key: string, value: unknown) => (value === null ? undefined : value);
     if (locked && JSON.stringify(control, unset) === JSON.stringify(before, unset)) {
       // Nothing it leaves open was changed: there is nothing to store.
-      this.closeConfiguration();
+      this.cancelEditedControl();
       return;
     }
+    placement.formId = (this.dynamicForm.id as number | null | undefined) ?? placement.formId;
     if (this.isGlobal(placement)) {
       this.saveGlobal(placement, before);
       return;
     }
-    placement.formId = (this.dynamicForm.id as number | null | undefined) ?? placement.formId;
-    this.storeWithForm(
-      () => this.closeConfiguration(),
+    this.saveFormForControl(
+      () => this.cancelEditedControl(),
       () => {
         // Not stored: the dialog keeps the edits to try again, the form what the server has.
         placement.control = new Control().mapTo(before);
@@ -913,13 +933,13 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
   }
 
-  closeConfiguration(): void {
+  cancelEditedControl(): void {
     if (this.savingFormControl) {
       return;
     }
     this.drag.isUnlinkingGlobalControl = false;
     this.editedControl = null;
-    this.editedParent = null;
+    this.editedControlParent = null;
     this.draft = null;
   }
 
@@ -968,7 +988,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       return;
     }
     if (this.drag.unconfigured(this.dynamicForm).length > 0) {
-      this.showIncompleteModal = true;
+      this.showInvalidControlsModal = true;
       return;
     }
     // An incomplete rule would reach customers' forms acting on nothing, or on everything.

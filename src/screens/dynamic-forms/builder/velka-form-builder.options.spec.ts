@@ -6,6 +6,7 @@ import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { FormRenderService } from '../render/form-render.service';
 import { FormBuilderDragService } from './form-builder-drag.service';
 import { ControlConfigSectionService } from './sections/config-sections';
 import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
@@ -39,10 +40,10 @@ describe("the settings dialog's options", () => {
   ])('saves what was chosen for %s', (_name, type, chosen, saved) => {
     const component = builder();
     const placement = placed(type);
-    component.configure(placement);
+    component.editControl(placement);
     component.draft!.label = 'Question';
     Object.assign(component.draft!.options, chosen);
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(placement.control).toMatchObject(saved);
     expect(placement.requiresConfig).toBe(false);
   });
@@ -50,10 +51,10 @@ describe("the settings dialog's options", () => {
   it("leaves another type's settings as they were", () => {
     const component = builder();
     const placement = placed(T.Text);
-    component.configure(placement);
+    component.editControl(placement);
     component.draft!.label = 'Question';
     Object.assign(component.draft!.options, { radioUseBitValues: true, yearCount: 3 });
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(placement.control).toMatchObject({ radioUseBitValues: false, yearCount: 10 });
   });
 
@@ -64,10 +65,10 @@ describe("the settings dialog's options", () => {
     const component = builder();
     const placement = placed(type);
     const before = { ...placement.control };
-    component.configure(placement);
+    component.editControl(placement);
     component.draft!.label = 'Question';
     Object.assign(component.draft!.options, chosen);
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBe(placement);
     expect(placement.requiresConfig).toBe(true);
     expect({ ...placement.control }).toEqual(before);
@@ -87,12 +88,12 @@ describe("the settings dialog's options", () => {
       ],
       examValidationValues: [{ id: 70, value: 'orange' }, { id: 71, value: 'pink' }],
     });
-    component.configure(placement);
+    component.editControl(placement);
     component.removeValue(1);
     component.addValue();
     component.draft!.values[1]!.value = 'brown';
     component.draft!.exam!.answers = [...component.draft!.exam!.answers, 'brown'];
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBeNull();
     expect(placement.control.values.map((v) => [v.id, v.key, v.value])).toEqual([
       [61, 'Blaze orange (any shade)', 'orange'],
@@ -117,7 +118,7 @@ describe("the settings dialog's options", () => {
           { id: 13, key: 'Olive', value: 'olv', seq: 2 },
         ],
       });
-      component.configure(placement);
+      component.editControl(placement);
       return { component, placement };
     }
     const saved = (placement: DynamicFormControl) => placement.control.values.map((v) => [v.id, v.key, v.value, v.seq]);
@@ -128,7 +129,7 @@ describe("the settings dialog's options", () => {
     ])('keeps the id and key of a corrected value of %s', (_name, isKeyValue) => {
       const { component, placement } = keyed(isKeyValue);
       component.draft!.values[1]!.value = 'pink';
-      component.saveConfiguration(valid);
+      component.saveEditedControl(valid);
       expect(saved(placement)[1]).toEqual([12, 'Pink', 'pink', 1]);
       expect(placement.control.isDropdownKeyValue).toBe(isKeyValue);
     });
@@ -139,7 +140,7 @@ describe("the settings dialog's options", () => {
       component.draft!.values[0]!.key = ' Blaze orange ';
       component.addValue();
       Object.assign(component.draft!.values[3]!, { key: 'Brown', value: 'brn' });
-      component.saveConfiguration(valid);
+      component.saveEditedControl(valid);
       expect(placement.control.isDropdownKeyValue).toBe(true);
       expect(saved(placement)).toEqual([
         [11, 'Blaze orange', 'blz', 0],
@@ -152,7 +153,7 @@ describe("the settings dialog's options", () => {
     it('puts the third of three rows dragged to the top first, with seq 0, 1, 2', () => {
       const { component, placement } = keyed(true);
       component.moveValue({ previousIndex: 2, currentIndex: 0 } as never);
-      component.saveConfiguration(valid);
+      component.saveEditedControl(valid);
       expect(saved(placement)).toEqual([
         [13, 'Olive', 'olv', 0],
         [11, 'Blaze', 'blz', 1],
@@ -164,7 +165,7 @@ describe("the settings dialog's options", () => {
       const { component, placement } = keyed(true);
       component.draft!.values[1]!.value = 'changed';
       component.moveValue({ previousIndex: 2, currentIndex: 0 } as never);
-      component.closeConfiguration();
+      component.cancelEditedControl();
       expect(saved(placement).map((row) => row[2])).toEqual(['blz', 'pnk', 'olv']);
     });
   });
@@ -179,9 +180,9 @@ describe("the settings dialog's options", () => {
       validators: [{ requireCount: 1 }],
       controlMedias: [{ id: 77, controlId: 5, fileName: 'hen.png', mimeType: 'image/png', mediaBinaryBase64: 'aGVu', title: 'Hen', isSelected: true }],
     });
-    component.configure(placement);
+    component.editControl(placement);
     component.draft!.medias[0]!.title = 'A hen';
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBeNull();
     expect(placement.control.controlMedias.map((m) => [m.id, m.title, m.isSelected, m.fileName])).toEqual([[77, 'A hen', true, 'hen.png']]);
   });
@@ -190,13 +191,13 @@ describe("the settings dialog's options", () => {
     const component = builder();
     component.examForm = new ExamForm();
     const placement = placed(T.Text);
-    component.configure(placement);
+    component.editControl(placement);
     component.draft!.label = 'How far does a slug carry?';
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBe(placement);
     expect(component.examProblems).toEqual({ skip: false, answer: true, count: false });
     component.draft!.exam!.answer = '800 yards';
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBeNull();
     expect(placement.control.examValidationValues.map((v) => v.value)).toEqual(['800 yards']);
   });
@@ -225,7 +226,7 @@ describe("the settings dialog's options", () => {
 
     it('unlinks the placement being edited into a copy of its own and leaves the other linked', () => {
       const { component, first, second } = twice();
-      component.configure(second);
+      component.editControl(second);
       component.unlinkGlobalControl();
       confirmInWindow(component);
       expect([second.controlId, second.control.id, second.control.isSavedForReuse, second.control.label]).toEqual([0, 0, false, 'Hunter ID Number']);
@@ -237,9 +238,9 @@ describe("the settings dialog's options", () => {
 
     it('keeps a locked global control as it is when its dialog is saved', () => {
       const { component, first } = twice();
-      component.configure(first);
+      component.editControl(first);
       component.draft!.label = 'Changed without Edit Control';
-      component.saveConfiguration(valid);
+      component.saveEditedControl(valid);
       expect(first.control.label).toBe('Hunter ID Number');
       expect(component.editedControl).toBeNull();
     });
@@ -253,7 +254,7 @@ describe("the settings dialog's options", () => {
     const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), forms as never, {} as never, {} as never, { controls: [] } as never);
     component.dynamicForm = new DynamicForm();
     component.additionalLookups = { harvestMethods: [{ id: 1, value: 'Rifle' }] };
-    component.configure(placed(T.ChooseFromList));
+    component.editControl(placed(T.ChooseFromList));
     expect(component.lookupChoices.map((c) => c.name)).toEqual(offered);
   });
 
@@ -264,24 +265,24 @@ describe("the settings dialog's options", () => {
     const placement = placed(T.ChooseFromList);
     placement.control.label = 'Species';
     placement.control.values = [Object.assign(new ControlValue(), { value: 'Deer' })];
-    component.configure(placement);
+    component.editControl(placement);
     expect(component.lookupChoices.map((c) => c.name)).toEqual(['Species']);
     component.setManual(false);
     // A lookup not chosen yet does not hold the save up; the typed values stay.
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBeNull();
     expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual([null, ['Deer']]);
-    component.configure(placement);
+    component.editControl(placement);
     component.setManual(false);
     component.draft!.dataSource = 'species';
     component.draft!.useLookupId = false;
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual(['species', ['Deer']]);
 
-    component.configure(placement);
+    component.editControl(placement);
     expect(component.draft!.isManual).toBe(false);
     component.setManual(true);
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect([placement.control.dropdownDataSource, placement.control.values.map((v) => v.value)]).toEqual([null, ['Deer']]);
   });
 });
@@ -293,7 +294,7 @@ describe("a select list drawn from a lookup", () => {
     component.dynamicForm = new DynamicForm();
     const placement = placed(T.ChooseFromList);
     placement.control = new Control().mapTo({ typeId: T.ChooseFromList, label: 'County', dropdownDataSource: source, dropdownUseLookupId: useLookupId, values: source ? [] : [{ id: 1, value: 'Elk' }] });
-    component.configure(placement);
+    component.editControl(placement);
     return { component, placement };
   }
 
@@ -303,14 +304,14 @@ describe("a select list drawn from a lookup", () => {
   ])('saves whether it stores the ids when %s', (_name, answer, saved) => {
     const { component, placement } = listOn('counties', null);
     component.draft!.useLookupId = answer;
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBeNull();
     expect(placement.control.dropdownUseLookupId).toBe(saved);
   });
 
   it('is refused while the question is unanswered', () => {
     const { component, placement } = listOn('counties', undefined);
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBe(placement);
     expect(component.lookupIdUnanswered).toBe(true);
   });
@@ -318,7 +319,7 @@ describe("a select list drawn from a lookup", () => {
   it('asks nothing of a list of typed values', () => {
     const { component } = listOn(null, null);
     expect(component.asksLookupId).toBe(false);
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBeNull();
   });
 });
@@ -334,7 +335,7 @@ describe("a control's label", () => {
     const component = builder();
     const placement = placed(type);
     placement.control = new Control().mapTo({ typeId: type, ...settings });
-    component.configure(placement);
+    component.editControl(placement);
     expect(component.isLabelRequired).toBe(required);
   });
 });
@@ -360,14 +361,14 @@ describe('the validation section', () => {
     component.dynamicForm = new DynamicForm();
     const placement = placed(type);
     placement.control = new Control().mapTo({ typeId: type, label: 'Question', ...settings });
-    component.configure(placement);
+    component.editControl(placement);
     return { component, placement, limits: component.draft!.limits };
   }
 
   it('saves the length limits of a number beside its value limits', () => {
     const { component, placement, limits } = editing(T.Number);
     Object.assign(limits, { minVal: '1', maxVal: '40', minLen: '1', maxLen: '2' });
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     const v = placement.control.validators[0]!;
     expect([v.minVal, v.maxVal, v.minLen, v.maxLen]).toEqual([1, 40, 1, 2]);
   });
@@ -376,10 +377,10 @@ describe('the validation section', () => {
     const { component, placement, limits } = editing(T.MultiSelect, { values: [{ value: 'Elk' }, { value: 'Deer' }] });
     expect(limits.requireCount).toBe(0);
     limits.requireCount = '' as never;
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBe(placement);
     limits.requireCount = '2' as never;
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBeNull();
     expect([placement.control.validators[0]!.requireCount, placement.control.validators[0]!.isRequired]).toEqual([2, true]);
   });
@@ -387,7 +388,7 @@ describe('the validation section', () => {
   it('needs no count for a picture nobody chooses', () => {
     const { component, placement } = editing(T.Image, { allowMediaSelection: false, controlMedias: [{ fileName: 'hen.png', mimeType: 'image/png', mediaBinaryBase64: 'aGVu' }] });
     expect(component.requireCountOff).toBe(true);
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBeNull();
     expect(placement.control.validators[0]!.requireCount).toBe(0);
   });
@@ -397,7 +398,7 @@ describe('the validation section', () => {
     expect([limits.minDate, limits.maxDate]).toEqual(['2026-09-01', '2027-01-31']);
     component.setDateToday('min', true);
     expect(limits.minDate).toBe('');
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     const v = placement.control.validators[0]!;
     expect([v.minDate, v.minDateToday, v.maxDate, v.maxDateToday]).toEqual([null, true, '01/31/2027', false]);
   });
@@ -413,14 +414,14 @@ describe("a group's repeat rule", () => {
       Object.assign(placed(T.Date), { control: new Control().mapTo({ id: 62, typeId: T.Date, label: 'When?' }) }),
     ];
     component.dynamicForm.formControls = [placement];
-    component.configure(placement);
+    component.editControl(placement);
     return { component, placement };
   }
 
   it('saves the member, its value, the limit and the alternate label', () => {
     const { component, placement } = group();
     Object.assign(component.draft!.repeat!, { controlId: 61, value: '1', max: 3, label: 'Did yet another hunter help?' });
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(placement.control).toMatchObject({ repeatedControlId: 61, repeatedControlValue: '1', repeatedControlMax: 3, repeatedControlLabel: 'Did yet another hunter help?' });
     expect(component.editedControl).toBeNull();
   });
@@ -431,7 +432,7 @@ describe("a group's repeat rule", () => {
   ])('is refused with %s', (_name, repeat) => {
     const { component, placement } = group();
     Object.assign(component.draft!.repeat!, repeat);
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(component.editedControl).toBe(placement);
     expect(placement.control.repeatedControlId ?? null).toBeNull();
   });
@@ -441,9 +442,9 @@ describe("a group's repeat rule", () => {
     component.examForm = new ExamForm();
     const placement = placed(T.ControlGroup);
     placement.control = new Control().mapTo({ id: 60, typeId: T.ControlGroup, label: 'Part one', repeatedControlId: 61, repeatedControlValue: '1' });
-    component.configure(placement);
+    component.editControl(placement);
     component.draft!.repeat!.controlId = null;
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(placement.control).toMatchObject({ repeatedControlId: 61, repeatedControlValue: '1' });
   });
 });
@@ -452,12 +453,16 @@ describe('a global control before "Edit Control"', () => {
   function global(type: T, fields: object) {
     const component = builder();
     const saved: Control[] = [];
-    (component as unknown as { forms: object }).forms = { saveControl: (control: Control, ok: (c: Control) => void) => (saved.push(control), ok(control)) };
+    (component as unknown as { forms: object }).forms = { saveControl: (control: Control, ok: (c: Control) => void) => (saved.push(control), ok(control)), searchGlobalControls: () => undefined };
+    // A saved form: the control is stored, then the form through its page.
+    (component as unknown as { renderer: object }).renderer = { flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls };
+    component.dynamicForm.id = 40;
+    component.ownerSave = (_form, done) => (done(), true);
     const placement = placed(type);
     placement.requiresConfig = false;
     placement.control = new Control().mapTo({ id: 700, typeId: type, label: 'Shared', isSavedForReuse: true, validators: [{ id: 7001, isRequired: false }], ...fields });
     component.dynamicForm.formControls = [placement];
-    component.configure(placement);
+    component.editControl(placement);
     return { component, placement, saved };
   }
 
@@ -465,7 +470,7 @@ describe('a global control before "Edit Control"', () => {
     const { component, placement, saved } = global(T.Image, { controlMedias: [{ id: 77, fileName: 'old.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,AA==', title: 'Cow elk' }] });
     Object.assign(component.draft!.medias[0]!, { fileName: 'new.png', mediaBinaryBase64: 'data:image/png;base64,AQ==', title: 'Changed while locked' });
     component.draft!.label = 'Changed while locked';
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(saved).toHaveLength(1);
     expect(placement.control.controlMedias.map((m) => [m.id, m.fileName, m.title])).toEqual([[77, 'new.png', 'Cow elk']]);
     expect(placement.control.label).toBe('Shared');
@@ -474,7 +479,7 @@ describe('a global control before "Edit Control"', () => {
   it("stores a map's rules and keeps its locked layer", () => {
     const { component, placement, saved } = global(T.Map, { showMapLocationButton: false, collectMapCoordinates: false, includeMapGmus: true, esriLeafletUrl: 'https://maps.example.org/a' });
     Object.assign(component.draft!.map!, { showMapLocationButton: true, esriLeafletUrl: 'https://maps.example.org/changed' });
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(saved).toHaveLength(1);
     expect(placement.control).toMatchObject({ showMapLocationButton: true, esriLeafletUrl: 'https://maps.example.org/a' });
   });
@@ -483,7 +488,7 @@ describe('a global control before "Edit Control"', () => {
     const { component, placement, saved } = global(T.Number, {});
     Object.assign(component.draft!.limits, { minVal: 5 });
     component.draft!.isRequired = true;
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(saved).toEqual([]);
     expect(placement.control.validators[0]).toMatchObject({ isRequired: false, minVal: null });
     expect(component.editedControl).toBeNull();

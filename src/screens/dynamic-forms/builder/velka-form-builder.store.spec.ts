@@ -32,7 +32,9 @@ function setUp(saved: boolean, withOwner = true) {
     saveForm: (form: DynamicForm, ok: (saved: DynamicForm) => void, fail: (error: unknown) => void) => formsSaved.push({ form, ok, fail }),
     getFormControlGroupGuid: (ok: (code: string) => void, fail: (error: unknown) => void) => codes.push({ ok, fail }),
     handleError: (error: unknown) => errors.push(error),
+    searchGlobalControls: () => paletteReads.push(1),
   };
+  const paletteReads: number[] = [];
   const codes: { ok: (code: string) => void; fail: (error: unknown) => void }[] = [];
   const renderer = { flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls, combineGroupedControls: () => undefined };
   const component = new VelkaFormBuilderComponent(
@@ -56,23 +58,23 @@ function setUp(saved: boolean, withOwner = true) {
     };
     component.ownerIsSaved = () => saved;
   }
-  return { component, question, stored, toasts, controlsSaved, formsSaved, errors, codes };
+  return { component, question, stored, toasts, controlsSaved, formsSaved, errors, codes, paletteReads };
 }
 
 describe('the builder on a saved record', () => {
   it('stores a configured control with the whole form, and closes the window once it is stored', () => {
     const { component, question, stored } = setUp(true);
-    component.configure(question);
+    component.editControl(question);
     component.draft!.label = 'Tag number on the carcass';
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
 
     expect(stored.length).toBe(1);
     expect(stored[0]!.form.formControls.map((p) => [p.id, p.control.label])).toEqual([[401, 'Tag number on the carcass']]);
     expect(component.editedControl).toBe(question);
     expect(component.savingFormControl).toBe(true);
     // A second press and Cancel wait for the answer.
-    component.saveConfiguration(valid);
-    component.closeConfiguration();
+    component.saveEditedControl(valid);
+    component.cancelEditedControl();
     expect(stored.length).toBe(1);
     expect(component.editedControl).toBe(question);
 
@@ -81,12 +83,28 @@ describe('the builder on a saved record', () => {
     expect(component.savingFormControl).toBe(false);
   });
 
+  it('stores an edited global control, then the form that holds it, and reads the palette again', () => {
+    const { component, question, stored, controlsSaved, paletteReads } = setUp(true);
+    question.control = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true, validators: [{ isRequired: false }] });
+    question.controlId = 77;
+    component.editControl(question);
+    component.controlConfig = { isEditingGlobalControl: true, isValid: true } as never;
+    component.draft!.label = 'Hunter education number';
+    component.saveEditedControl(valid);
+    expect([controlsSaved.length, stored.length]).toEqual([1, 0]);
+    controlsSaved[0]!.ok(new Control().mapTo({ ...controlsSaved[0]!.control, updatedBy: 'server' }));
+    expect(stored.map((s) => s.form.formControls.map((p) => [p.controlId, p.control.label]))).toEqual([[[77, 'Hunter education number']]]);
+    expect(component.editedControl).toBe(question);
+    stored[0]!.done();
+    expect([component.editedControl, paletteReads.length]).toEqual([null, 1]);
+  });
+
   it('adds no validator to a control kept without any', () => {
     const { component, question, stored } = setUp(true);
     question.control.validators = [];
-    component.configure(question);
+    component.editControl(question);
     component.draft!.isRequired = true;
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(stored.length).toBe(1);
     expect(question.control.validators).toEqual([]);
   });
@@ -94,9 +112,9 @@ describe('the builder on a saved record', () => {
   it('keeps the window open with the edits when the store fails, and the form as the server has it', () => {
     const { component, question, stored } = setUp(true);
     question.requiresConfig = true;
-    component.configure(question);
+    component.editControl(question);
     component.draft!.label = 'Changed';
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     stored[0]!.failed();
 
     expect(component.editedControl).toBe(question);
@@ -104,7 +122,7 @@ describe('the builder on a saved record', () => {
     expect(question.control.label).toBe('Tag number');
     expect(question.requiresConfig).toBe(true);
     expect(component.savingFormControl).toBe(false);
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(stored.length).toBe(2);
   });
 
@@ -112,14 +130,14 @@ describe('the builder on a saved record', () => {
     const { component, question, stored } = setUp(true);
     const waiting = new DynamicFormControl().mapTo({ index: 1, requiresConfig: true, control: { typeId: T.Text } });
     component.dynamicForm.formControls.push(waiting);
-    component.configure(question);
+    component.editControl(question);
     component.draft!.label = 'Tag';
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(stored).toEqual([]);
     expect(component.editedControl).toBeNull();
     expect(question.control.label).toBe('Tag');
     // Nothing was stored, and the user is told why.
-    expect(component.showIncompleteModal).toBe(true);
+    expect(component.showInvalidControlsModal).toBe(true);
   });
 
   it('stores no global control, and says nothing was saved, while another control still waits for its settings', () => {
@@ -129,7 +147,7 @@ describe('the builder on a saved record', () => {
     controlsSaved[0]!.ok(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
     expect(stored).toEqual([]);
     expect(toasts).toEqual([]);
-    expect(component.showIncompleteModal).toBe(true);
+    expect(component.showInvalidControlsModal).toBe(true);
     expect(component.dynamicForm.formControls.map((p) => p.controlId)).toContain(77);
   });
 
@@ -142,9 +160,9 @@ describe('the builder on a saved record', () => {
     formsSaved[0]!.fail('down');
     expect([toasts.length, errors.length, component.savingFormControl]).toEqual([0, 1, false]);
 
-    component.configure(question);
+    component.editControl(question);
     component.draft!.label = 'Tag';
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(formsSaved.length).toBe(2);
     expect(component.editedControl).toBe(question);
     formsSaved[1]!.ok(new DynamicForm().mapTo({ id: 40, formControls: [{ id: 401, index: 0, controlId: 501, control: { id: 501, typeId: T.Text, label: 'Tag' } }] }));
@@ -161,7 +179,7 @@ describe('the builder on a saved record', () => {
   });
 
   it("places a global control, stores the form and says so with the control's label as text", () => {
-    const { component, stored, toasts, controlsSaved } = setUp(true);
+    const { component, stored, toasts, controlsSaved, paletteReads } = setUp(true);
     const global = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter <b>number</b>', isSavedForReuse: true });
     component.addGlobal(global);
     // The global control is stored first, then the form that links it.
@@ -170,11 +188,25 @@ describe('the builder on a saved record', () => {
     controlsSaved[0]!.ok(global);
     expect(stored.length).toBe(1);
     expect(stored[0]!.form.formControls.map((p) => p.controlId)).toEqual([501, 77]);
-    expect(toasts).toEqual([]);
+    expect([toasts, paletteReads.length]).toEqual([[], 0]);
     stored[0]!.done();
+    expect(paletteReads.length).toBe(1);
     expect(toasts.map((t) => [t.text, t.timeout])).toEqual([
       ["Global 'Hunter &lt;b&gt;number&lt;/b&gt;' control saved to form. Click the cog wheel to edit or unlink this control.", 5500],
     ]);
+  });
+
+  it("puts a field dropped on a group's zone into the group its gindex names, though every member zone is \"group\"", () => {
+    const { component } = setUp(true);
+    const group = (index: number, code: string) => new DynamicFormControl().mapTo({ id: 410 + index, index, formControlGroupCode: code, control: { typeId: T.ControlGroup, label: 'Group ' + index } });
+    component.dynamicForm.formControls.push(group(1, 'first'), group(2, 'second'));
+    const zone = document.createElement('div');
+    zone.setAttribute('gindex', '2');
+    const second = component.dynamicForm.formControls[2]!;
+    const palette = { id: 'controlSelector', data: component.options };
+    component.dropped({ container: { id: 'group', data: second.groupItems, element: { nativeElement: zone } }, previousContainer: palette, previousIndex: 1, currentIndex: 0 } as never);
+    expect(second.groupItems.map((m) => [m.control.typeId, m.isInGroup, m.parentIndex, m.formControlGroupCode])).toEqual([[T.Text, true, 2, 'second']]);
+    expect(component.dynamicForm.formControls[1]!.groupItems).toEqual([]);
   });
 
   it.each([
@@ -207,7 +239,7 @@ describe('the builder on a saved record', () => {
     const { component, question, stored } = setUp(true);
     question.control = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
     question.controlId = 77;
-    component.configure(question);
+    component.editControl(question);
     // As the settings window's "Confirm Unlink" raises them: the form-only copy, then the unlink.
     const unlink = () => {
       component.takeUnlinkedControl(Object.assign(new Control().mapTo(JSON.parse(JSON.stringify(question.control))), { id: 0, isSavedForReuse: false }));
@@ -228,7 +260,7 @@ describe('the builder on a saved record', () => {
   it('stores nothing when the unlink left the edited placement linked', () => {
     const { component, question, stored, controlsSaved } = setUp(true);
     question.control = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
-    component.configure(question);
+    component.editControl(question);
     component.drag.isUnlinkingGlobalControl = true;
     component.storeUnlinked();
     expect([stored.length, controlsSaved.length, component.drag.isUnlinkingGlobalControl]).toEqual([0, 0, false]);
@@ -239,9 +271,9 @@ describe('the builder on a new record', () => {
   it('keeps a configured control in memory for the page to save', () => {
     const { component, question, stored } = setUp(false);
     question.requiresConfig = true;
-    component.configure(question);
+    component.editControl(question);
     component.draft!.label = 'Tag';
-    component.saveConfiguration(valid);
+    component.saveEditedControl(valid);
     expect(stored).toEqual([]);
     expect(component.editedControl).toBeNull();
     expect([question.control.label, question.requiresConfig]).toEqual(['Tag', false]);
@@ -258,7 +290,7 @@ describe('adding from the "Form Controls" list', () => {
   it('places the control unconfigured and closes the list without opening its settings', () => {
     const { component } = setUp(true);
     component.openList(null);
-    component.addFromOption(component.options[1]!);
+    component.addControlFromOption(component.options[1]!);
     const added = component.dynamicForm.formControls[1]!;
     expect([added.control.typeId, added.requiresConfig, added.index]).toEqual([T.Text, true, 1]);
     expect(component.editedControl).toBeNull();
@@ -268,7 +300,7 @@ describe('adding from the "Form Controls" list', () => {
   it("keeps the list open until a new group's code arrives, and open when it does not", () => {
     const { component, codes } = setUp(true);
     component.openList(null);
-    component.addFromOption(component.options[0]!);
+    component.addControlFromOption(component.options[0]!);
     expect(component.showListModal).toBe(true);
     codes[0]!.ok('G9');
     expect(component.showListModal).toBe(false);
@@ -276,7 +308,7 @@ describe('adding from the "Form Controls" list', () => {
     expect(component.editedControl).toBeNull();
 
     component.openList(null);
-    component.addFromOption(component.options[0]!);
+    component.addControlFromOption(component.options[0]!);
     codes[1]!.fail('down');
     expect(component.showListModal).toBe(true);
   });
@@ -331,10 +363,10 @@ describe('the removal notice', () => {
     component.dynamicForm = form;
     component.ngOnInit();
 
-    component.remove(form.formControls[0]!);
-    expect(component.removed).not.toBeNull();
+    component.removeControl(form.formControls[0]!);
+    expect(component.controlMarkedForDeletion).not.toBeNull();
     shown.next(new Toast('Customer verified.', ToastType.Success));
-    expect(component.removed).toBeNull();
+    expect(component.controlMarkedForDeletion).toBeNull();
     expect(form.formControls).toEqual([]);
     component.ngOnDestroy();
   });
@@ -374,7 +406,7 @@ describe("a group's remove actions", () => {
     const { component, group, form } = withGroup(0);
     component.removeActions(group);
     expect(form.formControls).not.toContain(group);
-    expect(component.removed?.placement).toBe(group);
+    expect(component.controlMarkedForDeletion).toBe(group);
   });
 
   it('opens the menu of a group with members; its own button keeps it open, a click elsewhere closes it', () => {
@@ -405,6 +437,6 @@ describe("a group's remove actions", () => {
     component.removeActions(group);
     component.ungroup(group);
     expect(form.formControls.map((p) => [p.id, p.index])).toEqual([[401, 0], [430, 1], [420, 2], [421, 3]]);
-    expect(component.removed).toBeNull();
+    expect(component.controlMarkedForDeletion).toBeNull();
   });
 });

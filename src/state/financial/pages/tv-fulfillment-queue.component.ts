@@ -1,16 +1,16 @@
-import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
+import { Component, ElementRef, OnInit, Optional } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
-import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { Lookups } from '../../../core/http/lookup.service';
 import { NavigatorService } from '../../../core/nav/navigator.service';
+import { QzTrayService } from '../../../core/services/qz-tray.service';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { FinancialFactory } from '../../../financial/financial.factory';
-import { fulfillmentColumns } from '../../../financial/fulfillment/fulfillment-columns';
+import { FulfillmentQueueComponent } from '../../../financial/fulfillment/fulfillment-queue.component';
 import { FulfillmentStatus } from '../../../financial/fulfillment/fulfillment.pipes';
 import { Fulfillment } from '../../../financial/model/financial-admin-records';
 import { TvFulfillmentSearchFilter } from '../tv-search-filters';
@@ -22,47 +22,49 @@ export class TvFulfillmentSearchParams extends TvFulfillmentSearchFilter {
   transactionCode: string | null = null;
 }
 
+/** An empty search reply: what the page shows before its first answer and after Clear. */
+export interface TvFulfillmentSearchResult {
+  total: number;
+  data: Fulfillment[];
+}
+
 /** The spinner shows only for a search slower than this. */
 export const SEARCHING_DELAY_MS = 200;
 
-/** The state's mail-out queue: find fulfilments by customer, sale and status, and mark the mailed ones complete. */
+/**
+ * The state's mail-out queue, without batches: find fulfilments by customer, sale and status, and
+ * mark the mailed ones complete. The platform queue's records, pipes and selection rules stay.
+ */
 @Component({
   selector: 'tv-fulfillment-queue',
   standalone: false,
   styleUrl: './tv-transaction-pages.scss',
   templateUrl: './tv-fulfillment-queue.component.html',
 })
-export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit, OnDestroy {
+export class TvFulfillmentQueueComponent extends FulfillmentQueueComponent implements OnInit {
   readonly filter = new TvFulfillmentSearchParams();
-  fulfillments: Fulfillment[] = [];
-
-  /** The platform queue's columns, after the selection's where staff may select. */
-  get columns(): { label: string; right?: boolean }[] {
-    return fulfillmentColumns(this.TRANSACTION_NUMBER_ALIAS);
-  }
-
+  searchResult: TvFulfillmentSearchResult = { total: 0, data: [] };
   isSearching = true;
   /** Selection is offered only for a search of pending fulfilments. */
   allowSelection = true;
-  allSelected = false;
+  override allSelected = false;
   /** A completion is under way; the search that follows it announces it. */
   showSuccess = false;
-  /** Set exactly while no listed fulfilment is selected. */
-  disableMarkComplete = true;
   /** The states, provinces, counties and countries the addresses name. */
   addressLookups: Lookups = {};
-  private timer: ReturnType<typeof setTimeout> | null = null;
   private searchNumber = 0;
 
   constructor(
     @Optional() nav: NavigatorService | null,
     @Optional() config: AppConfig | null,
     public appUser: AppUser,
-    private financial: FinancialFactory,
-    private toasts: ToastService,
+    financial: FinancialFactory,
+    printer: QzTrayService,
+    toasts: ToastService,
     private commerce: CommerceFactory,
+    @Optional() host?: ElementRef<HTMLElement> | null,
   ) {
-    super(nav, config);
+    super(nav, config, financial, printer, toasts, host);
   }
 
   override ngOnInit(): void {
@@ -75,24 +77,30 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
     );
   }
 
-  override ngOnDestroy(): void {
-    this.stopTimer();
-    super.ngOnDestroy();
-  }
-
   /** The queue's statuses as the server names them, from the financial lookups resolved on entry. */
   get statuses(): unknown[] {
     const list = this.financial.lookups?.['fulfillmentStatuses'];
     return Array.isArray(list) ? list : [];
   }
 
+  /** Enabled exactly while a listed fulfilment is selected, whether or not it was printed. */
   checkDisabled(): void {
     this.disableMarkComplete = !this.fulfillments.some((f) => f.isSelected);
   }
 
-  /** The page opens to those who may add to the queue; completing items takes Update on the server. */
+  override checkCompleteDisable(): void {
+    super.checkCompleteDisable();
+    this.checkDisabled();
+  }
+
+  override selectAll(): void {
+    super.selectAll();
+    this.checkDisabled();
+  }
+
+  /** Whoever may work the queue (the page's own right) may complete what it lists; the server takes the same. */
   get mayComplete(): boolean {
-    return this.appUser.canAccess(Resource.FulfillmentQueue, Operation.Update);
+    return this.appUser.canAccess(Resource.FulfillmentQueue, Operation.Create) || this.appUser.canAccess(Resource.FulfillmentQueue, Operation.Update);
   }
 
   get mayReadCustomer(): boolean {
@@ -100,17 +108,19 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
   }
 
   /** After a completion the search announces it once its answer is in. */
-  searchFulfillments(): void {
+  override searchFulfillments(): void {
     this.stopTimer();
     this.timer = setTimeout(() => (this.isSearching = true), SEARCHING_DELAY_MS);
     const number = ++this.searchNumber;
     // The whole filter goes, as the criteria hold it; the status searched decides the selection column.
-    const searched = this.filter.status === null || this.filter.status === '' ? null : Number(this.filter.status);
+    const searched = this.filter.status;
     this.financial.searchFulfillments(
       this.filter,
       (reply) => {
         if (number !== this.searchNumber) return;
-        this.fulfillments = (reply?.data ?? []) as Fulfillment[];
+        const data = (reply?.data ?? []) as Fulfillment[];
+        this.searchResult = { total: Number(reply?.total ?? data.length), data };
+        this.fulfillments = data;
         if (this.showSuccess) this.toasts.showToast(new Toast('Selected items completed', ToastType.Success));
         this.reset(searched);
       },
@@ -122,40 +132,29 @@ export class TvFulfillmentQueueComponent extends BaseComponent implements OnInit
     );
   }
 
-  private reset(searchedStatus: number | null): void {
+  /** `searched` is the status the answered search asked for: a status chosen since then waits for its own search. */
+  reset(searched: unknown = this.filter.status): void {
     this.allSelected = false;
     this.isSearching = false;
     this.showSuccess = false;
-    this.allowSelection = searchedStatus === FulfillmentStatus.Pending;
+    // Loosely: the drop-down may hold the text "1".
+    this.allowSelection = searched !== null && searched !== '' && Number(searched) === FulfillmentStatus.Pending;
     this.checkDisabled();
     this.stopTimer();
   }
 
-  private stopTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  selectAll(): void {
-    for (const f of this.fulfillments) f.isSelected = this.allSelected;
-    this.checkDisabled();
-  }
-
-  checkSelectAll(): void {
-    this.allSelected = this.fulfillments.length > 0 && this.fulfillments.every((f) => f.isSelected);
-    this.checkDisabled();
-  }
-
   clear(): void {
+    this.searchResult = { total: 0, data: [] };
     this.fulfillments = [];
     this.allSelected = false;
     this.checkDisabled();
   }
 
-  markItemsCompleted(): void {
-    const ids = this.fulfillments.filter((f) => f.isSelected).map((f) => f.id);
+  override markItemsCompleted(): void {
+    const ids = this.getSelectedIds();
     if (this.showSuccess || ids.length === 0) return;
     this.showSuccess = true;
+    // The state's service names no batch, so the server completes the listed ids whatever their batch.
     this.financial.completeBatch(
       '',
       ids,

@@ -2,15 +2,15 @@ import { TvFulfillmentQueueComponent } from './tv-fulfillment-queue.component';
 
 function page(rights: Record<string, number>) {
   const appUser = { canAccess: (resource: string, operation: number) => ((rights[resource] ?? 0) & operation) !== 0 };
-  return new TvFulfillmentQueueComponent(null, null, appUser as never, {} as never, {} as never, {} as never);
+  return new TvFulfillmentQueueComponent(null, null, appUser as never, {} as never, {} as never, {} as never, {} as never);
 }
 
 describe('the mail-out queue offers completion', () => {
-  // The page opens for Create on the queue; the completion itself needs Update on the server.
+  // The page opens for Create on the queue, and whoever it opens for may complete what it lists.
   it.each([
-    ['Create alone', { fulfillmentQueue: 2 }, false],
+    ['Create alone', { fulfillmentQueue: 2 }, true],
     ['Create and Update', { fulfillmentQueue: 6 }, true],
-    ['Read and Update', { fulfillmentQueue: 5 }, true],
+    ['Read alone', { fulfillmentQueue: 1 }, false],
   ])('to a user holding %s: %s', (_name, rights, offered) => {
     expect(page(rights).mayComplete).toBe(offered);
   });
@@ -21,7 +21,7 @@ describe('searching the mail-out queue', () => {
     const sent: { filter: unknown; ok: (reply: unknown) => void }[] = [];
     const financial = { lookups: {}, searchFulfillments: (filter: unknown, ok: (reply: unknown) => void) => sent.push({ filter, ok }), handleError: vi.fn() };
     const appUser = { canAccess: () => true };
-    const component = new TvFulfillmentQueueComponent(null, null, appUser as never, financial as never, {} as never, { getLookups: vi.fn() } as never);
+    const component = new TvFulfillmentQueueComponent(null, null, appUser as never, financial as never, {} as never, {} as never, { getLookups: vi.fn() } as never);
     component.filter.halcaId = '100200';
     component.filter.status = '3';
     component.searchFulfillments();
@@ -47,7 +47,7 @@ describe('completing fulfilments of the mail-out queue', () => {
       completeBatch: (_batch: string, ids: number[], ok: () => void, fail: (error: unknown) => void) => completions.push({ ids, ok, fail }),
       handleError: vi.fn(),
     };
-    const component = new TvFulfillmentQueueComponent(null, null, { canAccess: () => true } as never, financial as never, { showToast: (t: { text: string }) => toasts.push(t.text) } as never, { getLookups: vi.fn() } as never);
+    const component = new TvFulfillmentQueueComponent(null, null, { canAccess: () => true } as never, financial as never, {} as never, { showToast: (t: { text: string }) => toasts.push(t.text) } as never, { getLookups: vi.fn() } as never);
     component.searchFulfillments();
     searches[0]!.ok({ total: 2, data: [{ id: 1, salesTransaction: {} }, { id: 2, salesTransaction: {} }] });
     return { component, searches, completions, toasts };

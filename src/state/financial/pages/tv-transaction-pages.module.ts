@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { AdjustmentFormModule } from '../../../financial/adjustment/adjustment-form.module';
 import { FulfillmentModule } from '../../../financial/fulfillment/fulfillment.module';
+import { FulfillmentQueueModule } from '../../../financial/fulfillment/fulfillment-queue.module';
 import { TransactionDetailsModule } from '../../../financial/transaction/pages/transaction-details.module';
 import { TransactionModule } from '../../../financial/transaction/transaction.module';
 import { TransactionPagesModule } from '../../../financial/transaction/pages/transaction-pages.module';
@@ -19,7 +20,7 @@ const SCREENS = [TvTransactionSearchComponent, TvTransactionDetailsComponent, Tv
 
 /** The state's transaction search and details pages, with the state's financial services in place. */
 @NgModule({
-  imports: [RouterModule, SharedModule, TransactionModule, TransactionDetailsModule, TransactionPagesModule, TvFinancialModule, AdjustmentFormModule, FulfillmentModule, TvHarvestCardModule, TvComponentsModule],
+  imports: [RouterModule, SharedModule, TransactionModule, TransactionDetailsModule, TransactionPagesModule, TvFinancialModule, AdjustmentFormModule, FulfillmentModule, FulfillmentQueueModule, TvHarvestCardModule, TvComponentsModule],
   declarations: SCREENS,
   exports: SCREENS,
 })

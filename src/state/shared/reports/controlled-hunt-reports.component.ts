@@ -100,6 +100,8 @@ export class TvControlledHuntReportsComponent extends FormComponentBase implemen
   readonly REPORT_GROUPS = REPORT_GROUPS;
   isInitialized = false;
   override isLoadingData = false;
+  /** The last search failed: its spinner stays, but Search may be pressed again. */
+  searchFailed = false;
   searchSubmitted = false;
   showUploadModal = false;
   showFileTypeError = false;
@@ -148,6 +150,7 @@ export class TvControlledHuntReportsComponent extends FormComponentBase implemen
       return;
     }
     this.isLoadingData = true;
+    this.searchFailed = false;
     const isLatest = this.latest.next();
     this.shared.searchReports(
       this.filter,
@@ -161,8 +164,8 @@ export class TvControlledHuntReportsComponent extends FormComponentBase implemen
       },
       (error: HttpError) => {
         if (!isLatest()) return;
-        // The page stays usable: the table keeps what it showed and Search works again.
-        this.isLoadingData = false;
+        // The spinner stays and nothing is uploaded over an unknown list until a search answers; Search works again.
+        this.searchFailed = true;
         this.shared.handleError(error);
       },
     );
@@ -170,7 +173,6 @@ export class TvControlledHuntReportsComponent extends FormComponentBase implemen
 
   showModal(): void {
     this.report = new ControlledHuntReport();
-    this.report.season = String(new Date().getFullYear());
     this.selectedFileName = null;
     this.showFileTypeError = false;
     this.fileTooLarge = false;

@@ -2,7 +2,7 @@ import { AppUser } from '../../../core/auth/app-user';
 import { Operation } from '../../../core/util';
 import { ControlledHuntReport, PDF_MIME_TYPE, XLSX_MIME_TYPE } from '../controlled-hunt-report';
 import { downloadName, groupReports, REPORT_GROUPS, reportFileName } from './controlled-hunt-reports';
-import { mayManageReports } from './controlled-hunt-reports.component';
+import { mayManageReports, TvControlledHuntReportsComponent } from './controlled-hunt-reports.component';
 
 const report = (values: Partial<ControlledHuntReport>) => Object.assign(new ControlledHuntReport(), values);
 
@@ -44,5 +44,33 @@ describe('controlled hunt report files', () => {
   ])('%s may upload, remove: %j', (_title, isCustomer, operations, may) => {
     const user = Object.assign(Object.create(AppUser.prototype) as AppUser, { isCustomer, operations });
     expect([mayManageReports(user, Operation.Create), mayManageReports(user, Operation.Delete)]).toEqual(may);
+  });
+
+  describe('the page', () => {
+    function reportsPage() {
+      const searches: { ok: (rows: ControlledHuntReport[]) => void; fail: (error: unknown) => void }[] = [];
+      const shared = { lookups: {}, searchReports: (_f: unknown, ok: never, fail: never) => searches.push({ ok, fail }), handleError: vi.fn() };
+      const user = Object.assign(Object.create(AppUser.prototype) as AppUser, { isCustomer: false, operations: { huntPublicReportUpload: 2 } });
+      const component = new TvControlledHuntReportsComponent(null as never, null as never, shared as never, user, {} as never);
+      return { component, searches, shared };
+    }
+
+    it('keeps the spinner after a failed search until a later search answers, and lets Search be pressed again', () => {
+      const { component, searches, shared } = reportsPage();
+      component.searchReports(true);
+      searches[0]!.fail({ status: 500 });
+      expect([component.isLoadingData, component.searchFailed, shared.handleError.mock.calls.length]).toEqual([true, true, 1]);
+      component.searchReports();
+      expect(component.searchFailed).toBe(false);
+      searches[1]!.ok([report({ controlledHuntReportTypeId: 1 })]);
+      expect(component.isLoadingData).toBe(false);
+    });
+
+    it('opens the upload dialog on an empty report, whatever the search season', () => {
+      const { component } = reportsPage();
+      component.report = report({ season: '2024', fileNameNoExt: 'old' });
+      component.showModal();
+      expect([component.report.season, component.report.fileNameNoExt, component.showUploadModal]).toEqual([undefined, undefined, true]);
+    });
   });
 });

@@ -96,15 +96,15 @@ describe("the settings dialog of a map", () => {
   it('writes the map settings only on Save, and not at all while a handler is incomplete', () => {
     const component = builder();
     const map = placed(T.Map, 5, 'Where?');
-    component.configure(map);
+    component.editControl(map);
     component.draft!.map!.defaultMapZoomLevel = 8;
     component.draft!.map!.mapEventHandlers.push(handler({ featureProperty: '' }) as never);
     expect(map.control.defaultMapZoomLevel).toBeUndefined();
-    component.saveConfiguration({ invalid: false } as NgForm);
+    component.saveEditedControl({ invalid: false } as NgForm);
     expect(component.editedControl).toBe(map);
     expect(map.control.mapEventHandlers).toEqual([]);
     component.draft!.map!.mapEventHandlers[0]!.featureProperty = 'UNIT';
-    component.saveConfiguration({ invalid: false } as NgForm);
+    component.saveEditedControl({ invalid: false } as NgForm);
     expect(component.editedControl).toBeNull();
     expect(map.control).toMatchObject({ defaultMapZoomLevel: 8, mapEventHandlers: [expect.objectContaining({ controlId: 7, featureProperty: 'UNIT' })] });
   });
@@ -113,10 +113,10 @@ describe("the settings dialog of a map", () => {
     const component = builder();
     const map = placed(T.Map, 5, 'Where?');
     map.control.mapEventHandlers = [Object.assign(handler(), { mapControlId: 5 })];
-    component.configure(map);
+    component.editControl(map);
     component.draft!.map!.mapEventHandlers.splice(0, 1);
     component.draft!.map!.includeMapGmus = true;
-    component.closeConfiguration();
+    component.cancelEditedControl();
     expect(map.control.mapEventHandlers).toHaveLength(1);
     expect(map.control.includeMapGmus).toBe(false);
   });

@@ -18,9 +18,9 @@ describe('reading a picture for a form', () => {
   });
 
   it.each([
-    ['an SVG, which can carry script', file('doe.svg', 'image/svg+xml', bytes('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')), 'Only PNG, JPEG, GIF and WebP images are supported.'],
-    ['script that calls itself an image', file('doe.png', 'image/png', bytes('<script>alert(1)</script>')), 'Only PNG, JPEG, GIF and WebP images are supported.'],
-    ['an empty file', file('doe.png', 'image/png', bytes([])), 'Only PNG, JPEG, GIF and WebP images are supported.'],
+    ['an SVG, which can carry script', file('doe.svg', 'image/svg+xml', bytes('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')), 'Only image file types are supported: PNG, JPEG, GIF and WebP'],
+    ['script that calls itself an image', file('doe.png', 'image/png', bytes('<script>alert(1)</script>')), 'Only image file types are supported: PNG, JPEG, GIF and WebP'],
+    ['an empty file', file('doe.png', 'image/png', bytes([])), 'Only image file types are supported: PNG, JPEG, GIF and WebP'],
     ['a PNG over the size allowed', file('big.png', 'image/png', bytes(PNG_HEAD, new Array(MAX_IMAGE_BYTES).fill(0))), 'Images may be at most 500 KB.'],
   ])('refuses %s', async (_name, chosen, error) => {
     expect(await readImageFile(chosen)).toEqual({ error });

@@ -1,6 +1,8 @@
 /** Pictures travel inside the form to every customer who opens it: a few kinds of raster image, kept small. */
 export const IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'] as const;
 export const MAX_IMAGE_BYTES = 500 * 1024;
+/** The refusal of a file that is no picture of the kinds customers' browsers show safely. */
+export const FILE_TYPE_ERROR = 'Only image file types are supported: PNG, JPEG, GIF and WebP';
 
 /** The first bytes of each kind; SVG and other types that can carry script have none here. */
 const SIGNATURES: Record<(typeof IMAGE_TYPES)[number], (b: Uint8Array) => boolean> = {
@@ -24,7 +26,7 @@ export async function readImageFile(file: File): Promise<CheckedImage | { error:
   const bytes = new Uint8Array(await file.arrayBuffer());
   const mimeType = IMAGE_TYPES.find((type) => SIGNATURES[type](bytes));
   if (!mimeType) {
-    return { error: 'Only PNG, JPEG, GIF and WebP images are supported.' };
+    return { error: FILE_TYPE_ERROR };
   }
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {

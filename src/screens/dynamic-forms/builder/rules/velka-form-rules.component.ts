@@ -11,6 +11,9 @@ import { FormsFactory } from '../../answers/forms.factory';
 import { groupedControl } from '../form-builder-drag.service';
 import { actionFormControlInitiators, actsOnItems, chooseRuleQuestion, controlOperators, ruleItemSelected } from './form-rules';
 
+/** Every placement carries a key or, until the form is saved, the builder's own id; one with neither cannot be named. */
+const isNamed = (placement: DynamicFormControl): boolean => placement.id !== null && placement.id !== undefined && placement.id !== 0;
+
 const EXPLANATIONS: Partial<Record<FormControlAction, string>> = {
   [FormControlAction.PrepopulateAndDisable]: 'Any repetitions of this form control with the original response from the user',
   [FormControlAction.PrepopulateAndHide]: 'Any repetitions of this form control with the original response from the user',
@@ -66,18 +69,13 @@ export class VelkaFormRulesComponent {
     return this.forEvents ? 'event' : 'rule';
   }
 
-  /** Rules name placements by their server keys, so a form has rules only once it is saved with questions. */
+  /** Rules are set up on a saved form with questions; questions placed since its last save can be named too. */
   get canHaveRules(): boolean {
-    return Number(this.dynamicForm?.id) > 0 && (this.dynamicForm?.formControls ?? []).some((p) => !!p.id);
-  }
-
-  /** Placements added since the last save have no key yet and cannot be named. */
-  get hasUnsavedPlacements(): boolean {
-    return this.dynamicForm.getAllControls().some((p) => !p.id);
+    return !!this.dynamicForm && !this.dynamicForm.isNew && (this.dynamicForm.formControls ?? []).length > 0;
   }
 
   get initiators(): DynamicFormControl[] {
-    return actionFormControlInitiators(this.dynamicForm.formControls).filter((p) => !!p.id);
+    return actionFormControlInitiators(this.dynamicForm.formControls).filter(isNamed);
   }
 
   /** The form's own list: removals and Undo in the builder replace it, and the editor follows. */
@@ -130,13 +128,13 @@ export class VelkaFormRulesComponent {
     return this.label(placement, group);
   }
 
-  /** The affected questions: every saved placement but the tested one, a group followed by its members. */
+  /** The affected questions: every placement but the tested one, a group followed by its members. */
   affected(rule: FormRule): { placement: DynamicFormControl; group?: DynamicFormControl }[] {
     return this.dynamicForm.formControls
-      .filter((p) => !!p.id)
+      .filter(isNamed)
       .flatMap((p) => [
         ...(p.id === rule.formControlId ? [] : [{ placement: p }]),
-        ...(p.groupItems ?? []).filter((m) => !!m.id && m.id !== rule.formControlId).map((m) => ({ placement: m, group: p })),
+        ...(p.groupItems ?? []).filter((m) => isNamed(m) && m.id !== rule.formControlId).map((m) => ({ placement: m, group: p })),
       ]);
   }
 
@@ -170,17 +168,6 @@ export class VelkaFormRulesComponent {
 
   removeRuleItem(rule: FormRule, placement: DynamicFormControl): void {
     rule.items = (rule.items ?? []).filter((item) => item.formControlId !== placement.id);
-  }
-
-  /** Date rules keep their day as mm/dd/yyyy; the date field reads and writes yyyy-mm-dd. */
-  dateValue(rule: FormRule): string {
-    const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(rule.value ?? '');
-    return m ? `${m[3]}-${m[1]}-${m[2]}` : '';
-  }
-
-  setDate(rule: FormRule, text: string): void {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-    rule.value = m ? `${m[2]}/${m[3]}/${m[1]}` : null;
   }
 
   isOpen(rule: FormRule): boolean {

@@ -26,9 +26,9 @@ import { ControlDraft, offeredValues } from './control-draft';
       }
       @switch (control.typeId) {
         @case (types.MultiSelect) {
-          <fieldset [disabled]="examAnswerDisabled">
+          <fieldset [disabled]="disableControls">
             <legend class="form-builder-field-caption">What should be entered as the correct response</legend>
-            @for (value of offeredValues; track value) {
+            @for (value of multiSelectValues; track value) {
               <label class="form-builder-answer"><input type="checkbox" [name]="'answer_' + $index" [checked]="isChosenAnswer(value)" (change)="toggleAnswer(value, $any($event.target).checked)" /> {{ value }}</label>
             } @empty {
               <p class="help-text">Add values above to choose the correct responses.</p>
@@ -41,28 +41,28 @@ import { ControlDraft, offeredValues } from './control-draft';
           @switch (control.typeId) {
             @case (types.YesNo) {
               <span role="radiogroup" aria-labelledby="answerCaption">
-                <input-yesno id="answer" name="answer" yesValue="true" noValue="false" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
+                <input-yesno id="answer" name="answer" yesValue="true" noValue="false" [disabled]="disableControls" [(ngModel)]="exam.answer" />
               </span>
             }
             @case (types.ChooseFromList) {
-              <select id="answer" name="answer" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer">
+              <select id="answer" name="answer" [disabled]="disableControls" [(ngModel)]="exam.answer">
                 <option value=""></option>
-                @for (value of offeredValues; track value) {
+                @for (value of selectValues; track value) {
                   <option [value]="value">{{ value }}</option>
                 }
               </select>
             }
             @case (types.YearSelection) {
-              <input-seasons name="answer" [count]="yearCount" [includeThisYear]="control.yearIncludeCurrent ?? true" [includeNextYear]="!!control.yearIncludeNext" [future]="!!control.yearUseFuture" [setDefault]="false" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
+              <input-seasons name="answer" [count]="yearCount" [includeThisYear]="control.yearIncludeCurrent ?? true" [includeNextYear]="!!control.yearIncludeNext" [future]="!!control.yearUseFuture" [setDefault]="false" [disabled]="disableControls" [(ngModel)]="exam.answer" />
             }
             @case (types.Number) {
-              <input id="answer" name="answer" type="number" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
+              <input id="answer" name="answer" type="number" [disabled]="disableControls" [(ngModel)]="exam.answer" />
             }
             @case (types.Date) {
-              <input id="answer" name="answer" type="date" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
+              <input id="answer" name="answer" type="date" [disabled]="disableControls" [(ngModel)]="exam.answer" />
             }
             @default {
-              <input id="answer" name="answer" type="text" maxlength="500" [disabled]="examAnswerDisabled" [(ngModel)]="exam.answer" />
+              <input id="answer" name="answer" type="text" maxlength="500" [disabled]="disableControls" [(ngModel)]="exam.answer" />
             }
           }
         }
@@ -74,7 +74,7 @@ import { ControlDraft, offeredValues } from './control-draft';
         <div class="form-builder-limits">
           <span>
             <label for="msCount">Number of required correct responses <small class="optional">(optional)</small></label>
-            <input id="msCount" name="msCount" type="number" min="1" [max]="exam.answers.length" aria-describedby="msCountHelp" [disabled]="examAnswerDisabled" [(ngModel)]="exam.msNumRequiredCorrect" />
+            <input id="msCount" name="msCount" type="number" min="1" [max]="exam.answers.length" aria-describedby="msCountHelp" [disabled]="disableControls" [(ngModel)]="exam.msNumRequiredCorrect" />
             <small id="msCountHelp" class="help-text">Leaving this empty will require all correct responses to be selected</small>
             @if (examProblems?.count) {
               <p class="alert-text" role="alert">The count cannot be more than the correct responses chosen.</p>
@@ -83,12 +83,12 @@ import { ControlDraft, offeredValues } from './control-draft';
           <span>
             <span class="form-builder-field-caption" id="msIncorrectCaption" title="Allow incorrect responses if the number of required responses are met">Allow Incorrect Responses</span>
             <span role="radiogroup" aria-labelledby="msIncorrectCaption">
-              <input-yesno id="msIncorrect" name="msIncorrect" [disabled]="examAnswerDisabled" [(ngModel)]="exam.msAllowIncorrectResponses" />
+              <input-yesno id="msIncorrect" name="msIncorrect" [disabled]="disableControls" [(ngModel)]="exam.msAllowIncorrectResponses" />
             </span>
           </span>
         </div>
       }
-      <fieldset class="form-builder-limits" [disabled]="examAnswerDisabled">
+      <fieldset class="form-builder-limits" [disabled]="disableControls">
         <span>
           <label for="correctMessage">Correct Value Message <small class="optional">(optional)</small></label>
           <input id="correctMessage" name="correctMessage" type="text" maxlength="1000" [(ngModel)]="exam.correctValueMessage" />
@@ -99,7 +99,7 @@ import { ControlDraft, offeredValues } from './control-draft';
         </span>
       </fieldset>
       <label for="explanation">Exam Question Explanation <small class="optional">(optional)</small></label>
-      <textarea id="explanation" name="explanation" rows="3" maxlength="4000" aria-describedby="explanationHelp" [disabled]="examAnswerDisabled" [(ngModel)]="exam.examQuestionExplanation"></textarea>
+      <textarea id="explanation" name="explanation" rows="3" maxlength="4000" aria-describedby="explanationHelp" [disabled]="disableControls" [(ngModel)]="exam.examQuestionExplanation"></textarea>
       <small id="explanationHelp" class="help-text">This will be displayed after a user submits an answer with a 'Next' button to continue.</small>
     </fieldset>
 
@@ -118,20 +118,26 @@ export class ConfigExamValidationComponent extends ControlConfigBase {
     return Number(this.control?.yearCount) || 10;
   }
 
-  get offeredValues(): string[] {
+  /** The choices a select list offers as its correct response. */
+  get selectValues(): string[] {
     return offeredValues(this.draft);
   }
 
-  get examAnswerDisabled(): boolean {
+  /** The values a multiple select list offers as correct responses; they follow the "Values" box as it is edited. */
+  get multiSelectValues(): string[] {
+    return offeredValues(this.draft);
+  }
+
+  get disableControls(): boolean {
     return examAnswerDisabled(this.control?.typeId, this.draft.allowMediaSelection);
   }
 
   get examProblems() {
-    return this.draft.exam ? examAnswerProblems(this.draft.exam, this.control?.typeId, this.offeredValues, this.examAnswerDisabled) : null;
+    return this.draft.exam ? examAnswerProblems(this.draft.exam, this.control?.typeId, this.selectValues, this.disableControls) : null;
   }
 
   isChosenAnswer(value: string): boolean {
-    return !!this.draft.exam && offeredAnswers(this.draft.exam, this.offeredValues).includes(value);
+    return !!this.draft.exam && offeredAnswers(this.draft.exam, this.multiSelectValues).includes(value);
   }
 
   toggleAnswer(value: string, chosen: boolean): void {

@@ -41,15 +41,15 @@ import { ControlDraft, MediaDraft, newMediaDraft } from './control-draft';
           <div class="form-builder-media-upload">
             <span class="form-builder-upload-button">
             <label class="button hollow tiny" [for]="'img_' + n">Upload an Image</label>
-            <input type="file" [id]="'img_' + n" [name]="'img_' + n" [accept]="imageTypes" [attr.aria-label]="'Upload image ' + (n + 1)" (change)="chooseImage($any($event.target), media)" />
+            <input type="file" [id]="'img_' + n" [name]="'img_' + n" [accept]="imageTypes" [attr.aria-label]="'Upload image ' + (n + 1)" (change)="onFileSelected($any($event.target), media)" />
             </span>
             <span>{{ media.fileName }}</span>
           </div>
           @if (submitted && !media.mediaBinaryBase64) {
             <p class="alert-text" role="alert">Please select an image</p>
           }
-          @if (mediaError && mediaErrorAt === media) {
-            <p class="alert-text" role="alert">{{ mediaError }}</p>
+          @if (showFileTypeError) {
+            <p class="alert-text" role="alert">{{ showFileTypeError }}</p>
           }
           <label [for]="'mediaTitle_' + n">Title @if (!draft.allowMediaSelection) {<small class="optional">(optional)</small>}</label>
           <input type="text" maxlength="200" [id]="'mediaTitle_' + n" [name]="'mediaTitle_' + n" [attr.aria-describedby]="'mediaTitleHelp_' + n" [disabled]="isLocked" [(ngModel)]="media.title" />
@@ -76,9 +76,8 @@ export class ConfigImageComponent extends ControlConfigBase {
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
   readonly imageTypes = IMAGE_TYPES.join(',');
-  /** Why the last chosen picture was refused, and for which entry; it holds until the next file is chosen. */
-  mediaError: string | null = null;
-  mediaErrorAt: object | null = null;
+  /** Why the last chosen file was refused, under every picture; it holds until the next file is chosen. */
+  showFileTypeError: string | null = null;
 
   addMedia(): void {
     this.draft.medias.push(newMediaDraft());
@@ -89,18 +88,17 @@ export class ConfigImageComponent extends ControlConfigBase {
   }
 
   /** A refused file leaves the picture as it was. */
-  async chooseImage(input: HTMLInputElement, media: MediaDraft): Promise<void> {
+  async onFileSelected(input: HTMLInputElement, media: MediaDraft): Promise<void> {
     const file = input.files?.[0];
     // A chooser closed without a choice changes nothing, not even the last refusal.
     if (!file) {
       return;
     }
-    this.mediaError = null;
-    this.mediaErrorAt = media;
+    this.showFileTypeError = null;
     const read = await readImageFile(file);
     input.value = '';
     if ('error' in read) {
-      this.mediaError = read.error;
+      this.showFileTypeError = read.error;
       return;
     }
     media.fileName = read.fileName;

@@ -8,11 +8,20 @@ describe('choosing a picture in the media section', () => {
   it('keeps the refusal of a file when the chooser is next closed without a choice', async () => {
     const section = new ConfigImageComponent();
     const media: MediaDraft = newMediaDraft();
-    await section.chooseImage(chooser([svg]), media);
-    const refusal = section.mediaError;
-    expect(refusal).toBe('Only PNG, JPEG, GIF and WebP images are supported.');
-    await section.chooseImage(chooser([]), media);
-    expect([section.mediaError, section.mediaErrorAt]).toEqual([refusal, media]);
+    await section.onFileSelected(chooser([svg]), media);
+    const refusal = section.showFileTypeError;
+    expect(refusal).toBe('Only image file types are supported: PNG, JPEG, GIF and WebP');
+    await section.onFileSelected(chooser([]), media);
+    expect(section.showFileTypeError).toBe(refusal);
     expect(media.mediaBinaryBase64).toBeNull();
+  });
+
+  it('clears the refusal once a picture is chosen, and takes the picture', async () => {
+    const section = new ConfigImageComponent();
+    const media: MediaDraft = newMediaDraft();
+    await section.onFileSelected(chooser([svg]), media);
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])], 'doe.png', { type: 'image/png' });
+    await section.onFileSelected(chooser([png]), media);
+    expect([section.showFileTypeError, media.fileName, media.mimeType]).toEqual([null, 'doe.png', 'image/png']);
   });
 });

@@ -31,10 +31,10 @@ import { ControlDraft, RepeatDraft, isLabelRequired, repeatProblems } from './co
               <option [ngValue]="item.id">{{ item.label }}</option>
             }
           </select>
-          <label for="rptval">Value Equals @if (!repeat.controlId) {<small class="optional">(optional)</small>}</label>
+          <label [attr.id]="triggerInput === 'date' ? 'val' : null" [for]="triggerInput === 'date' ? 'val-date' : 'rptval'">Value Equals @if (!repeat.controlId) {<small class="optional">(optional)</small>}</label>
           @switch (triggerInput) {
             @case ('date') {
-              <input id="rptval" name="val" type="date" [required]="!!repeat.controlId" [(ngModel)]="repeat.value" />
+              <input-date name="val" [required]="!!repeat.controlId" [(ngModel)]="repeat.value" />
             }
             @case ('yesNo') {
               <select id="rptval" name="val" [required]="!!repeat.controlId" [(ngModel)]="repeat.value">
@@ -50,8 +50,8 @@ import { ControlDraft, RepeatDraft, isLabelRequired, repeatProblems } from './co
           @if (submitted && p.val) {
             <p class="alert-text" role="alert">Required</p>
           }
-          <label for="rptmax">Max Repeat Count <small class="optional">(optional)</small></label>
-          <input id="rptmax" name="repeatmax" type="number" min="1" step="1" [(ngModel)]="repeat.max" />
+          <label id="repeatmax" for="repeatmax-number">Max Repeat Count <small class="optional">(optional)</small></label>
+          <input-number name="repeatmax" [min]="1" [decimal]="false" [format]="false" [(ngModel)]="repeat.max" />
           @if (submitted && p.repeatmax) {
             <p class="alert-text" role="alert">Value must be at least 1</p>
           }
@@ -77,7 +77,7 @@ export class ConfigLabelComponent extends ControlConfigBase implements OnInit {
   @Input() set placement(placement: DynamicFormControl) {
     this.formControl = placement;
   }
-  /** The members of the group, in the group's order; only a kept member can be named by the rule. */
+  /** The members of the group, in the group's order, those placed since the last save included. */
   groupItemControls: Control[] = [];
   repeatedControl: Control | null = null;
 

@@ -15,6 +15,13 @@ describe('ConfigLookupSourceComponent previews', () => {
     expect([list.isPreviewed(units), list.isPreviewed(states)]).toEqual(open);
   });
 
+  it("opens each lookup's preview on its own unless the host asks otherwise", () => {
+    const list = new ConfigLookupSourceComponent();
+    list.togglePreview(units);
+    list.togglePreview(states);
+    expect([list.isPreviewed(units), list.isPreviewed(states)]).toEqual([true, true]);
+  });
+
   it('closes an open preview on a second tap', () => {
     const list = new ConfigLookupSourceComponent();
     list.togglePreview(units);

@@ -62,8 +62,8 @@ export class ConfigLookupSourceComponent {
   @Input() submitted = false;
   @Input() asksLookupId = false;
   @Input() lookupIdUnanswered = false;
-  /** Several previews may stay open together; otherwise opening one closes the last. */
-  @Input() manyPreviews = false;
+  /** Each lookup's preview opens and closes on its own; a host may keep one open at a time. */
+  @Input() manyPreviews = true;
   @ContentChild('lookupExtra') lookupExtra?: TemplateRef<LookupSlotContext>;
   private readonly previewed = new Set<string>();
 

@@ -44,6 +44,18 @@ describe('the boxes a control gets in its settings', () => {
   });
 
   it.each([
+    ['a list', T.ChooseFromList, ['config-label', 'validation-config-container', 'control-options', 'config-dropdown']],
+    ['an image', T.Image, ['config-label', 'validation-config-container', 'config-image']],
+    ['a map', T.Map, ['config-label', 'validation-config-container', 'config-map-rules', 'config-map-esri']],
+    ['a group', T.ControlGroup, ['config-label']],
+  ])("names each built-in box's section component for %s, and an exam's answer box last", (_name, type, selectors) => {
+    const selectorOf = (component: unknown) => (component as { ɵcmp: { selectors: string[][] } }).ɵcmp.selectors[0]![0];
+    const plan = new ControlConfigSectionService().planSections(control(type), [], new ExamForm());
+    const expected = type === T.ControlGroup ? selectors : [...selectors, 'config-exam-validation'];
+    expect(plan.map((s) => s.entry.components.map(selectorOf))).toEqual(expected.map((selector) => [selector]));
+  });
+
+  it.each([
     ['an ordinary form', null, [false]],
     ['an exam', new ExamForm(), [true]],
   ])('a group on %s shows only its name', (_name, exam, forExam) => {

@@ -8,9 +8,17 @@ import { DynamicForm } from '../../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
 import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
 import { ExamForm } from '../../../../forms/dynamic/exam-form';
+import { ConfigMapEsriComponent } from '../map/config-map-esri.component';
+import { ConfigMapRulesComponent } from '../map/config-map-rules.component';
+import { ConfigDropdownComponent } from './config-dropdown.component';
+import { ConfigExamValidationComponent } from './config-exam-validation.component';
+import { ConfigImageComponent } from './config-image.component';
+import { ConfigLabelComponent } from './config-label.component';
 import { ControlConfigSectionComponent } from './control-config-section.component';
+import { ControlOptionsComponent } from './control-options.component';
+import { ValidationConfigContainerComponent } from './validation-config-container.component';
 
-/** The builder draws its own settings under these keys; a host's sections bring components instead. */
+/** The builder's own entries carry these keys: the editor draws their components itself, with the draft they share. */
 export type BuiltInSection = 'label' | 'validation' | 'options' | 'values' | 'media' | 'mapRules' | 'mapEsri' | 'exam';
 
 /** One box of the control settings: its caption, the components drawn in it, and whether they work for an exam. */
@@ -31,12 +39,12 @@ export interface PlannedSection {
 export const LABEL_TITLE = 'Label and Helper Text';
 const GROUP_CAPTION = 'Group Name';
 
-const OPTIONS: ConfigSectionEntry = { title: 'Options', components: [], key: 'options' };
-const VALUES: ConfigSectionEntry = { title: 'Values', components: [], key: 'values' };
-const MEDIA: ConfigSectionEntry = { title: 'Media', components: [], key: 'media' };
-const MAP_RULES: ConfigSectionEntry = { title: 'Map Rules', components: [], key: 'mapRules' };
-const MAP_ESRI: ConfigSectionEntry = { title: 'ESRI Options', components: [], key: 'mapEsri' };
-const EXAM: ConfigSectionEntry = { title: 'Exam Validation', components: [], key: 'exam' };
+const OPTIONS: ConfigSectionEntry = { title: 'Options', components: [ControlOptionsComponent], key: 'options' };
+const VALUES: ConfigSectionEntry = { title: 'Values', components: [ConfigDropdownComponent], key: 'values' };
+const MEDIA: ConfigSectionEntry = { title: 'Media', components: [ConfigImageComponent], key: 'media' };
+const MAP_RULES: ConfigSectionEntry = { title: 'Map Rules', components: [ConfigMapRulesComponent], key: 'mapRules' };
+const MAP_ESRI: ConfigSectionEntry = { title: 'ESRI Options', components: [ConfigMapEsriComponent], key: 'mapEsri' };
+const EXAM: ConfigSectionEntry = { title: 'Exam Validation', components: [ConfigExamValidationComponent], key: 'exam' };
 
 const TYPE_SECTIONS: Partial<Record<DynamicControlType, ConfigSectionEntry[]>> = {
   [DynamicControlType.ChooseFromList]: [OPTIONS, VALUES],
@@ -60,8 +68,8 @@ export class ControlConfigSectionService {
   /** The boxes every control starts with; a fresh list each time, so no call can change them. */
   get sections(): ConfigSectionEntry[] {
     return [
-      { title: LABEL_TITLE, components: [], key: 'label' },
-      { title: 'Validation', components: [], key: 'validation' },
+      { title: LABEL_TITLE, components: [ConfigLabelComponent], key: 'label' },
+      { title: 'Validation', components: [ValidationConfigContainerComponent], key: 'validation' },
     ];
   }
 
@@ -92,8 +100,8 @@ export class ControlConfigSectionService {
 
   /**
    * Places the boxes of one control in the container, top to bottom, and returns them. The builder's own
-   * boxes bring no components: the settings dialog draws them itself from the draft it saves, so only the
-   * boxes that bring components (a host's) are created here, after those.
+   * boxes (those with a key) the settings dialog draws itself, with the draft it saves, so only a host's
+   * boxes are created here, after those.
    */
   configureSections(
     container: ViewContainerRef,
@@ -106,7 +114,7 @@ export class ControlConfigSectionService {
   ): ControlConfigSectionComponent[] {
     container.clear();
     return this.planSections(control, extra, examForm)
-      .filter((planned) => planned.entry.components.length > 0)
+      .filter((planned) => !planned.entry.key && planned.entry.components.length > 0)
       .map((planned) => this.createSectionComponent(container, planned.entry, control, planned.caption, additionalLookups, formControl, dynamicForm));
   }
 

@@ -79,8 +79,8 @@ import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
             [(ngModel)]="draft.options.yearIncludeNext"
           />
           <span>
-            <label for="yearCount">Number of years</label>
-            <input id="yearCount" name="num" type="number" min="1" max="200" required [(ngModel)]="draft.options.yearCount" />
+            <label id="num" for="num-number">Number of years</label>
+            <input-number name="num" [min]="1" [max]="200" [decimal]="false" [format]="false" [required]="true" [disabled]="isLocked" [(ngModel)]="draft.options.yearCount" />
             @if (submitted && !(draft.options.yearCount! >= 1)) {
               <p class="alert-text" role="alert">Required</p>
             }
@@ -99,8 +99,11 @@ export class ControlOptionsComponent extends ControlConfigBase {
     return optionFieldsOf(this.control?.typeId);
   }
 
-  /** Date questions a time can be combined with, by their control's key. */
+  /** Date questions a time can be combined with, by their control's id (those placed since the last save included). */
   get dateControls(): DynamicFormControl[] {
-    return this.dynamicForm.getAllControls().filter((p) => p.control?.typeId === DynamicControlType.Date && !!p.control.id);
+    const own = this.control?.id;
+    return this.dynamicForm
+      .getAllControls()
+      .filter((p) => p.control?.typeId === DynamicControlType.Date && !!p.control.id && p.control.id !== own);
   }
 }

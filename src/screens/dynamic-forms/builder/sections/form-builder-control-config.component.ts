@@ -5,6 +5,7 @@ import { AppUser } from '../../../../core/auth/app-user';
 import { Operation, Resource } from '../../../../core/util';
 import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
 import { ExamForm } from '../../../../forms/dynamic/exam-form';
+import { provideFormComponent } from '../../../form-screen';
 import { FormsFactory } from '../../answers/forms.factory';
 import { FormBuilderDragService } from '../form-builder-drag.service';
 import { LookupSource } from '../values/lookup-sources';
@@ -25,6 +26,8 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
   standalone: false,
   // The boxes' inputs join the window's form, so the builder's Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  // An enclosing form component collects this one's form.
+  providers: [provideFormComponent(FormBuilderControlConfigComponent)],
   styleUrl: './form-builder-control-config.component.scss',
   template: `
     @if (isGlobal) {
@@ -122,7 +125,7 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
   plan: PlannedSection[] = [];
   @ViewChild('hostFrames', { read: ViewContainerRef, static: true }) private hostFrames?: ViewContainerRef;
   /** The host's boxes, created when the dialog opens. */
-  sectionFrames: ControlConfigSectionComponent[] = [];
+  configSections: ControlConfigSectionComponent[] = [];
   showLinkedForms = false;
   linkedForms: { id: number; title: string; isActive: boolean }[] | null = null;
   /** Pressed once, the button waits: a second press would unlink twice. */
@@ -153,7 +156,7 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
     this.formControl = this.dynamicForm.getAllControls().find((placement) => placement.control === this.control) ?? this.formControl;
     this.plan = this.sectionService.planSections(this.control, this.sections, this.examForm);
     if (this.hostFrames) {
-      this.sectionFrames = this.sectionService.configureSections(this.hostFrames, this.control, this.sections, this.additionalLookups, this.examForm, this.formControl, this.dynamicForm);
+      this.configSections = this.sectionService.configureSections(this.hostFrames, this.control, this.sections, this.additionalLookups, this.examForm, this.formControl, this.dynamicForm);
     }
   }
 
@@ -200,19 +203,23 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
     return this.plan.filter((planned) => !planned.entry.key);
   }
 
+  /** An unlink writes the form: any right on global controls but Read, as the server asks. */
   get mayUnlink(): boolean {
-    return !!this.user?.canAccess(Resource.FormControl, Operation.Any);
+    return !!this.user?.canAccess(Resource.FormControl, Operation.Create | Operation.Update | Operation.Delete);
   }
 
-  /** Every component of every host box is asked, not only the last of each. */
-  get hostSectionsValid(): boolean {
-    return this.sectionFrames.map((frame) => frame.isValid).every(Boolean);
+  /**
+   * Every section frame valid, every component of each asked (not only the last); each check shows that
+   * section's messages. The built-in boxes' inputs are the window's own form, which the builder checks.
+   */
+  override get isValid(): boolean {
+    return this.configSections.map((frame) => frame.isValid).every(Boolean);
   }
 
   /** Without an argument a press switches editing on or off; the host's boxes follow. */
   editGlobalControl(on?: boolean): void {
     this.isEditingGlobalControl = on ?? !this.isEditingGlobalControl;
-    this.sectionFrames.forEach((frame) => frame.setEditingGlobalControl(this.isEditingGlobalControl));
+    this.configSections.forEach((frame) => frame.setEditingGlobalControl(this.isEditingGlobalControl));
   }
 
   unlinkGlobalControl(): void {

@@ -49,13 +49,13 @@ function placed(control: object, groupItems: DynamicFormControl[] = []): Dynamic
   return Object.assign(new DynamicFormControl(), { id: 1, control: new Control().mapTo({ id: 100, label: 'Shared', validators: [{ isRequired: false }], ...control }), groupItems });
 }
 
-async function render(placement: DynamicFormControl, examForm: ExamForm | null = null) {
-  TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined, getFormUseableLookups: () => undefined } }, { provide: AppUser, useValue: staff }] });
+async function render(placement: DynamicFormControl, examForm: ExamForm | null = null, user: object = staff) {
+  TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: FormsFactory, useValue: { lookups: {}, getLookups: () => undefined, getFormUseableLookups: () => undefined } }, { provide: AppUser, useValue: user }] });
   const fixture = TestBed.createComponent(HostComponent);
   const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), { getFormUseableLookups: () => undefined } as never, {} as never, {} as never, { controls: [] } as never, null, undefined, null, drafts);
   builder.dynamicForm = Object.assign(new DynamicForm(), { id: 40, formControls: [placement] });
   builder.examForm = examForm;
-  builder.configure(placement);
+  builder.editControl(placement);
   fixture.componentInstance.builder = builder;
   fixture.detectChanges();
   await fixture.whenStable();
@@ -73,7 +73,7 @@ describe('the settings window of a global control before "Edit Control"', () => 
   it.each([
     ['a text question', { typeId: T.Text }, ['#configLabel', '#configHelp', 'validation-config-container input'], []],
     ['a picture', { typeId: T.Image, allowMediaSelection: true, controlMedias: [{ id: 77, fileName: 'cow.png', title: 'Cow' }] }, ['#mediaTitle_0'], ['#img_0', 'input[name="mediasel"]', '#imageLayout']],
-    ['a group', { typeId: T.ControlGroup }, [], ['#configLabel', '#rptctl', '#rptmax']],
+    ['a group', { typeId: T.ControlGroup }, [], ['#configLabel', '#rptctl', '#repeatmax-number']],
     ['a map', { typeId: T.Map }, ['#esriLayer'], ['config-map-rules .map-section-yes-no input', '#dftLat']],
     ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, value: 'Elk' }] }, ['#configValue_0', 'input[name="source"]', 'control-options input'], []],
   ])('locks only what %s locks, and unlocks it on "Edit Control"', async (_name, control, locked, open) => {
@@ -86,6 +86,19 @@ describe('the settings window of a global control before "Edit Control"', () => 
     fixture.detectChanges();
     for (const selector of locked) expect(disabled(el, selector)).toBe(false);
     expect(el.textContent).toContain('You are now editing a Global Form Control');
+  });
+
+  // The server answers the same rights (server/test/global-controls.test.ts).
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+    [4, true],
+    [8, true],
+  ])('offers "Unlink Control" for the global-control grant %i: %s', async (bits, enabled) => {
+    const user = { canAccess: (resource: string, operation: number) => resource === 'formControl' && (bits & operation) !== 0 };
+    const { el } = await render(placed({ typeId: T.Text, isSavedForReuse: true }), null, user);
+    expect((el.querySelector('button[title="Unlink Control"]') as HTMLButtonElement).disabled).toBe(!enabled);
   });
 
   it('sends one unlink however often "Confirm Unlink" is pressed', async () => {
@@ -135,7 +148,7 @@ describe("a group's repeat rule as staff set it", () => {
     expect(host.builder.draft!.repeat!.label).toBe('Did another hunter help?');
     host.builder.draft!.repeat!.label = 'Did yet another hunter help?';
     await choose(fixture, el, 'When?');
-    expect(el.querySelector<HTMLInputElement>('input#rptval')!.type).toBe('date');
+    expect(el.querySelector('input-date input#val-date')).not.toBeNull();
     expect(host.builder.draft!.repeat!.label).toBe('Did yet another hunter help?');
   });
 
@@ -152,7 +165,7 @@ describe("a group's repeat rule as staff set it", () => {
     const builder = new VelkaFormBuilderComponent(TestBed.inject(FormBuilderDragService), {} as never, {} as never, {} as never, { controls: [] } as never, null, undefined, null, drafts);
     builder.examForm = {} as never;
     builder.dynamicForm = Object.assign(new DynamicForm(), { formControls: [group] });
-    builder.configure(group);
+    builder.editControl(group);
     fixture.componentInstance.builder = builder;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

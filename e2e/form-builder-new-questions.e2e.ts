@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useApp } from './support/fixture';
+import { savedQuestionnaireRules } from './support/form-screens';
+
+describe('rules on questions placed since the form was last saved', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff write a rule on a question whose settings are not saved yet, and it is kept pointing at that question', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await savedQuestionnaireRules(app, standIn);
+
+    // A date question is placed and its settings are left for later.
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
+    const list = page.getByRole('dialog', { name: 'Form Controls' });
+    await list.getByRole('button', { name: /^Date/ }).click();
+    await list.waitFor({ state: 'detached' });
+    const canvas = page.getByLabel('Form fields', { exact: true });
+    await canvas.locator('.form-builder-row.is-unsaved').getByText('Not configured', { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: 'Rules & Events' }).click();
+    await page.getByRole('button', { name: 'Add a new rule' }).click();
+    const r1 = page.getByRole('group', { name: 'R1', exact: true });
+    const question = r1.getByLabel('Question 0', { exact: true });
+    assert.deepEqual((await question.locator('option').allTextContents()).map((t) => t.trim()), ['', 'Q1 Did you harvest a deer?', 'Q2 How many points?', 'Q3']);
+    await question.selectOption({ label: 'Q3' });
+    await r1.getByLabel('Operator 0', { exact: true }).selectOption({ label: 'Greater Than' });
+    await r1.getByLabel('Date 0', { exact: true }).click();
+    await page.keyboard.type('10152026');
+    await r1.getByLabel('Action 0', { exact: true }).selectOption({ label: 'Hide' });
+    await r1.getByRole('button', { name: /^Affected questions:/ }).click();
+    await r1.getByRole('checkbox', { name: 'Q2 How many points?' }).check();
+
+    // Its settings saved, the question is stored with the form, and the rule with it.
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    await canvas.getByRole('button', { name: 'Configure form element Q3', exact: true }).click();
+    const settings = page.getByRole('dialog', { name: 'Configure Q3' });
+    await settings.getByLabel(/^Label text/).fill('Harvest day');
+    await settings.getByRole('button', { name: 'Save', exact: true }).click();
+    await settings.waitFor({ state: 'detached' });
+    await canvas.locator('.form-builder-row.is-unsaved').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Rules & Events' }).click();
+    const kept = page.getByRole('group', { name: 'R1', exact: true });
+    await kept.getByLabel('Action 0', { exact: true }).waitFor();
+    assert.equal((await kept.getByLabel('Question 0', { exact: true }).locator('option:checked').innerText()).trim(), 'Q3 Harvest day');
+    assert.equal(await kept.getByLabel('Date 0', { exact: true }).inputValue(), '10/15/2026');
+    await kept.getByRole('button', { name: 'Affected questions: Q2 How many points?', exact: true }).waitFor();
+  });
+});

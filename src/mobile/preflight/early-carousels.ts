@@ -1,0 +1,6 @@
+// Imported first by the phone app's entry: a new device's onboarding carousels are on their way
+// while the app's own code is still being run.
+import { fetchCarouselsEarly } from './carousel-loader';
+import { preflightLeft } from './preflight-flag';
+
+if (!preflightLeft()) fetchCarouselsEarly();

@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+
+import { AppUser } from '../../../core/auth/app-user';
+import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../../core/http';
+
+/** A location the user may work at, as the server lists it; only these fields are read. */
+export interface UserLocationEntry {
+  locationId: number;
+  locationName: string;
+}
+
+/** The signed-in user's locations and the one their next token carries. */
+@Injectable({ providedIn: 'root' })
+export class UserLocationFactory extends HttpService {
+  readonly URL_USER = 'user';
+  userLocations: UserLocationEntry[] = [];
+
+  constructor(
+    deps: ServiceDependencies,
+    private user: AppUser,
+  ) {
+    super(deps);
+  }
+
+  getAppUserLocations(ok: SuccessCallback, fail?: FailureCallback): void {
+    this.get(
+      `${this.URL_USER}/locations/${this.user.userId}`,
+      (reply) => {
+        this.userLocations = Array.isArray(reply) ? (reply as UserLocationEntry[]) : [];
+        ok(this.userLocations);
+      },
+      fail,
+    );
+  }
+
+  /** The device address goes along when the sign-in read one: the server checks a restricted user's workstation again. */
+  setAppUserLocation(locationId: number, ok: SuccessCallback, fail?: FailureCallback): void {
+    this.post(`${this.URL_USER}/location/${this.user.userId}/${locationId}`, this.user.macAddress ?? null, () => ok(undefined), fail);
+  }
+}
