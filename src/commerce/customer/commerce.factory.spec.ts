@@ -36,6 +36,7 @@ beforeEach(() => {
       { provide: NetworkService, useValue: { get isConnected() { return connected; } } },
     ],
   });
+  vi.spyOn(TestBed.inject(StorageService), 'keepsOffline', 'get').mockReturnValue(true);
   vi.spyOn(TestBed.inject(StorageService), 'storeOffline').mockImplementation((key, value, ok) => {
     // As the phone's store does: what it keeps is marked.
     if (value && typeof value === 'object') (value as any).isStoredOffline = true;

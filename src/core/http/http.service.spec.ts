@@ -26,13 +26,14 @@ class Licence extends ClientModel {
 }
 
 let connected: boolean;
-let storage: { getOffline: any; storeOffline: any; deleteOffline: any };
+let storage: { keepsOffline: boolean; getOffline: any; storeOffline: any; deleteOffline: any };
 let events: { throwHttpError: any; onQuietHttpError: { emit: any } };
 let httpMock: HttpTestingController;
 
 function setUp(): ServiceDependencies {
   connected = true;
   storage = {
+    keepsOffline: true,
     getOffline: vi.fn((_key, ok) => ok()),
     storeOffline: vi.fn((_key, _value, ok) => ok()),
     deleteOffline: vi.fn((_key, ok) => ok()),
@@ -120,6 +121,16 @@ describe('HttpService requests', () => {
       expect(storage.storeOffline.mock.calls[0][0]).toBe(path);
     }
     expect(ok).toHaveBeenCalledWith({ id: 5 });
+  });
+
+  it('hands a store that keeps nothing offline no copy, and the caller the reply', () => {
+    storage.keepsOffline = false;
+    service.storableKeysOnline = ['commerce/customer/5'];
+    const ok = vi.fn();
+    service.get('commerce/customer/5', ok);
+    httpMock.expectOne('commerce/customer/5').flush({ id: 5, points: [{ id: 1 }] });
+    expect(storage.storeOffline).not.toHaveBeenCalled();
+    expect(ok).toHaveBeenCalledWith({ id: 5, points: [{ id: 1 }] });
   });
 
   it('marks only the stored copy as stored offline, never the reply the caller gets', () => {

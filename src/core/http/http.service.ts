@@ -177,7 +177,8 @@ export class HttpService {
 
   completeDataRetrieval(path: string, data: any, ok: SuccessCallback): void {
     const key = path.split('?')[0];
-    if (!this.storableKeysOnline.includes(key)) {
+    // A store that keeps nothing is not handed a copy of a long reply to refuse.
+    if (!this.storableKeysOnline.includes(key) || !this.storage.keepsOffline) {
       ok(data);
       return;
     }

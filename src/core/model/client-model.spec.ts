@@ -1,6 +1,6 @@
 import { AppConfig } from '../config';
 
-import { ClientModel } from './client-model';
+import { ClientModel, plainCopy } from './client-model';
 import { CompareDescriptor } from './compare-descriptor';
 
 class Address extends ClientModel {
@@ -148,5 +148,23 @@ describe('ClientModel.getDifferences', () => {
     other.primaryAddress = { city: 'Boise' } as Address;
     const { diffs } = customer('Boise').getDifferences(other);
     expect(diffs.map((entry) => entry.comparedValue)).toEqual(['Nampa']);
+  });
+});
+
+describe('plainCopy', () => {
+  it('copies the data of a model copied from copies, without the records and settings each kept', () => {
+    const config = new AppConfig({});
+    const address = new Address().mapTo({ id: 2, city: 'Lyle' }, config);
+    let model = new Customer().mapTo({ id: 1, firstName: 'Ann', addresses: [address], primaryAddress: address }, config);
+    for (let i = 0; i < 3; i++) {
+      model = new Customer().mapTo(model, config);
+    }
+    const copy = plainCopy(model);
+    const city = { id: 2, city: 'Lyle', isStoredOffline: false };
+    expect(copy).toEqual({ id: 1, firstName: 'Ann', isStoredOffline: false, addresses: [city], primaryAddress: city });
+    expect(JSON.stringify(copy)).not.toMatch(/clientModel|nonComparedProperties|nonPostProperties|config/);
+    copy.addresses![0].city = 'Elsewhere';
+    expect(address.city).toBe('Lyle');
+    expect(model.clientModel).toBeDefined();
   });
 });

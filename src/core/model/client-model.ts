@@ -6,6 +6,16 @@ import { ComparisonResult, compareRecords } from './model-comparison';
 
 const NON_POST_PROPERTIES = ['config', 'clientModel', 'nonComparedProperties'];
 
+const CLIENT_ONLY = new Set([...NON_POST_PROPERTIES, 'nonPostProperties']);
+
+/**
+ * A deep copy of a model's data as JSON would carry it, without the client-only fields: a model's
+ * kept server record points at the model it was copied from, so a chain of copies would come along.
+ */
+export function plainCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value, (key, item) => (CLIENT_ONLY.has(key) ? undefined : item)));
+}
+
 // Derived values: never assigned from the data a model is mapped from.
 const NOT_MAPPED = new Set(['isNew', 'lastModifiedMessage']);
 

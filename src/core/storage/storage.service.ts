@@ -93,6 +93,11 @@ export class StorageService {
     this.storageReference = [];
   }
 
+  /** Whether replies are kept for use offline; without an offline store none are, and none need copying for it. */
+  get keepsOffline(): boolean {
+    return false;
+  }
+
   /**
    * `method` is the HTTP method of a write kept for replay; reads cached offline have none.
    * Without an offline store nothing is kept, so a write offline is refused rather than lost.

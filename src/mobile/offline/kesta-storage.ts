@@ -158,6 +158,10 @@ export class KestaStorage extends StorageService {
     return !this.offline.isOfflineAvailable;
   }
 
+  override get keepsOffline(): boolean {
+    return true;
+  }
+
   override storeOffline(key: string, value: any, success?: OfflineSuccess, error?: OfflineFailure, method?: 'POST' | 'PUT'): void {
     if (this.isNeverStored(key)) {
       error?.(refusal(NOT_STORED_OFFLINE_DESCRIPTION));

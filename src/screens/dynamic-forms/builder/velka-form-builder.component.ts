@@ -12,6 +12,7 @@ import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { FormAnswer } from '../../../forms/dynamic/form-answer';
 import { LookupItem } from '../../../core/http';
 import { AppUser } from '../../../core/auth/app-user';
+import { plainCopy } from '../../../core/model';
 import { Control } from '../../../forms/dynamic/control';
 import { ControlSearchFilter } from '../answers/control-search-filter';
 import { Toast, ToastType } from '../../../shared/toast/toast';
@@ -947,7 +948,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   openPreview(): void {
     // A copy of its own: placements not saved yet get numbers for the preview alone, so the answers
     // typed into them are told apart when they are shown back.
-    const form = new DynamicForm().mapTo(JSON.parse(JSON.stringify(this.renderer.flattenGroupedControls(this.dynamicForm))));
+    const form = new DynamicForm().mapTo(plainCopy(this.renderer.flattenGroupedControls(this.dynamicForm)));
     let unsaved = 0;
     for (const placement of form.formControls) {
       if (!Number(placement.id)) {
