@@ -53,7 +53,12 @@ export function blocksOf(db: Db, product: Product, pkg: Product, heldByBuyer: Se
 export function packageProblem(db: Db, owner: Owner, memberId: number | null, pkg: Product, memberIds: number[], rows: ItemRow[], override: boolean): string | null {
   const buyer = memberId ?? owner.customerId ?? null;
   const heldByBuyer = new Set(rows.filter((row) => (row.member_id ?? owner.customerId ?? null) === buyer).map((row) => row.product_id));
-  const inCatalog = (id: number) => productById(db, id) !== undefined;
+  // What the buyer's catalog holds: the wizard leaves out what is not there, a guest's catalog holding the guests' products only.
+  const inCatalog = (id: number) => {
+    const product = productById(db, id);
+    if (!product) return false;
+    return owner.guestKey === undefined || (typeof product['customerTypes'] === 'number' && (product['customerTypes'] & 2) !== 0 && Number(product['primaryDisplayTabId']) > 0);
+  };
   const included = idsOf(pkg['packageProducts']).filter(inCatalog);
   const rest = memberIds.map(Number);
   for (const id of included) {
