@@ -102,6 +102,26 @@ describe('the cart of a customer, of staff’s customer and of a guest', () => {
   });
 
 
+  it('waives a licence for staff holding only the no-charge right, never a donation', async () => {
+    const staff = bearer(staffToken());
+    const cases: [number, number | undefined, number][] = [
+      [300, undefined, 200],
+      [500, 10, 550],
+    ];
+    for (const [productId, unitPrice, status] of cases) {
+      await clear();
+      const added = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId, unitPrice }, staff);
+      const item = added.body.carts[0].items[0];
+      const waived = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { ...item, zeroOutPrice: true }, staff);
+      assert.equal(waived.status, status, `product ${productId}`);
+      if (status !== 200) {
+        assert.equal(waived.body.description, 'A donation is always charged: its price cannot be waived.');
+        const kept = await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`, undefined, staff);
+        assert.deepEqual([kept.body.carts[0].items[0].zeroOutPrice, kept.body.amount], [false, 10]);
+      }
+    }
+  });
+
   const refusals: [string, () => Promise<{ status: number }>, number][] = [
     ['another customer’s cart', () => send('GET', `commerce/cart/customer/${OTHER}`), 403],
     ['an add for someone outside the purchase group', () => send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/${OTHER}?isCatalogOverride=false`, { productId: 300 }), 403],

@@ -11,6 +11,7 @@ import { datesOf, isWholeCents, NOT_WHOLE_CENTS, refusal, type ItemBody, type It
 import { cartOf, itemsOf, money, productById, type Owner } from './cart-view.js';
 import { cartRuleProblem, customerRefusal } from './cart-rules.js';
 import { cartLinesProblem } from './pile-limits.js';
+import { packageProblem } from './package-rules.js';
 
 type Product = Record<string, any>;
 type Json = Record<string, unknown>;
@@ -174,16 +175,16 @@ export const addAll = (db: Db, owner: Owner, memberId: number | null, bodies: It
   if (barred) return refusal(barred);
   const first = productById(db, bodies[0]!.productId);
   const packaged = asPackage && first?.['hasPackageProducts'] === true;
+  // The make-up first: a member that may not be in the package is refused for that, not for what it lacks alone.
+  const broken = packaged ? packageProblem(db, owner, memberId, first!, bodies.slice(1).map((body) => Number(body.productId)), itemsOf(db, owner), override) : null;
+  if (broken) return refusal(broken);
   const rows: Omit<ItemRow, 'id'>[] = [];
   for (const [index, body] of bodies.entries()) {
     const row = prepareAdd(db, owner, memberId, body, override, packaged && index > 0, exchange);
     if (!('product_id' in row)) return row;
     rows.push(row);
   }
-  if (packaged) {
-    const allowed = new Set<number>([...((first!['packageProducts'] as number[]) ?? []), ...((first!['packageProductSets'] as { products: { productId: number }[] }[]) ?? []).flatMap((set) => set.products.map((p) => p.productId))]);
-    if (rows.slice(1).some((row) => !allowed.has(row.product_id))) return refusal('Only the package\u2019s own products can be added with it.');
-  } else if (asPackage && rows.some((row) => row.product_id !== HARD_CARD_ID) && rows.length > 1) {
+  if (!packaged && asPackage && rows.some((row) => row.product_id !== HARD_CARD_ID) && rows.length > 1) {
     return refusal('Only a package or hard cards can be added together.');
   }
   const refused = keepingRules(db, owner, override, () => {

@@ -18,6 +18,7 @@ type Product = Record<string, any>;
 
 const NOT_FOUND = { error: 'not_found', error_description: 'The requested resource was not found.' };
 const NO_CHARGE_REFUSED = { error: 'forbidden', error_description: 'You may not waive the price of an item.' };
+const NO_CHARGE_DONATION = 'A donation is always charged: its price cannot be waived.';
 const NO_PRICE_OVERRIDE = { error: 'forbidden', error_description: 'You may not change the price of an item.' };
 
 type PriceState = Required<Pick<ItemRow, 'zero_out' | 'price_override_type' | 'price_override_cents' | 'price_override_bp' | 'price_override_reason'>>;
@@ -67,6 +68,9 @@ const priceOverrideOf = (request: FastifyRequest, row: ItemRow, product: Product
     if (product['isDiscountable'] !== true) return refusal('This item is not configured to be discountable and you may only zero-out the price.');
   } else if (!overrides && !waives) {
     return { status: 403, body: NO_CHARGE_REFUSED };
+  } else if (!overrides && next.zero_out === 1 && Number(product['typeId']) === ProductTypeId.Donation) {
+    // The no-charge toggle is never offered on a donation: the donor's amount is the whole sale.
+    return refusal(NO_CHARGE_DONATION);
   }
   return next;
 };
