@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_VELKA_ID } from './support/demo';
 import { useApp } from './support/fixture';
-import { openCustomer } from './support/customer-staff-screens';
+import { openCustomer, signInAs } from './support/customer-staff-screens';
 import { openSale } from './support/transaction-screens';
 import { menuTo, WEB } from './support/web';
 import { staffSignIn } from './support/web-screens';
@@ -37,6 +37,21 @@ describe('sales transactions', () => {
     await order.waitFor();
     assert.ok((await order.locator('.order-line-logged').count()) > 0, 'the cancelled lines carry their log');
     assert.match((await order.textContent()) ?? '', /Cancel/);
+  });
+
+  it('a clerk finds a pending sale by its status, dated when it was opened, and reads it', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await signInAs(app, standIn, 'clerk');
+    await menuTo(app, 'Search for Sales Transactions', '/financial/transaction/search');
+    await page.getByLabel('Status').selectOption({ label: 'Pending' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const row = page.locator('.tv-transaction-results tr').filter({ hasText: 'T24-7003' });
+    await row.waitFor();
+    assert.match((await row.textContent()) ?? '', /05\/20\/2024/);
+    await row.getByRole('button', { name: 'Select T24-7003' }).click();
+    await page.getByRole('heading', { name: 'Transaction T24-7003', level: 2 }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Cancel Transaction' }).count(), 0, 'a pending sale is only read');
   });
 
   it('staff finalise an unfinalised sale by hand and land on its details', async () => {

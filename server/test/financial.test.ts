@@ -291,7 +291,8 @@ describe('financial resources', () => {
   it('finalises an inactive sale for holders of the right', async () => {
     const inactive = (await post('/api/commerce/v2/transaction/inactive/search/basic', {}, staff('fin-all'))).json();
     assert.deepEqual(inactive.data.map((t: { id: number }) => t.id), [7003]);
-    assert.equal((await get('/api/commerce/transaction/details/7003', staff('fin-all'))).statusCode, 404);
+    // The sale is there to read before finalising too, but not to cancel.
+    assert.equal((await get('/api/commerce/transaction/details/7003', staff('fin-all'))).json().canCancel, false);
     assert.equal((await get('/api/commerce/v2/transaction/inactive/details/7003', staff('fin-all'))).json().salesTransactionItems[0].productName, 'Annual Fishing License');
     assert.equal((await post('/api/commerce/v2/transaction/finalize', { id: 7003 }, staff('fin-items'))).statusCode, 403);
     // The page sends the whole sale it shows; what the server holds is finalised, not the copy's figures.

@@ -21,7 +21,7 @@ describe('fund source and distribution writes', () => {
       addUser(db, { id: 'fs-keeper', userName: 'fs-keeper', firstName: 'Fund', lastName: 'Keeper', rights: { fundSource: 15, fundSourceDistribution: 15 } });
       addUser(db, { id: 'fs-reader', userName: 'fs-reader', firstName: 'Fund', lastName: 'Reader', rights: { fundSource: 1, fundSourceDistribution: 1 } });
       // A cost account of its own for each fund source these tests keep.
-      for (const id of [51, 52, 53, 54]) db.prepare('INSERT INTO pca (id, value) VALUES (?, ?)').run(id, `${id}00`);
+      for (const id of [51, 52, 53, 54, 55]) db.prepare('INSERT INTO pca (id, value) VALUES (?, ?)').run(id, `${id}00`);
     });
   });
   after(() => stop());
@@ -30,9 +30,12 @@ describe('fund source and distribution writes', () => {
   const distribution = (fundSources: unknown[], extra: Record<string, unknown> = {}) => ({ name: 'Trial Split', isActive: true, fundSources, ...extra });
 
   const DISTRIBUTIONS: [string, unknown, number][] = [
-    ['percentages of exactly one whole', distribution([share(1, 2, '0.3334', true), share(2, 2, '0.6666')]), 200],
+    ['whole percentages of exactly one whole', distribution([share(1, 2, '0.33', true), share(2, 2, '0.67')]), 200],
     ['a flat share with cents beside percentages', distribution([share(1, 2, '1', true), share(2, 1, '2.50')]), 200],
-    ['percentages one ten-thousandth short', distribution([share(1, 2, '0.3333', true), share(2, 2, '0.6666')]), 550],
+    ['whole percentages one percent short', distribution([share(1, 2, '0.33', true), share(2, 2, '0.66')]), 550],
+    ['a percentage with decimals, 12.5 %', distribution([share(1, 2, '0.125', true), share(2, 2, '0.875')]), 550],
+    ['percentages with decimals making one whole, 33.34 %', distribution([share(1, 2, '0.3334', true), share(2, 2, '0.6666')]), 550],
+    ['a percentage with decimals sent as a number', distribution([share(1, 2, 0.005, true), share(2, 2, 0.995)]), 550],
     ['a flat share finer than a cent', distribution([share(1, 1, '2.505', true)]), 550],
     ['a percentage of nothing', distribution([share(1, 2, '1', true), share(2, 2, '0')]), 550],
     ['a percentage above the whole', distribution([share(1, 2, '1.5', true)]), 550],
@@ -49,6 +52,18 @@ describe('fund source and distribution writes', () => {
       const before = count('SELECT COUNT(*) AS n FROM fund_source_distribution');
       assert.equal((await post('/commerce/fundsource/distribution', body)).statusCode, status);
       assert.equal(count('SELECT COUNT(*) AS n FROM fund_source_distribution'), before + (status === 200 ? 1 : 0));
+    });
+  }
+
+  for (const [name, amount, status] of [
+    ['a whole percentage', '0.25', 200],
+    ['a percentage with decimals', '0.125', 550],
+    ['a percentage above the whole', '1.5', 550],
+  ] as const) {
+    it(`answers ${status} to one share added with ${name}`, async () => {
+      const res = await post('/commerce/fundsource/distribution/item', { fundSourceDistributionId: 1, fundSourceId: 3, calculationType: 2, amount });
+      assert.equal(res.statusCode, status, res.body);
+      if (status === 200) await app.inject({ method: 'DELETE', url: `/api/commerce/fundsource/distribution/item/${res.json().id}`, headers: as('fs-keeper') });
     });
   }
 
@@ -106,6 +121,22 @@ describe('fund source and distribution writes', () => {
     const released = await post('/commerce/fundsource', { id: lakes.id, fundName: 'Lakes Fund', fundNumber: '0510', description: 'Lake work.', isActive: true, fundSourcePcas: [{ id: 0, pcaId: 32 }] });
     assert.deepEqual(released.json().fundSourcePcas.map((p: { pcaId: number }) => p.pcaId), [32]);
     assert.equal((await post('/commerce/fundsource', { fundName: 'Rivers Fund', fundNumber: '0520', description: 'River work.', fundSourcePcas: [{ pcaId: 31 }] })).statusCode, 200);
+  });
+
+  it('saves a fund source sent back as loaded, with its changes, keeping what it does not take from the page', async () => {
+    const loaded = (await get('/commerce/fundsource/2')).json();
+    const shares = count('SELECT COUNT(*) AS n FROM fund_source_distribution_item WHERE fund_source_id = 2');
+    // What the page's record carries besides the server's fields.
+    const sent = { ...loaded, isStoredOffline: false, createdBy: 'someone', fundName: 'Habitat Work Fund', fundSourcePcas: [...loaded.fundSourcePcas, { id: null, pcaId: 55, fundSourceId: 2 }] };
+    const res = await post('/commerce/fundsource', sent);
+    assert.equal(res.statusCode, 200, res.body);
+    const stored = (await get('/commerce/fundsource/2')).json();
+    assert.equal(stored.fundName, 'Habitat Work Fund');
+    assert.equal(stored.description, loaded.description);
+    assert.deepEqual(stored.fundSourcePcas.map((p: { pcaId: number }) => p.pcaId), [...loaded.fundSourcePcas.map((p: { pcaId: number }) => p.pcaId), 55]);
+    assert.deepEqual(stored.fundSourceDistributionItems, loaded.fundSourceDistributionItems);
+    assert.equal(count('SELECT COUNT(*) AS n FROM fund_source_distribution_item WHERE fund_source_id = 2'), shares);
+    assert.equal(stored.lastModifiedBy, 'fs-keeper');
   });
 
   const FUND_SOURCES: [string, Record<string, unknown>, string, number][] = [

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { isoDay } from '../src/financial/state-financial.js';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { addStaff, addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
 
 describe("the state's financial resources", () => {
   let app: FastifyInstance;
@@ -43,10 +43,12 @@ describe("the state's financial resources", () => {
     ['a wildcard typed as a name', 'searchadvanced', { lastName: '%' }, []],
     ['a date range typed as dates', 'searchadvanced', { startDate: '03/01/2026', endDate: '03/03/2026' }, ['T26-7001']],
     ['the cancelled choice, either kind of cancellation', 'searchbasic', { status: '-1', velkaId: '100200300' }, ['T25-6001']],
-    ['the pending choice', 'searchbasic', { status: '1' }, []],
+    ['the pending choice, a sale not yet finalised', 'searchbasic', { status: '1' }, ['T24-7003']],
+    ['the pending choice by the day the sale was opened', 'searchadvanced', { status: '1', startDate: '05/20/2024', endDate: '05/20/2024' }, ['T24-7003']],
+    ['the active choice, leaving the pending sale out', 'searchbasic', { status: '2', transactionCode: 'T24-7003' }, []],
     ["a sale by its card portal's reference, in any case", 'searchbasic', { nicTransactionKey: 'nic-26-000417', status: '2' }, ['T26-7001']],
     ['a reference no sale carries', 'searchbasic', { nicTransactionKey: 'NIC-26-999999' }, []],
-    ['an unfinished sale by its code', 'searchbasic', { transactionCode: 'T24-7003' }, []],
+    ['an unfinished sale by its code', 'searchbasic', { transactionCode: 'T24-7003' }, ['T24-7003']],
     ["a guest's sale by the name typed at checkout", 'searchadvanced', { lastName: 'trav' }, ['G26-7020']],
     ["guests' sales by the account type", 'searchadvanced', { accountType: '2' }, ['G26-7020']],
     ['full accounts only, leaving the guest out', 'searchadvanced', { accountType: '1', firstName: 'gwen' }, []],
@@ -81,6 +83,36 @@ describe("the state's financial resources", () => {
     assert.deepEqual(reply.data[0].customer, { id: 42, velkaId: '100200300', customerType: 1, firstName: 'Dana', lastName: 'Hunter' });
     assert.equal(reply.data[0].total, 46);
     assert.equal(reply.data[0].status, 2);
+  });
+
+  it('gives a pending sale as pending, dated by its opening, with no finalised date', async () => {
+    const [row] = (await post('commerce/transaction/details/searchbasic', { status: '1' })).json().data;
+    assert.deepEqual([row.status, row.createdDateUtc, row.finalizedDateUtc], [1, '2024-05-20T12:00:00Z', null]);
+  });
+
+  it('opens a pending sale for staff who may read sales, and for nobody else', async () => {
+    const shown = await app.inject({ method: 'GET', url: '/api/commerce/transaction/details/7003', headers: clerk });
+    assert.equal(shown.statusCode, 200, shown.body);
+    assert.deepEqual([shown.json().transactionCode, shown.json().canCancel], ['T24-7003', false]);
+    const { reader } = addStaff(dataDir, { reader: { fundSource: 1 } });
+    for (const headers of [hunter, reader!]) {
+      assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/transaction/details/7003', headers })).statusCode, 404);
+    }
+  });
+
+  it('keeps the day a sale was opened once it is finalised', async () => {
+    withData(dataDir, (db) => {
+      db.prepare(
+        `INSERT INTO sales_transaction (id, customer_id, transaction_code, season, finalized_date_utc, created_date_utc, sales_channel_id, status, is_finalized)
+         VALUES (7990, 42, 'T26-7990', 2026, '2026-02-02T08:00:00Z', '2026-02-02T08:00:00Z', 1, 9, 0)`,
+      ).run();
+    });
+    const { finisher } = addStaff(dataDir, { finisher: { finalizeTransaction: 4, salesTransactionDetails: 1 } });
+    assert.equal((await post('commerce/v2/transaction/finalize', { id: 7990 }, finisher)).statusCode, 200);
+    const [row] = (await post('commerce/transaction/details/searchbasic', { transactionCode: 'T26-7990' })).json().data;
+    assert.equal(row.status, 2);
+    assert.equal(row.createdDateUtc, '2026-02-02T08:00:00Z');
+    assert.notEqual(row.finalizedDateUtc, '2026-02-02T08:00:00Z');
   });
 
   it("names a guest's sale by the buyer, with no customer number", async () => {

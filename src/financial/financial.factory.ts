@@ -247,15 +247,15 @@ export class FinancialFactory extends HttpService {
     this.post(this.URL_FUNDSOURCE, this.fundSourceBody(fundSource), (reply) => ok((this.fundSource = this.mapped(FundSource, reply))), fail, idempotent(key));
   }
 
-  /** What the server keeps of a fund source; the rest of the record is the page's. */
-  protected fundSourceBody(f: FundSource): Record<string, unknown> {
-    return {
-      id: f.isNew ? null : f.id,
-      fundName: String(f.fundName ?? '').trim(),
-      fundNumber: String(f.fundNumber ?? '').trim(),
-      description: String(f.description ?? '').trim(),
-      isActive: f.isActive !== false,
-    };
+  /** The fund source as loaded, with the form's changes; a copy, so the page keeps the texts as typed. */
+  protected fundSourceBody(f: FundSource): FundSource {
+    const body = new (f.constructor as new () => FundSource)().mapTo(f, this.config);
+    body.id = f.isNew ? null : f.id;
+    body.fundName = String(f.fundName ?? '').trim();
+    body.fundNumber = String(f.fundNumber ?? '').trim();
+    body.description = String(f.description ?? '').trim();
+    body.isActive = f.isActive !== false;
+    return body;
   }
 
   /**

@@ -14,6 +14,7 @@ import { RETURNABLE_DOCUMENTS_MIGRATION } from '../financial/returnable-document
 import { REPRINTS_MIGRATION } from '../financial/reprints-schema.js';
 import { MANUAL_FINALIZE_MIGRATION } from '../financial/manual-finalize-schema.js';
 import { NIC_KEY_MIGRATION } from '../financial/nic-key-schema.js';
+import { SALE_CREATED_DATE_MIGRATION } from '../financial/sale-created-date-schema.js';
 import { PCA_MIGRATION } from '../financial/fund-source-pcas-schema.js';
 import { PRINT_JOBS_MIGRATION } from '../financial/print-stand-in.js';
 import { GUEST_DEMO_SALE_MIGRATION, REPRINT_RIGHT_MIGRATION } from '../financial/guest-sale-seed.js';
@@ -176,6 +177,7 @@ export const MIGRATIONS: readonly Migration[] = [
   PRODUCT_HISTORY_MIGRATION,
   MANUAL_FINALIZE_MIGRATION,
   NIC_KEY_MIGRATION,
+  SALE_CREATED_DATE_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -73,6 +73,8 @@ export interface TransactionRow {
   transaction_code: string;
   season: number;
   finalized_date_utc: string;
+  /** Null for a sale written before it was kept apart: then the stamped date is its opening. */
+  created_date_utc?: string | null;
   sales_channel_id: number;
   status: number;
   location_id: number | null;

@@ -187,6 +187,15 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
     const [whole, fraction = ''] = String(amount).split('.');
     return Number(whole) * 10_000 + Number(fraction.padEnd(4, '0').slice(0, 4));
   };
+  /** The state's distribution editor takes whole percentages only (12.5 % is refused there), and so is it here. */
+  const WHOLE_PERCENT = 100;
+  /** Why one share cannot be kept, or null: dollars carry cents and no finer; a percentage is a whole percent, more than nothing and at most the whole. */
+  const shareProblem = (s: ShareBody): string | null => {
+    if (s.calculationType === 1) return /^[0-9]{1,7}(\.[0-9]{1,2})?$/.test(String(s.amount)) ? null : 'A flat amount is dollars with at most two decimals.';
+    const points = basisPoints(s.amount);
+    if (points === 0 || points > 10_000) return 'A percentage is more than 0% and at most 100%.';
+    return points % WHOLE_PERCENT === 0 ? null : 'Value must be a valid digit with no decimals';
+  };
 
   api.post(
     '/commerce/fundsource/distribution',
@@ -207,9 +216,8 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
       if (!holds(request, 'fundSourceDistribution', existing ? UPDATE : CREATE)) return refuse(reply);
       const percentages = body.fundSources.filter((s) => s.calculationType === 2);
       const bad = (error: string, error_description: string) => reply.code(550).send({ error, error_description });
-      // Dollars carry cents and no finer; a share is more than nothing and at most the whole.
-      if (body.fundSources.some((s) => s.calculationType === 1 && !/^[0-9]{1,7}(\.[0-9]{1,2})?$/.test(String(s.amount)))) return bad('amount', 'A flat amount is dollars with at most two decimals.');
-      if (percentages.some((s) => basisPoints(s.amount) === 0 || basisPoints(s.amount) > 10_000)) return bad('amount', 'A percentage is more than 0% and at most 100%.');
+      const problem = body.fundSources.map(shareProblem).find((p) => p !== null);
+      if (problem) return bad('amount', problem);
       if (percentages.length > 0 && percentages.reduce((sum, s) => sum + basisPoints(s.amount), 0) !== 10_000) {
         return bad('split', 'The percentages must add up to exactly 100%.');
       }
@@ -256,6 +264,8 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
   api.post('/commerce/fundsource/distribution/item', { onRequest: requireStaff(Resource.FundSourceDistribution, Operation.Create | Operation.Update), schema: { body: { ...SHARE, required: [...SHARE.required, 'fundSourceDistributionId'] } } }, async (request, reply) => {
     const body = request.body as ShareBody & { fundSourceDistributionId: number | string };
     if (!db.prepare('SELECT id FROM fund_source_distribution WHERE id = ?').get(Number(body.fundSourceDistributionId))) return notFound(reply);
+    const problem = shareProblem(body);
+    if (problem) return reply.code(550).send({ error: 'amount', error_description: problem });
     const id = Number(
       db
         .prepare('INSERT INTO fund_source_distribution_item (distribution_id, fund_source_id, calculation_type, amount_text, is_primary) VALUES (?, ?, ?, ?, ?)')

@@ -7,6 +7,7 @@ import { QUEUE_WORK } from './fulfillment.js';
 import { writeOnce } from '../common/idempotency.js';
 import { SORT_FIELDS, sortRows } from '../common/search-order.js';
 
+const PENDING = 1;
 const DEALER_CANCELLED = 3;
 const STATE_CANCELLED = 4;
 /** The state page's "Cancelled" choice: either kind of cancellation. */
@@ -23,7 +24,9 @@ interface TransactionRow {
   location_name: string | null;
   transaction_code: string;
   nic_transaction_key: string | null;
-  finalized_date_utc: string;
+  created_date_utc: string;
+  finalized_date_utc: string | null;
+  shown_date_utc: string;
   customer_id: number;
   customer_type: number;
   velka_id: string | null;
@@ -131,14 +134,18 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
       .prepare(
         `SELECT * FROM (
            -- A guest's sale has no customer record: the buyer as typed at checkout stands in.
-           SELECT t.id, t.status, t.location_id, l.full_name AS location_name, t.transaction_code, t.nic_transaction_key, t.finalized_date_utc, t.is_finalized, t.customer_id,
+           -- A sale not yet finalised is pending, dated by its opening; it has no finalised date yet.
+           SELECT t.id, CASE WHEN t.is_finalized = 0 THEN ${PENDING} ELSE t.status END AS status, t.location_id, l.full_name AS location_name, t.transaction_code,
+                  t.nic_transaction_key, COALESCE(t.created_date_utc, t.finalized_date_utc) AS created_date_utc,
+                  CASE WHEN t.is_finalized = 1 THEN t.finalized_date_utc END AS finalized_date_utc, t.customer_id,
                   CASE WHEN b.sales_transaction_id IS NULL THEN 1 ELSE ${GUEST_ACCOUNT} END AS customer_type,
-                  c.velka_id, COALESCE(b.first_name, c.first_name) AS first_name, COALESCE(b.last_name, c.last_name) AS last_name
+                  c.velka_id, COALESCE(b.first_name, c.first_name) AS first_name, COALESCE(b.last_name, c.last_name) AS last_name,
+                  -- The date the page shows: the opening for a pending sale, else the finalising.
+                  CASE WHEN t.is_finalized = 0 OR t.status = ${PENDING} THEN COALESCE(t.created_date_utc, t.finalized_date_utc) ELSE t.finalized_date_utc END AS shown_date_utc
            FROM sales_transaction t LEFT JOIN sale_buyer b ON b.sales_transaction_id = t.id
              LEFT JOIN customer c ON c.id = t.customer_id AND b.sales_transaction_id IS NULL LEFT JOIN staff_location l ON l.id = t.location_id
          ) t
-         WHERE t.is_finalized = 1
-           AND (@type IS NULL OR t.customer_type = @type)
+         WHERE (@type IS NULL OR t.customer_type = @type)
            AND (@status1 IS NULL OR t.status IN (@status1, @status2))
            AND (@location IS NULL OR t.location_id = @location)
            AND (@code IS NULL OR t.transaction_code = @code COLLATE NOCASE)
@@ -146,13 +153,14 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
            AND (@velka IS NULL OR t.velka_id = @velka)
            AND (@first IS NULL OR t.first_name LIKE @first || '%' ESCAPE '\\')
            AND (@last IS NULL OR t.last_name LIKE @last || '%' ESCAPE '\\')
-           AND (@from IS NULL OR substr(t.finalized_date_utc, 1, 10) >= @from)
-           AND (@to IS NULL OR substr(t.finalized_date_utc, 1, 10) <= @to)
-         ORDER BY t.finalized_date_utc DESC, t.id DESC`,
+           AND (@from IS NULL OR substr(t.shown_date_utc, 1, 10) >= @from)
+           AND (@to IS NULL OR substr(t.shown_date_utc, 1, 10) <= @to)
+         ORDER BY t.shown_date_utc DESC, t.id DESC`,
       )
       .all({ ...params, first: params.first?.replace(/[\\%_]/g, '\\$&') ?? null, last: params.last?.replace(/[\\%_]/g, '\\$&') ?? null }) as TransactionRow[];
     const sorted = sortRows(rows, f, {
-      finalizedDateUtc: (r) => r.finalized_date_utc,
+      finalizedDateUtc: (r) => r.shown_date_utc,
+      createdDateUtc: (r) => r.shown_date_utc,
       transactionCode: (r) => r.transaction_code,
       nicTransactionKey: (r) => r.nic_transaction_key ?? null,
       'customer.velkaId': (r) => r.velka_id,
@@ -167,7 +175,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
       data: sorted.slice(start, start + (f.take ?? 25)).map((r) => ({
         id: r.id,
         status: r.status,
-        createdDateUtc: r.finalized_date_utc,
+        createdDateUtc: r.created_date_utc,
         finalizedDateUtc: r.finalized_date_utc,
         transactionCode: r.transaction_code,
         nicTransactionKey: r.nic_transaction_key ?? null,

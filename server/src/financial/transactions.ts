@@ -4,7 +4,7 @@ import { Status } from './financial-fixtures.js';
 import { withItemRecords } from './sale-item-records.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { sortRows } from '../common/search-order.js';
-import { isStaff, Operation, requireCancel, requireStaff, Resource } from '../common/rights.js';
+import { holds, isStaff, Operation, requireCancel, requireStaff, Resource } from '../common/rights.js';
 import { confirmationLines } from './confirmation-lines.js';
 import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemRow, ID_LIST, SEASON_QUERY, TransactionRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
 
@@ -33,7 +33,9 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
 
   api.get('/commerce/transaction/details/:id', { schema: BY_ID }, async (request, reply) => {
     const t = transactionRow(Number((request.params as { id: string }).id));
-    return t && t.is_finalized === 1 && maySeeSale(request, t) ? withItemRecords(db, request.principal, transactionView(t)) : notFound(reply);
+    // The state's search lists pending sales too; staff who may read sales open them, read-only (a pending sale cannot be cancelled).
+    const shown = t && (t.is_finalized === 1 || holds(request.principal, Resource.SalesTransactionDetails, Operation.Read));
+    return t && shown && maySeeSale(request, t) ? withItemRecords(db, request.principal, transactionView(t)) : notFound(reply);
   });
 
   const STATUS_CODE = { type: ['integer', 'string', 'null'], pattern: '^(-?[0-9]{1,2})?$' } as const;
@@ -115,7 +117,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
         return {
           ...summaryOf(t),
           // The platform's searches read a flat row; the nested records stay for the state's pages.
-          createdDateUtc: t.finalized_date_utc,
+          createdDateUtc: t.created_date_utc ?? t.finalized_date_utc,
           velkaId: customer.velkaId ?? null,
           customerName: [customer.firstName, customer.lastName].filter((part) => !!part).join(' ') || null,
           locationName: place?.name ?? null,
@@ -149,7 +151,9 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
       const t = transactionRow(Number(body.id));
       // A sale outside the user's location scope is not there for them, as when reading it.
       if (!t || t.is_finalized === 1 || !maySeeSale(request, t)) return notFound(reply);
-      db.prepare('UPDATE sales_transaction SET is_finalized = 1, status = ?, finalized_by = ?, finalized_date_utc = ?, manually_finalized = ? WHERE id = ?').run(
+      db.prepare(
+        'UPDATE sales_transaction SET is_finalized = 1, status = ?, finalized_by = ?, created_date_utc = COALESCE(created_date_utc, finalized_date_utc), finalized_date_utc = ?, manually_finalized = ? WHERE id = ?',
+      ).run(
         Status.Active,
         request.principal!.userName,
         now(),

@@ -8,6 +8,7 @@ import { FinancialFactory } from '../../financial/financial.factory';
 import { FundSource } from '../../financial/model/financial-admin-records';
 import { TvFinancialFactory, NO_BATCH } from './tv-financial.factory';
 import { TvFinancialModule } from './tv-financial.module';
+import { TvFundSource } from './tv-fund-source';
 
 const network = { isConnected: true };
 
@@ -39,6 +40,36 @@ describe('TvFinancialFactory', () => {
     expect(request.request.body).toEqual(entries);
     request.flush([{ id: 3, pcaId: 21, fundSourceId: 2 }]);
     expect(ok).toHaveBeenCalledWith([{ id: 3, pcaId: 21, fundSourceId: 2 }]);
+  });
+
+  const LOADED = {
+    id: 4,
+    fundName: 'Boating Access',
+    fundNumber: '2201',
+    description: 'Ramps',
+    isActive: true,
+    lastModifiedBy: 'ann',
+    fundCategory: 'federal',
+    fundSourceDistributionItems: [{ id: 9, fundSourceId: 4, amount: '50' }],
+    fundSourcePcas: [{ id: 31, pcaId: 11, fundSourceId: 4 }],
+  };
+
+  it.each([
+    ['a loaded fund source', LOADED, 4],
+    ['a new fund source', { ...LOADED, id: 0, fundSourcePcas: [] }, null],
+  ])('saves %s as loaded, with the changes made to it', (_case, loaded, id) => {
+    const factory = TestBed.inject(TvFinancialFactory);
+    const shown = new TvFundSource().mapTo(loaded);
+    shown.fundName = '  Boat Ramps ';
+    shown.fundSourcePcas.push({ id: 0, pcaId: 12, fundSourceId: id });
+    factory.saveFundSource(shown, vi.fn());
+    const request = TestBed.inject(HttpTestingController).expectOne({ method: 'POST', url: 'commerce/fundsource' });
+    const body = JSON.parse(JSON.stringify(request.request.body));
+    expect(body).toMatchObject({ ...loaded, id, fundName: 'Boat Ramps', fundSourcePcas: [...loaded.fundSourcePcas, { id: null, pcaId: 12, fundSourceId: id }] });
+    expect(body.clientModel).toBeUndefined();
+    // The page keeps what was typed.
+    expect(shown.fundName).toBe('  Boat Ramps ');
+    request.flush(loaded);
   });
 
   it.each([['B-2026-001'], [undefined], ['']])('completes the all-zero batch whatever it is given (%j)', (batch) => {

@@ -29,13 +29,11 @@ export class TvFinancialFactory extends FinancialFactory {
     this.post(this.URL_FUNDSOURCE + '/unique/pcas/' + pathSegment(id), pcas, ok, fail);
   }
 
-  /** The state's fund source carries its PCAs; they are saved with it. */
-  protected override fundSourceBody(f: FundSource): Record<string, unknown> {
-    const pcas = (f as FundSource & { fundSourcePcas?: FundSourcePca[] }).fundSourcePcas;
-    return {
-      ...super.fundSourceBody(f),
-      ...(Array.isArray(pcas) ? { fundSourcePcas: pcas.map((p) => ({ id: p.id || null, pcaId: Number(p.pcaId) })) } : {}),
-    };
+  /** The state's fund source carries its PCAs; they are saved with it, a new one without an id. */
+  protected override fundSourceBody(f: FundSource): FundSource {
+    const body = super.fundSourceBody(f) as FundSource & { fundSourcePcas?: FundSourcePca[] };
+    if (Array.isArray(body.fundSourcePcas)) body.fundSourcePcas = body.fundSourcePcas.map((p) => ({ ...p, id: p.id || null, pcaId: Number(p.pcaId) }));
+    return body;
   }
 
   override completeBatch(_batchNumber: string | null | undefined, ids: any, ok: SuccessCallback<Fulfillment[]>, fail?: FailureCallback, key?: string): void {

@@ -29,12 +29,13 @@ export function locationTabs(rows: readonly LocatedRow[], locationId: unknown): 
 }
 
 /**
- * A requestor sees only the tickets marked visible to them. The server already counts only those,
- * so its total stands: the page's rows are one page of many, not the whole list.
+ * A requestor sees only the tickets marked visible to them, and the total counts those rows: the
+ * server's total counts tickets the requestor may not see, and would page to them.
  */
 export function visibleToRequestor(reply: unknown): { total: number; data: TicketRow[] } {
-  const { rows, total } = searchRows<TicketRow & { isVisibleToRequestor?: boolean }>(reply as never);
-  return { total, data: rows.filter((row) => row.isVisibleToRequestor === true) };
+  const { rows } = searchRows<TicketRow & { isVisibleToRequestor?: boolean }>(reply as never);
+  const data = rows.filter((row) => row.isVisibleToRequestor === true);
+  return { total: data.length, data };
 }
 
 /** What a ticket list reads of the view it stands in. */

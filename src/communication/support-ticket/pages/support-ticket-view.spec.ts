@@ -60,7 +60,7 @@ describe('the ticket list of one requestor', () => {
   });
 
   it.each<[string, Record<string, unknown>, number[], number]>([
-    ['the customer who is the requestor sees only the tickets shown to them, and the server\'s total of those pages them', { isCustomer: true, velkaId: '100200300' }, [1], 40],
+    ['the customer who is the requestor sees only the tickets shown to them, counted as shown, so no page beyond this one is offered', { isCustomer: true, velkaId: '100200300' }, [1], 1],
     ['staff see every ticket of the customer', { isCustomer: false, userId: 'u-1' }, [1, 2], 40],
   ])('%s', (_case, user, ids, total) => {
     const filter = Object.assign(new SupportTicketFilter(0, 25), { customerId: 7, ticketTypeId: SupportTicketType.Customer });
