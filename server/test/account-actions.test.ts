@@ -152,10 +152,14 @@ describe('staff account actions, points adjustments and the customer lists staff
     const raffles = await app.inject({ method: 'GET', url: `/api/commerce/raffle/${DEMO_CUSTOMER}/season/null`, headers: tokens['admin'] });
     assert.equal(raffles.statusCode, 200);
     const entry = raffles.json()[0];
-    assert.deepEqual([entry.ticketNumbers.length, entry.status, entry.winningTicketNumber], [3, 2, '100418']);
+    // The bighorn raffle is not drawn yet.
+    assert.deepEqual([entry.ticketNumbers.length, entry.status, entry.winningTicketNumber], [3, 1, null]);
     assert.equal(entry.salesTransactionItems[0].product.name, 'Bighorn Sheep Raffle Ticket');
+    withData(dataDir, (db) =>
+      db.prepare("INSERT INTO hunt_winner (execution_id, customer_id, hunt_id, status, created_by, updated_by, updated_utc) VALUES (NULL, ?, 3101, 1, 'boss', 'boss', 'x')").run(DEMO_CUSTOMER),
+    );
     const wins = await app.inject({ method: 'GET', url: `/api/commerce/hunt/winner/customer/${DEMO_CUSTOMER}/season/null`, headers: tokens['admin'] });
-    assert.equal(wins.json()[0].huntValidationDateRanges.length, 2);
+    assert.deepEqual(wins.json().map((w: { huntNumber: string }) => w.huntNumber), ['E-101']);
     assert.equal((await app.inject({ method: 'GET', url: `/api/commerce/raffle/${DEMO_CUSTOMER}/season/null`, headers: tokens['clerk'] })).statusCode, 403);
     // The clerk reads points (the right to read them), but never another list.
     assert.equal((await app.inject({ method: 'GET', url: `/api/commerce/points/${DEMO_CUSTOMER}`, headers: tokens['clerk'] })).statusCode, 200);
@@ -166,7 +170,7 @@ describe('staff account actions, points adjustments and the customer lists staff
     const url = `/api/commerce/raffle/print/R-2026-00042/2026`;
     const printed = await app.inject({ method: 'GET', url, headers: tokens['customer'] });
     assert.equal(printed.statusCode, 200);
-    assert.match(printed.body, /100417, 100418, 100419/);
+    assert.match(printed.body, /040217, 512990, 733406/);
     assert.equal((await app.inject({ method: 'GET', url, headers: tokens['admin'] })).statusCode, 200);
     assert.equal((await app.inject({ method: 'GET', url, headers: tokens['clerk'] })).statusCode, 403);
     // The other customer's entry is not the demo customer's to print.
