@@ -166,6 +166,37 @@ describe('staff account actions, points adjustments and the customer lists staff
     assert.equal((await app.inject({ method: 'GET', url: `/api/commerce/hunt/winner/customer/${DEMO_CUSTOMER}/season/null`, headers: tokens['clerk'] })).statusCode, 403);
   });
 
+  it('sends a points total\'s adjustments only to users who may read the points history', async () => {
+    const staff = addStaff(dataDir, {
+      'points-only': { customerHuntPoint: 1 | 4 },
+      'points-history': { customerHuntPoint: 1, customerHuntPointHistory: 1 },
+      'history-write-only': { customerHuntPoint: 1 | 4, customerHuntPointHistory: 4 },
+    });
+    const adjustments = async (headers: Record<string, string>) =>
+      ((await app.inject({ method: 'GET', url: `/api/commerce/points/${DEMO_CUSTOMER}`, headers })).json() as { huntPoints: unknown[] }[]).map((p) => p.huntPoints.length);
+    const all = await adjustments(tokens['customer']!);
+    assert.ok(all.every((n) => n > 0), 'the demo totals have adjustments');
+    const none = all.map(() => 0);
+    // who reads → adjustments per total
+    for (const [who, headers, counts] of [
+      ['the customer', tokens['customer'], all],
+      ['staff with the history right', staff['points-history'], all],
+      ['staff with the points right only', staff['points-only'], none],
+      ['staff writing the history but not reading it', staff['history-write-only'], none],
+    ] as const) {
+      assert.deepEqual(await adjustments(headers!), counts, who);
+    }
+    // A save by a user who may not read the history adds the new entry and still answers none.
+    const [total] = (await app.inject({ method: 'GET', url: `/api/commerce/points/${DEMO_CUSTOMER}`, headers: staff['points-only'] })).json();
+    const saved = await app.inject({
+      method: 'POST', url: '/api/commerce/points', headers: staff['points-only'],
+      payload: { ...total, huntPoints: [{ amount: 1, comment: 'Late draw credit', createdDateUtc: null }] },
+    });
+    assert.equal(saved.statusCode, 200, saved.body);
+    assert.deepEqual([saved.json().accrued, saved.json().huntPoints], [total.accrued + 1, []]);
+    assert.deepEqual(await adjustments(staff['points-history']!), [all[0]! + 1, ...all.slice(1)]);
+  });
+
   it('prints a raffle entry for its customer and staff with the right, escaped, and for nobody else', async () => {
     const url = `/api/commerce/raffle/print/R-2026-00042/2026`;
     const printed = await app.inject({ method: 'GET', url, headers: tokens['customer'] });

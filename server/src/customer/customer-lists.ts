@@ -61,7 +61,7 @@ export const customerListRoutes: FastifyPluginAsync = async (api) => {
       customerId,
       speciesTypeId: row.species_type_id,
       accrued: row.accrued,
-      huntPoints: huntPointsOf(db, row.id),
+      huntPoints: huntPointsOf(db, row.id, request),
     }));
   });
 
