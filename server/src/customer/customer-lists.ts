@@ -5,7 +5,7 @@ import { customerIdFor, huntPointsOf } from '../common/own-customer.js';
 import { Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
 import { RaffleWinnerStatus } from '../common/raffle-lookups.js';
-import { EXECUTION_STATUS, WINNER_STATUS } from '../wildlife/hunt-admin-lookups.js';
+import { EXECUTION_STATUS, WINNER_STATUS } from '../common/hunt-draw-statuses.js';
 
 /** A season in a path: four digits, or "null" for the current one. */
 const SEASON_TEXT = { type: 'string', pattern: '^([0-9]{4}|null)$' } as const;
