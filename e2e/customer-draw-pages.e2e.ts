@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_VELKA_ID } from './support/demo';
+import { DEMO_VELKA_ID, setStandInDay } from './support/demo';
 import { useApp } from './support/fixture';
 import { openCustomer, PARTY_LEADER_VELKA_ID as LEADER_VELKA_ID } from './support/customer-staff-screens';
 import { staffSignIn } from './support/web-screens';
@@ -32,6 +32,23 @@ describe("a customer's hunts and raffle pages, opened by staff", () => {
     await modal.locator('hunt-application-container').waitFor();
     await modal.getByRole('button', { name: 'Close' }).click();
     await modal.waitFor({ state: 'detached' });
+  });
+
+  it("shows each application's submission period, and keeps Edit on for staff who override it once the period is over", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    // After the elk series' period, which runs to the day before its first hunt; the administrator holds the override.
+    await setStandInDay(standIn.api, `${new Date().getFullYear()}-09-15`);
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, LEADER_VELKA_ID);
+    await page.getByRole('link', { name: 'Controlled Hunts', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === `${WEB}/customer/home/hunts`, { waitUntil: 'commit' });
+    const row = page.locator('customer-hunts tbody tr', { hasText: 'HA-9001' });
+    await row.waitFor();
+    const series = (await row.locator('td').nth(1).textContent())!.replace(/\s+/g, ' ').trim();
+    assert.match(series, /Submission period: Not Provided — (?!Not Provided)\S+/);
+    assert.equal(await row.getByRole('button', { name: 'Edit' }).isEnabled(), true);
+    await setStandInDay(standIn.api, null);
   });
 
   it("draws the landing page's link icons from the sprite, at text size", async () => {

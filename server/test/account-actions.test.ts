@@ -152,21 +152,56 @@ describe('staff account actions, points adjustments and the customer lists staff
     const raffles = await app.inject({ method: 'GET', url: `/api/commerce/raffle/${DEMO_CUSTOMER}/season/null`, headers: tokens['admin'] });
     assert.equal(raffles.statusCode, 200);
     const entry = raffles.json()[0];
-    assert.deepEqual([entry.ticketNumbers.length, entry.status, entry.winningTicketNumber], [3, 2, '100418']);
+    // The bighorn raffle is not drawn yet.
+    assert.deepEqual([entry.ticketNumbers.length, entry.status, entry.winningTicketNumber], [3, 1, null]);
     assert.equal(entry.salesTransactionItems[0].product.name, 'Bighorn Sheep Raffle Ticket');
+    withData(dataDir, (db) =>
+      db.prepare("INSERT INTO hunt_winner (execution_id, customer_id, hunt_id, status, created_by, updated_by, updated_utc) VALUES (NULL, ?, 3101, 1, 'boss', 'boss', 'x')").run(DEMO_CUSTOMER),
+    );
     const wins = await app.inject({ method: 'GET', url: `/api/commerce/hunt/winner/customer/${DEMO_CUSTOMER}/season/null`, headers: tokens['admin'] });
-    assert.equal(wins.json()[0].huntValidationDateRanges.length, 2);
+    assert.deepEqual(wins.json().map((w: { huntNumber: string }) => w.huntNumber), ['E-101']);
     assert.equal((await app.inject({ method: 'GET', url: `/api/commerce/raffle/${DEMO_CUSTOMER}/season/null`, headers: tokens['clerk'] })).statusCode, 403);
     // The clerk reads points (the right to read them), but never another list.
     assert.equal((await app.inject({ method: 'GET', url: `/api/commerce/points/${DEMO_CUSTOMER}`, headers: tokens['clerk'] })).statusCode, 200);
     assert.equal((await app.inject({ method: 'GET', url: `/api/commerce/hunt/winner/customer/${DEMO_CUSTOMER}/season/null`, headers: tokens['clerk'] })).statusCode, 403);
   });
 
+  it('sends a points total\'s adjustments only to users who may read the points history', async () => {
+    const staff = addStaff(dataDir, {
+      'points-only': { customerHuntPoint: 1 | 4 },
+      'points-history': { customerHuntPoint: 1, customerHuntPointHistory: 1 },
+      'history-write-only': { customerHuntPoint: 1 | 4, customerHuntPointHistory: 4 },
+    });
+    const adjustments = async (headers: Record<string, string>) =>
+      ((await app.inject({ method: 'GET', url: `/api/commerce/points/${DEMO_CUSTOMER}`, headers })).json() as { huntPoints: unknown[] }[]).map((p) => p.huntPoints.length);
+    const all = await adjustments(tokens['customer']!);
+    assert.ok(all.every((n) => n > 0), 'the demo totals have adjustments');
+    const none = all.map(() => 0);
+    // who reads → adjustments per total
+    for (const [who, headers, counts] of [
+      ['the customer', tokens['customer'], all],
+      ['staff with the history right', staff['points-history'], all],
+      ['staff with the points right only', staff['points-only'], none],
+      ['staff writing the history but not reading it', staff['history-write-only'], none],
+    ] as const) {
+      assert.deepEqual(await adjustments(headers!), counts, who);
+    }
+    // A save by a user who may not read the history adds the new entry and still answers none.
+    const [total] = (await app.inject({ method: 'GET', url: `/api/commerce/points/${DEMO_CUSTOMER}`, headers: staff['points-only'] })).json();
+    const saved = await app.inject({
+      method: 'POST', url: '/api/commerce/points', headers: staff['points-only'],
+      payload: { ...total, huntPoints: [{ amount: 1, comment: 'Late draw credit', createdDateUtc: null }] },
+    });
+    assert.equal(saved.statusCode, 200, saved.body);
+    assert.deepEqual([saved.json().accrued, saved.json().huntPoints], [total.accrued + 1, []]);
+    assert.deepEqual(await adjustments(staff['points-history']!), [all[0]! + 1, ...all.slice(1)]);
+  });
+
   it('prints a raffle entry for its customer and staff with the right, escaped, and for nobody else', async () => {
     const url = `/api/commerce/raffle/print/R-2026-00042/2026`;
     const printed = await app.inject({ method: 'GET', url, headers: tokens['customer'] });
     assert.equal(printed.statusCode, 200);
-    assert.match(printed.body, /100417, 100418, 100419/);
+    assert.match(printed.body, /040217, 512990, 733406/);
     assert.equal((await app.inject({ method: 'GET', url, headers: tokens['admin'] })).statusCode, 200);
     assert.equal((await app.inject({ method: 'GET', url, headers: tokens['clerk'] })).statusCode, 403);
     // The other customer's entry is not the demo customer's to print.

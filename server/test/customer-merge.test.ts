@@ -365,7 +365,6 @@ const EXPECTED_CUSTOMER_COLUMNS: string[] = [
   'history.customer_id',
   'hunt_application.customer_id',
   'hunt_application_member.customer_id',
-  'hunt_win.customer_id',
   'hunt_winner.customer_id',
   'hunt_winner_felon_override.customer_id',
   'landowner.customer_id',

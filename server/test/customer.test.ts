@@ -87,7 +87,54 @@ describe('the customer record and the lists of the customer pages', () => {
     assert.deepEqual(points.map((p) => [p.speciesTypeId, p.accrued, p.huntPoints.length]), [[2, 3, 3], [1, 1, 1]]);
     assert.deepEqual((await get(`commerce/raffle/${CUSTOMER_ID}/season/2026`)).body.map((r: any) => r.entryCode), ['R-2026-00042']);
     assert.deepEqual((await get(`commerce/raffle/${CUSTOMER_ID}/season/2025`)).body, []);
-    assert.deepEqual((await get(`commerce/hunt/winner/customer/${CUSTOMER_ID}/season/2026`)).body.map((w: any) => w.huntNumber), ['2101']);
+  });
+
+  it('lists as hunt wins the winners that stand: added by hand or of a published draw, and still selected', async () => {
+    withData(dataDir, (db) => {
+      const execution = (status: number) =>
+        db.prepare("INSERT INTO hunt_execution (series_id, season, seed_value, status, created_by, execution_date_utc, execution_type_id) VALUES (301, 2026, '5', ?, 'boss', 'x', 1)").run(status).lastInsertRowid;
+      const winner = db.prepare("INSERT INTO hunt_winner (execution_id, customer_id, hunt_id, status, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, 'boss', 'boss', 'x')");
+      // hunt → how the customer came to it
+      winner.run(null, CUSTOMER_ID, 3101, 1); // added by hand
+      winner.run(null, CUSTOMER_ID, 3102, 2); // set to Not Selected since
+      winner.run(execution(2), CUSTOMER_ID, 3103, 1); // of a draw still under review
+      winner.run(execution(3), CUSTOMER_ID, 3202, 1); // of a published draw
+      winner.run(null, 63, 3104, 1); // someone else's
+      const ranges = [{ huntRangeBeginDateUtc: '2026-11-11', huntRangeEndDateUtc: '2026-11-14' }, { huntRangeBeginDateUtc: '2026-11-17', huntRangeEndDateUtc: '2026-11-20' }];
+      db.prepare("UPDATE hunt_app_hunt SET record_json = json_set(record_json, '$.continuousSeason', json('false'), '$.huntValidationDateRanges', json(?)) WHERE id = 3202").run(JSON.stringify(ranges));
+    });
+    const wins = (await get(`commerce/hunt/winner/customer/${CUSTOMER_ID}/season/2026`)).body as any[];
+    assert.deepEqual(
+      wins.map((w) => [w.huntNumber, w.huntName, w.huntSeries, w.huntStartDateUtc, w.huntValidationDateRanges.length]),
+      [['E-101', 'North Ridge Elk', 'Elk Controlled Hunts', '2026-09-01', 0], ['D-202', 'River Bottom Deer', wins[1]?.huntSeries, '2026-11-11', 2]],
+    );
+    assert.deepEqual((await get(`commerce/hunt/winner/customer/${CUSTOMER_ID}/season/2025`)).body, []);
+  });
+
+  it('gives a raffle entry the standing of its raffle\'s draw', async () => {
+    const entry = async () => ((await get(`commerce/raffle/${CUSTOMER_ID}/season/2026`)).body as any[])[0];
+    const draw = (sql: string) => withData(dataDir, (db) => db.prepare(sql).run());
+    const pick = (status: number, own: boolean, alternate = false) =>
+      draw(
+        `INSERT INTO raffle_winner (raffle_id, ticket_id, customer_id, status, is_alternate, created_by, updated_by, updated_utc)
+         SELECT raffle_id, id, customer_id, ${status}, ${alternate ? 1 : 0}, 'boss', 'boss', 'x' FROM raffle_ticket
+         WHERE raffle_id = 5 AND customer_id ${own ? '=' : '<>'} ${CUSTOMER_ID} ORDER BY id LIMIT 1`,
+      );
+    const mine = await entry();
+    assert.deepEqual(mine.ticketNumbers, ['040217', '512990', '733406']);
+    // the draw so far → the entry's status and winning number
+    const steps: [() => void, number, string | null][] = [
+      [() => undefined, 1, null],
+      [() => pick(2, false), 3, null],
+      [() => pick(4, true, true), 4, null],
+      [() => draw(`UPDATE raffle_winner SET status = 2, is_alternate = 0 WHERE raffle_id = 5 AND customer_id = ${CUSTOMER_ID}`), 2, '040217'],
+      [() => draw('DELETE FROM raffle_winner WHERE raffle_id = 5'), 1, null],
+    ];
+    for (const [step, status, number] of steps) {
+      step();
+      const now = await entry();
+      assert.deepEqual([now.status, now.winningTicketNumber], [status, number]);
+    }
   });
 
   it('lists orders by season with their transaction and payments, in dollars from whole cents', async () => {

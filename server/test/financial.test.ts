@@ -12,6 +12,7 @@ const STAFF: Record<string, Record<string, number>> = {
     fulfillmentQueue: ALL, fundSource: ALL, fundSourceDistribution: ALL, finalizeTransaction: ALL, inactiveTransaction: 1, salesTransactionDetails: 1,
   },
   'fin-items': { cancelLicense: 4 },
+  'fin-sales': { cancelTransaction: 4 },
   'fin-orders': { order: 1 },
   'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },
   'fin-read': { cancelLicense: 1, cancelTransaction: 1 },
@@ -114,6 +115,24 @@ describe('financial resources', () => {
       assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-bare'))).statusCode, 200);
       assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-read'))).statusCode, 403);
       assert.equal((await post('/api/commerce/v2/transaction/cancel', whole, staff('fin-items'))).statusCode, 403);
+    });
+
+    // The cancel page names a whole sale by listing all its items, without the whole-sale flag.
+    it('lets the transaction right cancel a sale named item by item, and the item right see the payments', async () => {
+      const wholeByItems = [{ salesTransactionId: 7002, salesTransactionItemIds: [9101, 9102] }];
+      const oneItem = [{ salesTransactionId: 7002, salesTransactionItemIds: [9102] }];
+      for (const [who, orders, code] of [
+        ['fin-sales', wholeByItems, 200],
+        ['fin-sales', oneItem, 403],
+        ['fin-items', wholeByItems, 200],
+        ['fin-items', oneItem, 200],
+      ] as const) {
+        assert.equal((await check(orders, who)).statusCode, code, `${who} ${JSON.stringify(orders)}`);
+      }
+      assert.equal((await check(wholeByItems, 'fin-sales')).json(), 1);
+      for (const [who, code] of [['fin-items', 200], ['fin-sales', 200], ['fin-read', 200], ['fin-orders', 403]] as const) {
+        assert.equal((await post('/api/commerce/v2/transaction/payments', [7002], staff(who))).statusCode, code, who);
+      }
     });
 
     it('warns of orphans, and lets only the orphan right leave them', async () => {

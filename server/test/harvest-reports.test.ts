@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { ENTRIES_FORM_ID, EntriesPlacement, NOTCHED_FORM_ID, NotchedPlacement } from '../src/forms/harvest-reports-fixtures.js';
-import { bearer, signIn, startServer } from './helpers.js';
+import { addStaff, bearer, signIn, startServer, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const NOTCHED_REPORT = 7003;
@@ -106,9 +106,17 @@ describe('order history resources', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
   let auth: Record<string, string>;
+  let staff: Record<string, Record<string, string>>;
   before(async () => {
-    ({ app, stop } = await startServer());
+    let dataDir: string;
+    ({ app, stop, dataDir } = await startServer());
     auth = bearer((await signIn(app)).access_token);
+    staff = addStaff(dataDir, { orders: { order: 1 }, here: { orderOwnLocation: 1 }, elsewhere: { orderOwnLocation: 1 }, nothing: { customer: 1 } });
+    // The 2026 order was sold at location 3.
+    withData(dataDir, (db) => {
+      db.prepare('UPDATE app_user SET staff_location_id = ? WHERE id = ?').run(3, 'here-1');
+      db.prepare('UPDATE app_user SET staff_location_id = ? WHERE id = ?').run(1, 'elsewhere-1');
+    });
   });
   after(() => stop());
 
@@ -166,5 +174,30 @@ describe('order history resources', () => {
     const gift = (await orders(2025)).find((l) => l.salesTransactionId === 6101);
     assert.equal((await get(`${base}${gift.authorizationCode}`)).statusCode, 404, 'the buyer’s receipt');
     assert.equal((await get(`${base}..%2Fsecret`)).statusCode, 400);
+  });
+
+  it('opens a customer\'s orders, receipts and survey answers to staff by their order right, own location only when that is all they hold', async () => {
+    const [license, tag] = await orders(2026);
+    const asked = async (who: string) => [
+      (await get(`commerce/transaction/history/customer/${CUSTOMER_ID}/season/2026`, staff[who])).statusCode,
+      ((await get(`commerce/transaction/history/customer/${CUSTOMER_ID}/season/2026`, staff[who])).json() as any[]).length ?? 0,
+      (await get(`commerce/receipt/temporary/transaction/${license.authorizationCode}`, staff[who])).statusCode,
+      (await get(`commerce/receipt/transactionCode/${license.authorizationCode}`, staff[who])).statusCode,
+      (await get(`commerce/v2/transaction/submission/${tag.formSubmissionId}`, staff[who])).statusCode,
+    ];
+    for (const [who, expected] of [
+      ['orders', [200, 2, 200, 200, 200]],
+      ['here', [200, 2, 200, 200, 200]],
+      ['elsewhere', [200, 0, 404, 404, 404]],
+    ] as const) {
+      assert.deepEqual(await asked(who), expected, who);
+    }
+    assert.equal((await get(`commerce/transaction/history/customer/${CUSTOMER_ID}/season/2026`, staff['nothing'])).statusCode, 403);
+    assert.equal((await get(`commerce/receipt/transactionCode/${license.authorizationCode}`, staff['nothing'])).statusCode, 404);
+    const survey = (await get(`commerce/v2/transaction/submission/${tag.formSubmissionId}`, staff['orders'])).json();
+    assert.deepEqual(survey.results.map((r: any) => r.answer), ['true', 'North Ridge (101)']);
+    // Another location's sale stays out of the own-location history.
+    const older = (await get(`commerce/transaction/history/customer/${CUSTOMER_ID}/season/2025`, staff['here'])).json() as any[];
+    assert.equal(older.some((l) => l.salesTransactionId === 6001), false);
   });
 });

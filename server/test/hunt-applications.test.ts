@@ -230,8 +230,9 @@ describe('the application window of a hunt series', () => {
   let app: FastifyInstance;
   let stop: () => Promise<void>;
   let auth: { authorization: string };
+  let dataDir: string;
   before(async () => {
-    ({ app, stop } = await startServer());
+    ({ app, stop, dataDir } = await startServer());
     auth = bearer((await signIn(app)).access_token);
   });
   after(() => stop());
@@ -255,6 +256,41 @@ describe('the application window of a hunt series', () => {
       assert.equal(filed.statusCode === 550, !(offered as readonly number[]).includes(302));
     });
   }
+
+  it('tells the list when an application may still be changed, and refuses a customer\'s change after that but not the override', async () => {
+    const override = bearer(staffToken('window-override-1'));
+    withData(dataDir, (db) => {
+      addUser(db, { id: 'window-override-1', userName: 'window-override', firstName: 'Win', lastName: 'Dow' });
+      const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
+      grant.run('window-override-1', 'huntApplication', 1);
+      grant.run('window-override-1', 'huntApplicationOverride', 4);
+    });
+    const list = async (headers: Record<string, string> = auth) =>
+      ((await app.inject({ method: 'GET', url: `/api/commerce/hunt/application/customer/42/season/${SEASON}`, headers })).json() as any[]).filter((a) => a.huntSeriesId === 302);
+    const put = (body: object, headers: Record<string, string> = auth) => app.inject({ method: 'PUT', url: '/api/commerce/hunt/application/update', headers, payload: body });
+    // The deer series states no window: it runs up to the day before its first hunt, 1 November.
+    for (const [day, canEdit, customerStatus, overrideStatus] of [
+      [`${SEASON}-03-01`, true, 200, 200],
+      [`${SEASON}-10-31`, true, 200, 200],
+      [`${SEASON}-11-01`, false, 550, 200],
+    ] as const) {
+      setToday(app.db, day);
+      const [mine] = await list();
+      assert.deepEqual([mine.applicationStartDateUtc, mine.applicationEndDateUtc, mine.canEdit], [null, `${SEASON}-10-31`, canEdit], day);
+      assert.equal((await list(override))[0].canEdit, true, day);
+      assert.equal((await put(mine)).statusCode, customerStatus, day);
+      assert.equal((await put({ ...mine, comments: undefined }, override)).statusCode, overrideStatus, day);
+    }
+    const [closed] = await list();
+    const changed = await put({ ...closed, choices: [{ huntId: 3101, rank: 1 }] });
+    assert.equal(changed.statusCode, 550);
+    assert.deepEqual((await list())[0].choices.map((c: any) => c.huntId), closed.choices.map((c: any) => c.huntId));
+    // A stated window is the one the list shows, and opens the application to changes again.
+    (app.db as any).prepare("UPDATE hunt_app_series SET record_json = json_set(COALESCE(record_json, '{}'), '$.applicationStartDateUtc', ?, '$.applicationEndDateUtc', ?) WHERE id = 302").run(`${SEASON}-10-15T00:00:00Z`, `${SEASON}-11-15T00:00:00Z`);
+    const [reopened] = await list();
+    assert.deepEqual([reopened.applicationStartDateUtc, reopened.applicationEndDateUtc, reopened.canEdit], [`${SEASON}-10-15`, `${SEASON}-11-15`, true]);
+    assert.equal((await put(reopened)).statusCode, 200);
+  });
 
   it('keeps to the window staff stated for a series', async () => {
     setToday(app.db, `${SEASON}-12-30`);

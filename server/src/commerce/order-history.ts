@@ -78,6 +78,18 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
     return own === null ? undefined : (db.prepare('SELECT id, velka_id FROM customer WHERE id = ?').get(own) as { id: number; velka_id: string } | undefined);
   };
 
+  /**
+   * What orders a staff user may read: every order with the order right, only those sold at the
+   * user's own location with the own-location right (-1 when the user has none); null for neither.
+   */
+  const staffScope = (request: FastifyRequest): { location: number | null } | null => {
+    if (holds(request.principal, Resource.Order, Operation.Read)) return { location: null };
+    if (!holds(request.principal, Resource.OrderOwnLocation, Operation.Read)) return null;
+    const row = db.prepare('SELECT staff_location_id FROM app_user WHERE id = ?').get(request.principal!.userId) as { staff_location_id: number | null } | undefined;
+    return { location: row?.staff_location_id ?? -1 };
+  };
+  const inScope = (scope: { location: number | null }, transactionLocation: number | null) => scope.location === null || scope.location === transactionLocation;
+
   const linesOf = (transactionId: number): LineRow[] => db.prepare(`${LINES} ORDER BY i.id`).all(transactionId) as LineRow[];
   // The back office's changes (cancellations, adjustments) join the line's own log, oldest first.
   const logOf = db.prepare(
@@ -193,7 +205,8 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
     async (request, reply) => {
       const { id, season } = request.params as { id: string; season: string };
       // Staff who may read orders open any customer's; a customer only their own.
-      const customer = holds(request.principal, Resource.Order, Operation.Read)
+      const scope = staffScope(request);
+      const customer = scope
         ? (db.prepare('SELECT id, velka_id FROM customer WHERE id = ? OR velka_id = ?').get(Number(id), id) as { id: number; velka_id: string } | undefined)
         : signedInCustomer(request);
       if (!customer || (String(customer.id) !== id && customer.velka_id !== id)) return reply.code(403).send(NOT_YOURS);
@@ -206,7 +219,7 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
            ORDER BY t.finalized_date_utc DESC, t.id DESC`,
         )
         .all(year, customer.id, customer.id) as TransactionRow[];
-      return transactions.flatMap((t): object[] => {
+      return transactions.filter((t) => !scope || inScope(scope, t.location_id)).flatMap((t): object[] => {
         const lines = linesOf(t.id);
         const transaction = transactionView(t, lines);
         if (t.customer_id === customer.id) return lines.map((i) => lineView(i, transaction));
@@ -221,33 +234,41 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
     '/commerce/v2/transaction/submission/:id',
     { schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } },
     async (request, reply) => {
+      const id = Number((request.params as { id: string }).id);
       const customer = signedInCustomer(request);
+      const scope = customer ? null : staffScope(request);
+      type Submission = { id: number; results_json: string; location_id: number | null };
       const row = customer
-        ? (db.prepare('SELECT id, results_json FROM order_survey_submission WHERE id = ? AND customer_id = ?').get(Number((request.params as { id: string }).id), customer.id) as
-            | { id: number; results_json: string }
-            | undefined)
-        : undefined;
-      if (!row) return reply.code(404).send(NOT_FOUND);
+        ? (db.prepare('SELECT id, results_json FROM order_survey_submission WHERE id = ? AND customer_id = ?').get(id, customer.id) as Submission | undefined)
+        : scope
+          ? (db
+              .prepare(
+                `SELECT s.id, s.results_json, t.location_id FROM order_survey_submission s JOIN sales_transaction_item i ON i.id = s.item_id
+                 JOIN sales_transaction t ON t.id = i.sales_transaction_id WHERE s.id = ?`,
+              )
+              .get(id) as Submission | undefined)
+          : undefined;
+      if (!row || (scope && !inScope(scope, row.location_id))) return reply.code(404).send(NOT_FOUND);
       return { id: row.id, results: JSON.parse(row.results_json) };
     },
   );
 
-  // Read with the customer's token: the authorization code alone opens nothing. The state's
-  // pages read the same receipt under their own address.
+  // Read with the customer's token, or by staff who may read the order: the authorization code
+  // alone opens nothing. The state's pages read the same receipt under their own address.
   const receiptOptions = { schema: { params: { type: 'object', required: ['code'], properties: { code: CODE_TEXT } } } };
+  const BY_RECEIPT_CODE = `(t.transaction_code = ? OR EXISTS (
+                 SELECT 1 FROM sales_transaction_item i JOIN order_line_detail l ON l.item_id = i.id
+                 WHERE i.sales_transaction_id = t.id AND l.authorization_code = ?))`;
   const receipt = async (request: FastifyRequest, reply: FastifyReply) => {
       const customer = signedInCustomer(request);
+      const scope = customer ? null : staffScope(request);
       const { code } = request.params as { code: string };
       const t = customer
-        ? (db
-            .prepare(
-              `${TRANSACTION} WHERE t.customer_id = ? AND (t.transaction_code = ? OR EXISTS (
-                 SELECT 1 FROM sales_transaction_item i JOIN order_line_detail l ON l.item_id = i.id
-                 WHERE i.sales_transaction_id = t.id AND l.authorization_code = ?))`,
-            )
-            .get(customer.id, code, code) as TransactionRow | undefined)
-        : undefined;
-      if (!t) return reply.code(404).send(NOT_FOUND);
+        ? (db.prepare(`${TRANSACTION} WHERE t.customer_id = ? AND ${BY_RECEIPT_CODE}`).get(customer.id, code, code) as TransactionRow | undefined)
+        : scope
+          ? (db.prepare(`${TRANSACTION} WHERE ${BY_RECEIPT_CODE}`).get(code, code) as TransactionRow | undefined)
+          : undefined;
+      if (!t || (scope && !inScope(scope, t.location_id))) return reply.code(404).send(NOT_FOUND);
       const lines = linesOf(t.id);
       const view = transactionView(t, lines);
       const rows = lines

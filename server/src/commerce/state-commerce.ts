@@ -79,7 +79,7 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
         accrued: row.accrued,
         isMentor: row.is_mentor === 1,
         huntSeries: row.hunt_series_id === null ? null : { id: row.hunt_series_id, name: row.hunt_series_name },
-        huntPoints: huntPointsOf(db, row.id),
+        huntPoints: huntPointsOf(db, row.id, request),
       })),
     };
   });

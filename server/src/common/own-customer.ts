@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.js';
-import { holdsFor, isStaff } from './rights.js';
+import { holdsFor, isStaff, Operation, Resource } from './rights.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 
@@ -23,8 +23,14 @@ export function ownCustomerId(
   return row.id;
 }
 
-/** The entries that make up one points total, oldest first. */
-export function huntPointsOf(db: Db, customerPointsId: number) {
+/** Whether the user may read a points total's adjustments: the history right, Read, for staff and customers alike. */
+export function readsPointHistory(request: FastifyRequest): boolean {
+  return ((request.principal?.operations[Resource.CustomerHuntPointHistory] ?? 0) & Operation.Read) !== 0;
+}
+
+/** The entries that make up one points total, oldest first; none for a user who may not read them. */
+export function huntPointsOf(db: Db, customerPointsId: number, request: FastifyRequest) {
+  if (!readsPointHistory(request)) return [];
   const rows = db
     .prepare('SELECT amount, comment, created_by, created_date_utc FROM hunt_point WHERE customer_points_id = ? ORDER BY id')
     .all(customerPointsId) as { amount: number; comment: string | null; created_by: string | null; created_date_utc: string | null }[];

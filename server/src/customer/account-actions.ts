@@ -156,7 +156,7 @@ export const accountActionRoutes: FastifyPluginAsync = async (api) => {
         db.prepare('UPDATE customer_points SET accrued = ? WHERE id = ?').run(accrued, row.id);
         return {
           status: 200,
-          body: { id: row.id, customerId: row.customer_id, speciesTypeId: row.species_type_id, accrued, huntPoints: huntPointsOf(db, row.id) },
+          body: { id: row.id, customerId: row.customer_id, speciesTypeId: row.species_type_id, accrued, huntPoints: huntPointsOf(db, row.id, request) },
         };
       });
     },

@@ -4,13 +4,13 @@ import { CURRENT_SEASON } from './customer-fixtures.js';
 import { customerIdFor, huntPointsOf } from '../common/own-customer.js';
 import { Resource } from '../common/rights.js';
 import { ID_TEXT } from '../common/schemas.js';
+import { RaffleWinnerStatus } from '../common/raffle-lookups.js';
+import { EXECUTION_STATUS, WINNER_STATUS } from '../common/hunt-draw-statuses.js';
 
 /** A season in a path: four digits, or "null" for the current one. */
 const SEASON_TEXT = { type: 'string', pattern: '^([0-9]{4}|null)$' } as const;
 const CUSTOMER_SEASON = { type: 'object', required: ['id', 'season'], properties: { id: ID_TEXT, season: SEASON_TEXT } } as const;
 const CUSTOMER_ONLY = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
-
-const RAFFLE_SELECTED = 2;
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -35,10 +35,10 @@ interface HuntWinRow {
   hunt_name: string;
   status: number;
   season: number;
-  hunt_series: string | null;
-  hunt_start_date_utc: string | null;
-  hunt_end_date_utc: string | null;
-  validation_ranges_json: string;
+  hunt_series: string;
+  start_date: string | null;
+  end_date: string | null;
+  record_json: string | null;
 }
 
 const seasonOf = (text: string): number => (text === 'null' ? CURRENT_SEASON : Number(text));
@@ -61,7 +61,7 @@ export const customerListRoutes: FastifyPluginAsync = async (api) => {
       customerId,
       speciesTypeId: row.species_type_id,
       accrued: row.accrued,
-      huntPoints: huntPointsOf(db, row.id),
+      huntPoints: huntPointsOf(db, row.id, request),
     }));
   });
 
@@ -75,8 +75,22 @@ export const customerListRoutes: FastifyPluginAsync = async (api) => {
          FROM raffle_entry WHERE customer_id = ? AND season = ? ORDER BY id`,
       )
       .all(customerId, season) as RaffleRow[];
+    // Where the entry stands comes from the raffle's draw as staff hold it: drawn or not, won, alternate or not.
+    const drawOf = db.prepare(
+      `SELECT w.status, w.is_alternate, t.ticket_number FROM raffle_winner w JOIN raffle_ticket t ON t.id = w.ticket_id
+       WHERE w.raffle_id = ? AND w.customer_id = ? ORDER BY w.is_alternate, w.id`,
+    );
+    const drawn = db.prepare('SELECT 1 FROM raffle_winner WHERE raffle_id = ? LIMIT 1');
+    const standing = (r: RaffleRow): { status: number; winningTicketNumber: string | null } => {
+      const mine = drawOf.all(r.raffle_id, customerId) as { status: number; is_alternate: number; ticket_number: string }[];
+      const won = mine.find((w) => w.status === RaffleWinnerStatus.Selected);
+      if (won) return { status: RaffleWinnerStatus.Selected, winningTicketNumber: won.ticket_number };
+      if (mine.some((w) => w.status === RaffleWinnerStatus.Alternate)) return { status: RaffleWinnerStatus.Alternate, winningTicketNumber: null };
+      return { status: drawn.get(r.raffle_id) ? RaffleWinnerStatus.NotSelected : RaffleWinnerStatus.NotDrawnYet, winningTicketNumber: null };
+    };
     return rows.map((r) => {
       const purchases = JSON.parse(r.purchases_json) as { productName: string; finalizedDateUtc: string; transactionCode: string }[];
+      const { status, winningTicketNumber } = standing(r);
       return {
         id: r.id,
         customerId,
@@ -88,9 +102,8 @@ export const customerListRoutes: FastifyPluginAsync = async (api) => {
         raffleSeriesId: r.raffle_series_id,
         raffleSeries: r.raffle_name,
         ticketNumbers: JSON.parse(r.ticket_numbers_json) as string[],
-        status: r.status,
-        // The winning number is known only once this entry was drawn.
-        winningTicketNumber: r.status === RAFFLE_SELECTED ? r.winning_ticket_number : null,
+        status,
+        winningTicketNumber,
         authCode: r.entry_code,
         salesTransactionItems: purchases.map((p) => ({ product: { name: p.productName }, salesTransaction: { finalizedDateUtc: p.finalizedDateUtc, transactionCode: p.transactionCode } })),
       };
@@ -101,25 +114,31 @@ export const customerListRoutes: FastifyPluginAsync = async (api) => {
     const customerId = customerIdFor(db, request, reply, Resource.HuntWinnerResults);
     if (customerId === undefined) return reply;
     const season = seasonOf((request.params as { season: string }).season);
+    // The winners that stand: added by hand, or of a published draw; a winner set to Not Selected is none.
     const rows = db
       .prepare(
-        `SELECT w.id, w.hunt_id, w.hunt_number, w.hunt_name, w.status, w.season, w.hunt_series, w.hunt_start_date_utc, w.hunt_end_date_utc, w.validation_ranges_json
-         FROM hunt_win w WHERE w.customer_id = ? AND w.season = ? ORDER BY w.id`,
+        `SELECT w.id, w.hunt_id, h.hunt_number, h.hunt_name, w.status, h.season, s.name AS hunt_series, h.start_date, h.end_date, h.record_json
+         FROM hunt_winner w JOIN hunt_app_hunt h ON h.id = w.hunt_id JOIN hunt_app_series s ON s.id = h.series_id LEFT JOIN hunt_execution e ON e.id = w.execution_id
+         WHERE w.customer_id = ? AND h.season = ? AND w.status = ? AND (e.id IS NULL OR e.status = ?) ORDER BY w.id`,
       )
-      .all(customerId, season) as HuntWinRow[];
-    return rows.map((w) => ({
-      id: w.id,
-      customerId,
-      huntId: w.hunt_id,
-      huntNumber: w.hunt_number,
-      huntName: w.hunt_name,
-      status: w.status,
-      season: w.season,
-      huntSeries: w.hunt_series,
-      huntStartDateUtc: w.hunt_start_date_utc,
-      huntEndDateUtc: w.hunt_end_date_utc,
-      huntValidationDateRanges: JSON.parse(w.validation_ranges_json) as unknown[],
-    }));
+      .all(customerId, season, WINNER_STATUS.Selected, EXECUTION_STATUS.Published) as HuntWinRow[];
+    return rows.map((w) => {
+      const record = JSON.parse(w.record_json ?? '{}') as { huntBeginDateUtc?: string; huntEndDateUtc?: string; continuousSeason?: boolean; huntValidationDateRanges?: unknown[] };
+      return {
+        id: w.id,
+        customerId,
+        huntId: w.hunt_id,
+        huntNumber: w.hunt_number,
+        huntName: w.hunt_name,
+        status: w.status,
+        season: w.season,
+        huntSeries: w.hunt_series,
+        huntStartDateUtc: record.huntBeginDateUtc ?? w.start_date,
+        huntEndDateUtc: record.huntEndDateUtc ?? w.end_date,
+        // A continuous season keeps ranges it no longer uses; only a split season's count.
+        huntValidationDateRanges: record.continuousSeason === false ? (record.huntValidationDateRanges ?? []) : [],
+      };
+    });
   });
 
   // The printable entry of one series, by its code and a year; the page reads it with the token and prints it.

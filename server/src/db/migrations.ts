@@ -58,6 +58,7 @@ import { MAP_LAYERS_MIGRATION } from '../forms/map-layers.js';
 import { ISSUING_MIGRATION } from '../commerce/issuing-schema.js';
 import { PRODUCT_MEDIA_MIGRATION } from '../commerce/product-media.js';
 import { ACCOUNT_ACTIONS_MIGRATION } from '../customer/account-actions-schema.js';
+import { HUNT_WINS_MIGRATION, RAFFLE_ENTRY_TICKETS_MIGRATION } from '../customer/draw-results-schema.js';
 import { CART_MIGRATION } from '../commerce/cart-schema.js';
 import { GUEST_SALE_DETAILS_MIGRATION, GUEST_SALE_MIGRATION, PAYMENT_MIGRATION } from '../commerce/payment-schema.js';
 import { GUEST_CUSTOMERS_MIGRATION } from '../commerce/guest-customers.js';
@@ -178,6 +179,8 @@ export const MIGRATIONS: readonly Migration[] = [
   MANUAL_FINALIZE_MIGRATION,
   NIC_KEY_MIGRATION,
   SALE_CREATED_DATE_MIGRATION,
+  HUNT_WINS_MIGRATION,
+  RAFFLE_ENTRY_TICKETS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

@@ -421,9 +421,23 @@ export function financialTools(api: FastifyInstance) {
     return touched;
   };
 
-  /** Whole sales need the transaction right, single items the item right, as the cancel pages offer them. */
+  /** Whether the order names every active item of its sale: the cancel page sends a whole sale that way. */
+  const coversSale = (order: CancelOrderBody): boolean => {
+    if (order.salesTransactionId == null || order.salesTransactionId === '') return false;
+    const named = new Set((order.salesTransactionItemIds ?? []).map(Number));
+    const active = itemsOf(Number(order.salesTransactionId)).filter((i) => i.status === Status.Active);
+    return active.length > 0 && active.every((i) => named.has(i.id));
+  };
+
+  /**
+   * A whole sale takes the transaction right (or the item right, which could cancel each of its items);
+   * single items the item right, as the cancel pages offer them.
+   */
   const mayCancel = (request: FastifyRequest, orders: CancelOrderBody[]) =>
-    orders.every((o) => holdsCancel(request.principal, o.isTransactionCancel ? 'cancelTransaction' : 'cancelLicense'));
+    orders.every((o) => {
+      if (o.isTransactionCancel) return holdsCancel(request.principal, 'cancelTransaction');
+      return holdsCancel(request.principal, coversSale(o) ? ['cancelTransaction', 'cancelLicense'] : 'cancelLicense');
+    });
 
   const findByCode = (code: string) => db.prepare('SELECT * FROM sales_transaction WHERE transaction_code = ?').get(code) as TransactionRow | undefined;
   return { refuse, notFound, holds, maySee, maySeeSale, searchLocation, transactionRow, itemsOf, logOf, documentItemOf, locationOf, customerOf, buyerOf, itemView, summaryOf, transactionView, paymentsOf, cancellableOf, itemsNamed, orphansOf, checkOrders, cancelOrders, mayCancel, findByCode, db };

@@ -4,7 +4,7 @@ import { Status } from './financial-fixtures.js';
 import { withItemRecords } from './sale-item-records.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { sortRows } from '../common/search-order.js';
-import { holds, isStaff, Operation, requireCancel, requireStaff, Resource } from '../common/rights.js';
+import { holds, holdsCancel, isStaff, Operation, requireCancel, requireStaff, Resource } from '../common/rights.js';
 import { confirmationLines } from './confirmation-lines.js';
 import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemRow, ID_LIST, SEASON_QUERY, TransactionRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
 
@@ -221,8 +221,12 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
   });
   api.post('/commerce/v2/transaction/cancel', { onRequest: requireCancel([Resource.LicenseCancel, Resource.TransactionCancel]), schema: { body: CANCEL_ORDERS } }, async (request, reply) => runCancel(request, reply, request.body as CancelOrderBody[]));
 
-  // Read with a sale's details, or by whoever cancels it (to refund).
-  api.post('/commerce/v2/transaction/payments', { onRequest: requireStaff([Resource.SalesTransactionDetails, Resource.TransactionCancel], Operation.Read), schema: { body: ID_LIST } }, async (request) =>
+  // Read with a sale's details, or by whoever may cancel items or sales: the cancel page shows what was paid back.
+  const readsSale = requireStaff([Resource.SalesTransactionDetails, Resource.TransactionCancel, Resource.LicenseCancel], Operation.Read);
+  const cancels = requireCancel([Resource.LicenseCancel, Resource.TransactionCancel]);
+  const mayReadPayments = async (request: FastifyRequest, reply: FastifyReply) =>
+    holdsCancel(request.principal, [Resource.LicenseCancel, Resource.TransactionCancel]) ? cancels(request, reply) : readsSale(request, reply);
+  api.post('/commerce/v2/transaction/payments', { onRequest: mayReadPayments, schema: { body: ID_LIST } }, async (request) =>
     paymentsOf((request.body as (number | string)[]).map(Number)),
   );
 

@@ -1,12 +1,10 @@
 import { COMMERCE_LOOKUPS, WILDLIFE_SPECIES, type LookupItem } from '../common/lookups.js';
+export { EXECUTION_STATUS, WINNER_STATUS } from '../common/hunt-draw-statuses.js';
 
 const list = (...values: string[]): LookupItem[] => values.map((value, i) => ({ id: i + 1, value }));
 
-/** Draw execution statuses as the draw page tests them: only Published (3) has a meaning of its own. */
-export const EXECUTION_STATUS = { NotExecuted: 1, PendingReview: 2, Published: 3, Archived: 4, Executing: 5 } as const;
 /** The draws a series runs each season; landowner draws are not started by staff. */
 export const EXECUTION_TYPE = { Regular: 1, Landowner: 2, Outfitter: 3 } as const;
-export const WINNER_STATUS = { Selected: 1, NotSelected: 2 } as const;
 
 /** The lists the staff hunt pages choose from, beside the wildlife lookups the customer side reads. */
 export const HUNT_ADMIN_LOOKUPS: Record<string, LookupItem[]> = {

@@ -5,7 +5,7 @@ import { holds, isStaff, Operation, Resource } from '../common/rights.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import type { Db } from '../common/db.js';
 import { provideIssuers } from '../common/sale-issuing.js';
-import { APPLICATIONS_CLOSED, applicationsOpen } from './hunt-application-window.js';
+import { APPLICATIONS_CLOSED, applicationWindow, applicationsOpen } from './hunt-application-window.js';
 
 const INDIVIDUAL = 1;
 const PARTY_LEADER = 2;
@@ -184,7 +184,8 @@ export function huntApplicationTools(db: Db) {
     };
   };
 
-  const applicationReply = (row: ApplicationRow, forCustomerId: number | null) => {
+  /** A reply for the customer (or staff, with `forCustomerId` null); `mayEditClosed` for staff who change applications after the window. */
+  const applicationReply = (row: ApplicationRow, forCustomerId: number | null, mayEditClosed = false) => {
     const series = seriesOf(row.series_id)!;
     const hunts = new Map(huntsOf(series.id).map((h) => [h.id, h]));
     const memberRows = db.prepare('SELECT customer_id, applicant_type, lop_hunt_id FROM hunt_application_member WHERE application_id = ? ORDER BY applicant_type, customer_id').all(row.id) as {
@@ -203,6 +204,7 @@ export function huntApplicationTools(db: Db) {
       return { choiceId: c.id, rank: c.rank, huntId: c.hunt_id, huntNumber: h?.hunt_number, huntName: h?.hunt_name, huntArea: h?.hunt_areas, startDate: h?.start_date, endDate: h?.end_date, status: c.status };
     });
     const own = forCustomerId === null ? undefined : members.find((m) => m.customerId === forCustomerId);
+    const window = applicationWindow(db, series.id, row.season);
     return {
       id: row.id,
       isNew: false,
@@ -216,6 +218,9 @@ export function huntApplicationTools(db: Db) {
       isPointSaver: row.is_point_saver === 1,
       applicationNumber: row.application_number,
       dateSubmittedUtc: row.created_utc,
+      applicationStartDateUtc: window.start,
+      applicationEndDateUtc: window.end,
+      canEdit: mayEditClosed || applicationsOpen(db, series.id, row.season),
       applicant: own ?? members.find((m) => m.customerId === row.customer_id) ?? null,
       members,
       choices,
@@ -375,6 +380,12 @@ export function withdrawSoldApplications(db: Db, salesTransactionItemId: number)
 // Any grant on the override lets staff change an application, but a Read bit alone never writes.
 const OVERRIDE_WRITES = Operation.Create | Operation.Update | Operation.Delete;
 
+/** Staff who may change an application once its series has stopped taking them: the override, or judging eligibility. */
+const mayEditClosed = (request: FastifyRequest): boolean =>
+  holds(request.principal, Resource.HuntApplicationOverride, OVERRIDE_WRITES) || holds(request.principal, Resource.HuntApplicationEligibility, Operation.Update);
+const CLOSED_TEXT = 'This application can no longer be changed: its series is not taking applications now.';
+const CLOSED_FOR_EDITS = { error: 'business_rule', error_description: CLOSED_TEXT, description: CLOSED_TEXT };
+
 /** Hunt applications: the blank for a series, validation, filing, the customer's list, joining a party, and updates. */
 export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
@@ -418,7 +429,7 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
          WHERE m.customer_id = ? AND a.season = ? ORDER BY a.id`,
       )
       .all(customerId, Number(season)) as ApplicationRow[];
-    return rows.map((row) => applicationReply(row, own === null ? null : customerId));
+    return rows.map((row) => applicationReply(row, own === null ? null : customerId, mayEditClosed(request)));
   });
 
   api.get('/commerce/hunt/application/:id', { schema: { params: { type: 'object', properties: { id: NUMBER } } } }, async (request, reply) => {
@@ -426,7 +437,7 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
     if (own === undefined) return reply;
     const row = applicationRow((request.params as { id: string }).id);
     if (!row || (own !== null && !isMemberOf(row.id, own))) return reply.code(404).send(NOT_FOUND);
-    return applicationReply(row, own);
+    return applicationReply(row, own, mayEditClosed(request));
   });
 
   // Who knows a leader's number sees the party's names and nothing else of theirs; guesses are limited.
@@ -491,6 +502,8 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
       const staff = isStaff(principal);
       const own = principal?.customerId ?? null;
       const stamp = new Date().toISOString();
+      // The list's Edit is off outside the window; the same holds here, for whoever sends the change.
+      if (!applicationsOpen(db, row.series_id, row.season) && !mayEditClosed(request)) return { status: 550, body: CLOSED_FOR_EDITS };
       if (!staff) {
         if (own === null) return { status: 403, body: NOT_YOURS };
         // A customer joining a party adds only themself, as a member, and changes nothing else.
@@ -511,7 +524,7 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
              ON CONFLICT (application_id, customer_id) DO UPDATE SET lop_hunt_id = excluded.lop_hunt_id`,
           ).run(row.id, own, PARTY_MEMBER, filled(lopPick) ? Number(lopPick) : null);
           db.prepare('UPDATE hunt_application SET updated_utc = ? WHERE id = ?').run(stamp, row.id);
-          return { status: 200, body: applicationReply(row, own) };
+          return { status: 200, body: applicationReply(row, own, false) };
         }
         if (row.customer_id !== own) return { status: 403, body: NOT_YOURS };
       } else if (!holds(principal, Resource.HuntApplication, Operation.Update) && !holds(principal, Resource.HuntApplicationOverride, OVERRIDE_WRITES)) {
@@ -536,7 +549,7 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
       if (!info.isPointSaver) {
         ranked.slice(0, MAX_CHOICES).forEach((c, i) => choice.run(row.id, i + 1, Number(c.huntId), mayJudge && filled(c.status) ? Number(c.status) : (before.get(i + 1) ?? 1)));
       }
-      return { status: 200, body: applicationReply(applicationRow(row.id)!, staff ? null : own) };
+      return { status: 200, body: applicationReply(applicationRow(row.id)!, staff ? null : own, mayEditClosed(request)) };
     }),
   );
 };
