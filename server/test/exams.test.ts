@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { EXAM_FORM_ID, EXAM_ID } from '../src/forms/forms-fixtures.js';
+import { examSettingsProblem } from '../src/forms/exams.js';
+import { EXAM_FORM_ID, EXAM_ID, type JsonObject } from '../src/forms/forms-fixtures.js';
 import { addStaff, bearer, signIn, startServer } from './helpers.js';
 
 describe('staff exam settings', () => {
@@ -59,6 +60,9 @@ describe('staff exam settings', () => {
     ['a plain http link', 'examiner', (e) => ({ ...e, ...link('http://example.org/guide') }), 400],
     ['a link entry with two addresses', 'examiner', (e) => ({ ...e, ...link('https://example.org/a', 2, [{ urlValue: 'https://example.org/b', linkText: 'B' }]) }), 400],
     ['a passing score above the whole', 'examiner', (e) => ({ ...e, passingScorePct: 70 }), 400],
+    ['one at a time without the question count answered', 'examiner', (e) => ({ ...e, renderAllQuestionsTogether: false, displayQuestionCount: null }), 400],
+    ['one at a time without skipping answered', 'examiner', (e) => ({ ...e, renderAllQuestionsTogether: false, allowQuestionSkipping: null }), 400],
+    ['one at a time without shuffling answered', 'examiner', (e) => ({ ...e, renderAllQuestionsTogether: false, shuffleQuestions: null }), 400],
     ['an unknown exam', 'examiner', (e) => ({ ...e, id: 77 }), 404],
     ['a reader saving', 'reader', (e) => e, 403],
     ['staff without the exam right', 'nobody', (e) => e, 403],
@@ -71,5 +75,19 @@ describe('staff exam settings', () => {
       assert.equal(res.statusCode, status, res.body);
       assert.deepEqual(await stored(), before);
     });
+  }
+});
+
+describe('exam presentation choices', () => {
+  const cases: [string, JsonObject, string | null][] = [
+    ['one at a time with the count cleared', { renderAllQuestionsTogether: false, displayQuestionCount: null, allowQuestionSkipping: true, shuffleQuestions: false }, '"Display Question Count" needs an answer when questions come one at a time.'],
+    ['one at a time with skipping cleared', { renderAllQuestionsTogether: false, displayQuestionCount: true, allowQuestionSkipping: null, shuffleQuestions: false }, '"Allow Question Skipping" needs an answer when questions come one at a time.'],
+    ['one at a time with shuffling cleared', { renderAllQuestionsTogether: false, displayQuestionCount: true, allowQuestionSkipping: true, shuffleQuestions: null }, '"Shuffle test questions" needs an answer when questions come one at a time.'],
+    ['one at a time, all answered no', { renderAllQuestionsTogether: false, displayQuestionCount: false, allowQuestionSkipping: false, shuffleQuestions: false }, null],
+    ['one at a time from a record without the choices', { renderAllQuestionsTogether: false }, null],
+    ['all together, where the choices are hidden', { renderAllQuestionsTogether: true, displayQuestionCount: null, allowQuestionSkipping: null, shuffleQuestions: null }, null],
+  ];
+  for (const [name, exam, problem] of cases) {
+    it(`${problem ? 'refuses' : 'keeps'} ${name}`, () => assert.equal(examSettingsProblem(exam), problem));
   }
 });

@@ -50,6 +50,16 @@ describe('settings of a built form', () => {
       true,
       '"Colours" requires more correct responses than are chosen.',
     ],
+    ['a smallest value above the largest', formOf({ typeId: T.Number, label: 'Points', validators: [{ isRequired: false, minVal: 10, maxVal: 2 }] }), false, '"Points" has a "Min Value" greater than its "Max Value".'],
+    ['a shortest length above the longest', formOf({ typeId: T.Text, label: 'Name', validators: [{ isRequired: false, minLen: 8, maxLen: 3 }] }), false, '"Name" has a "Min Length" greater than its "Max Length".'],
+    ['an earliest date after the latest', formOf({ typeId: T.Date, label: 'Day', validators: [{ isRequired: false, minDate: '03/02/2026', maxDate: '12/31/2025' }] }), false, '"Day" has a "Min Date" later than its "Max Date".'],
+    ['limits reversed in a group member', group({ typeId: T.Group, label: 'Party' }, { typeId: T.Number, label: 'Age', validators: [{ minVal: 90, maxVal: 12 }] }), false, '"Age" has a "Min Value" greater than its "Max Value".'],
+    [
+      'an exam count of none',
+      formOf({ typeId: T.MultiSelect, label: 'Colours', validators: [{ requireCount: 1 }], isSkippable: true, msNumRequiredCorrect: 0, examValidationValues: [{ value: 'Orange' }, { value: 'Pink' }] }),
+      true,
+      '"Colours" needs a "Number of required correct responses" of at least 1.',
+    ],
   ];
   for (const [name, form, exam, problem] of refused) {
     it(`refuses ${name}`, () => assert.equal(builtFormProblem(form, exam), problem));
@@ -65,6 +75,11 @@ describe('settings of a built form', () => {
     ['a lookup list in an exam, which has no id question', formOf({ typeId: T.ChooseFromList, label: 'County', dropdownDataSource: 'counties', ...examAnswer('Adams') }), true],
     ['an exam yes/no whose answer is No', formOf({ typeId: T.YesNo, label: 'Loaded?', ...examAnswer(false) }), true],
     ['an exam multiple select with an empty count', formOf({ typeId: T.MultiSelect, label: 'Colours', validators: [{ requireCount: 0 }], isSkippable: true, msNumRequiredCorrect: null, examValidationValues: [{ value: 'Orange' }] }), true],
+    ['equal limits', formOf({ typeId: T.Number, label: 'Points', validators: [{ minVal: 5, maxVal: 5, minLen: 1, maxLen: 1 }] }), false],
+    ['a smallest value alone', formOf({ typeId: T.Number, label: 'Points', validators: [{ minVal: 10, maxVal: null }] }), false],
+    ['an earliest date in an earlier month of a later day', formOf({ typeId: T.Date, label: 'Day', validators: [{ minDate: '01/31/2026', maxDate: '02/01/2026' }] }), false],
+    ['dates bounded by the submission day', formOf({ typeId: T.Date, label: 'Day', validators: [{ minDate: null, minDateToday: true, maxDate: '01/01/2020' }] }), false],
+    ['reversed limits on a later validator, which is not used', formOf({ typeId: T.Number, label: 'Points', validators: [{ minVal: 1 }, { minVal: 9, maxVal: 2 }] }), false],
   ];
   for (const [name, form, exam] of kept) {
     it(`keeps ${name}`, () => assert.equal(builtFormProblem(form, exam), null));

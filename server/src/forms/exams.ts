@@ -105,6 +105,24 @@ export function examLinkProblem(exam: JsonObject): string | null {
   return null;
 }
 
+const ONE_AT_A_TIME_CHOICES: [string, string][] = [
+  ['displayQuestionCount', 'Display Question Count'],
+  ['allowQuestionSkipping', 'Allow Question Skipping'],
+  ['shuffleQuestions', 'Shuffle test questions'],
+];
+
+/**
+ * Why an exam's own settings cannot be kept, or null: the yes/no choices the settings panel requires while
+ * questions come one at a time. A record without the field keeps its default.
+ */
+export function examSettingsProblem(exam: JsonObject): string | null {
+  if (exam['renderAllQuestionsTogether'] !== false) return null;
+  for (const [field, caption] of ONE_AT_A_TIME_CHOICES) {
+    if (field in exam && typeof exam[field] !== 'boolean') return `"${caption}" needs an answer when questions come one at a time.`;
+  }
+  return null;
+}
+
 /** Staff list the exams and save an exam's settings with its questions. */
 export const examRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
@@ -126,7 +144,7 @@ export const examRoutes: FastifyPluginAsync = async (api) => {
       exam.form['id'] = row.form_id;
       withGlobalControls(db, exam.form);
       assignFormKeys(db, exam.form, row.form_id);
-      const problem = builtFormProblem(exam.form, true) ?? examLinkProblem(exam);
+      const problem = builtFormProblem(exam.form, true) ?? examSettingsProblem(exam) ?? examLinkProblem(exam);
       if (problem) return { status: 400, body: { error: 'invalid_request', error_description: problem } };
       if (!exam['minutesToComplete']) exam['autoFailOnTimeout'] = false;
       db.prepare('UPDATE exam_definition SET title = ?, exam_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(

@@ -250,6 +250,27 @@ const clearedText = (control: JsonObject, field: string): boolean => field in co
  * Why a question's own settings cannot be kept, or null: what the settings window requires of them, so a
  * form sent without the window is held to the same. `forExam` adds the exam's answer settings.
  */
+const limitOf = (value: unknown): number | null => (blank(value) || !Number.isFinite(Number(value)) ? null : Number(value));
+/** A kept date ("mm/dd/yyyy", or ISO from older records) as a comparable day, or null. */
+function dayOf(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const us = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(value);
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (us) return Number(us[3]) * 10000 + Number(us[1]) * 100 + Number(us[2]);
+  return iso ? Number(iso[1]) * 10000 + Number(iso[2]) * 100 + Number(iso[3]) : null;
+}
+const above = (min: number | null, max: number | null): boolean => min !== null && max !== null && min > max;
+
+/** Only the first validator counts when the form is filled in, so only its limits are compared. */
+function limitsProblem(name: string, control: JsonObject): string | null {
+  const validator = objects(control['validators'])[0];
+  if (!validator) return null;
+  if (above(limitOf(validator['minVal']), limitOf(validator['maxVal']))) return `${name} has a "Min Value" greater than its "Max Value".`;
+  if (above(limitOf(validator['minLen']), limitOf(validator['maxLen']))) return `${name} has a "Min Length" greater than its "Max Length".`;
+  if (above(dayOf(validator['minDate']), dayOf(validator['maxDate']))) return `${name} has a "Min Date" later than its "Max Date".`;
+  return null;
+}
+
 export function settingsProblem(form: JsonObject, forExam = false): string | null {
   const placements = objects(form['formControls']).flatMap((p) => [p, ...objects(p['groupItems'])]);
   for (const [n, placement] of placements.entries()) {
@@ -272,6 +293,8 @@ export function settingsProblem(form: JsonObject, forExam = false): string | nul
         return `${name} needs a "Max Repeat Count" of at least 1.`;
       }
     }
+    const limits = type === GROUP_TYPE ? null : limitsProblem(name, control);
+    if (limits) return limits;
     if (type === Type.MultiSelect || (type === Type.Image && selecting)) {
       if (objects(control['validators']).some((v) => !numberIn(v['requireCount'], 0, Number.MAX_SAFE_INTEGER))) return `${name} needs a "Required (count)".`;
     }
@@ -288,7 +311,11 @@ export function settingsProblem(form: JsonObject, forExam = false): string | nul
     const answered = type === Type.MultiSelect ? responses.some((v) => !blankText(v['value'])) : responses.length > 0 && !blankText(responses[0]!['value']);
     if (!(type === Type.Image && !selecting) && !answered) return `${name} needs its correct response.`;
     const count = control['msNumRequiredCorrect'];
-    if (type === Type.MultiSelect && !blank(count) && !numberIn(count, 0, responses.length, true)) {
+    // None required would pass any answer, so the settings window asks for at least one.
+    if (type === Type.MultiSelect && !blank(count) && !numberIn(count, 1, Number.MAX_SAFE_INTEGER, true)) {
+      return `${name} needs a "Number of required correct responses" of at least 1.`;
+    }
+    if (type === Type.MultiSelect && !blank(count) && !numberIn(count, 1, responses.length, true)) {
       return `${name} requires more correct responses than are chosen.`;
     }
   }

@@ -12,6 +12,7 @@ import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { FormAnswer } from '../../../forms/dynamic/form-answer';
 import { LookupItem } from '../../../core/http';
 import { AppUser } from '../../../core/auth/app-user';
+import { Operation, Resource } from '../../../core/util';
 import { plainCopy } from '../../../core/model';
 import { Control } from '../../../forms/dynamic/control';
 import { ControlSearchFilter } from '../answers/control-search-filter';
@@ -138,7 +139,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   readonly canEnterGroup = (drag: CdkDrag<ControlOption | DynamicFormControl>) => this.drag.getControlGroup().accepts(this.drag.GROUP_ID, typeOf(drag.data));
   readonly canEnterPalette = () => false;
   /** A new form has no record to link a global control to: its entries cannot be picked up. */
-  readonly canDragGlobal = () => this.formIsSaved && !this.savingFormControl;
+  readonly canDragGlobal = () => this.formIsSaved && this.mayPlaceGlobal && !this.savingFormControl;
 
   constructor(
     public drag: FormBuilderDragService,
@@ -282,7 +283,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       return;
     }
     if (this.isGlobal(placement)) {
-      this.storeGlobalPlacement(placement);
+      // Without the right to store the control, a move waits in memory for the page's Save like any other.
+      if (this.mayPlaceGlobal) this.storeGlobalPlacement(placement);
       return;
     }
     this.withGroupCode(placement, () => {
@@ -476,7 +478,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** A global control goes onto the form as it is kept and is stored with the form at once; a new form has no record to link it to. */
   addGlobal(global: Control): void {
     const option = this.options.find((o) => o.type === global.typeId);
-    if (!option || !this.formIsSaved) {
+    if (!option || !this.formIsSaved || !this.mayPlaceGlobal) {
       return;
     }
     const placement = this.drag.build(this.dynamicForm, {
@@ -493,6 +495,11 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       placement.controlId = global.id as number;
       this.storeGlobalPlacement(placement);
     }
+  }
+
+  /** Placing a global control stores the control itself, which the server allows only with an update right on global controls. */
+  get mayPlaceGlobal(): boolean {
+    return !!this.user?.canAccess(Resource.FormControl, Operation.Update);
   }
 
   /** Only a saved form has a copy of its own to unlink into, and a record to store a control with. */

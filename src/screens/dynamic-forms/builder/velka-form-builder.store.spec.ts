@@ -8,6 +8,7 @@ import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control'
 import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { Subject } from 'rxjs';
 
+import { Operation } from '../../../core/util';
 import { Toast, ToastType } from '../../../shared/toast/toast';
 import { FormRenderService } from '../render/form-render.service';
 import { FormBuilderDragService } from './form-builder-drag.service';
@@ -22,7 +23,7 @@ interface Stored {
 }
 
 /** A builder on a form whose record is saved (or not), with the page's store recorded instead of sent. */
-function setUp(saved: boolean, withOwner = true) {
+function setUp(saved: boolean, withOwner = true, rights: Record<string, number> = { formControl: Operation.Update }) {
   const toasts: Toast[] = [];
   const controlsSaved: { control: Control; ok: (saved: Control) => void; fail: (error: unknown) => void }[] = [];
   const formsSaved: { form: DynamicForm; ok: (saved: DynamicForm) => void; fail: (error: unknown) => void }[] = [];
@@ -43,6 +44,7 @@ function setUp(saved: boolean, withOwner = true) {
     renderer as never,
     { showToast: (toast: Toast) => toasts.push(toast) } as never,
     { controls: [{ type: T.ControlGroup, text: 'Field Group', icon: 'input-group' }, { type: T.Text, text: 'Text Field', icon: 'input-text' }] } as never,
+    { canAccess: (resource: string, operation: number) => ((rights[resource] ?? 0) & operation) !== 0 } as never,
   );
   const form = new DynamicForm();
   form.id = saved ? 40 : 0;
@@ -233,6 +235,29 @@ describe('the builder on a saved record', () => {
     // The placement has a copy of its own: editing it never changes the palette's entry.
     expect(component.dynamicForm.formControls[0]!.control).not.toBe(option.controlRef);
     expect(component.editedControl).toBeNull();
+  });
+
+  describe('for a designer who may not change global controls', () => {
+    const global = () => new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
+    it.each([
+      ['reads them only', { formControl: Operation.Read, form: Operation.Update }],
+      ['may create and delete them but not update them', { formControl: Operation.Create | Operation.Delete, form: Operation.Update }],
+      ['holds no right on them', { harvestReportForm: Operation.Any }],
+    ])('offers no global control to one who %s, and sends nothing', (_name, rights) => {
+      const { component, controlsSaved, stored } = setUp(true, true, rights);
+      expect(component.canDragGlobal()).toBe(false);
+      component.addGlobal(global());
+      expect([component.dynamicForm.formControls.length, controlsSaved.length, stored.length]).toEqual([1, 0, 0]);
+    });
+
+    it("keeps a global control moved on the form in memory for the page's Save, storing neither it nor the form", () => {
+      const { component, controlsSaved, stored, toasts } = setUp(true, true, { form: Operation.Update });
+      component.dynamicForm.formControls.push(new DynamicFormControl().mapTo({ id: 402, index: 1, controlId: 77, control: global() }));
+      const canvas = { id: 'output', data: component.dynamicForm.formControls };
+      component.dropped({ container: canvas, previousContainer: canvas, previousIndex: 1, currentIndex: 0 } as never);
+      expect(component.dynamicForm.formControls.map((p) => p.controlId)).toEqual([77, 501]);
+      expect([controlsSaved.length, stored.length, toasts.length, component.editedControl]).toEqual([0, 0, 0, null]);
+    });
   });
 
   it('stores the form once a global control is unlinked, and keeps it linked when the store fails', () => {

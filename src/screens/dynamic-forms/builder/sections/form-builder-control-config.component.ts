@@ -33,7 +33,7 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
     @if (isGlobal) {
       @if (!drag.isUnlinkingGlobalControl) {
         <div class="form-builder-global-toolbar">
-          <button type="button" class="button hollow tiny" title="Edit Control" [attr.aria-pressed]="isEditingGlobalControl" (click)="editGlobalControl()">✎ Edit Control</button>
+          <button type="button" class="button hollow tiny" title="Edit Control" [attr.aria-pressed]="isEditingGlobalControl" [disabled]="!mayEditGlobal" (click)="editGlobalControl()">✎ Edit Control</button>
           @if (formIsSaved) {
             <button type="button" class="button hollow tiny" title="Unlink Control" [disabled]="!mayUnlink" (click)="unlinkGlobalControl()">Unlink Control</button>
           }
@@ -201,6 +201,11 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
 
   get hostSections(): PlannedSection[] {
     return this.plan.filter((planned) => !planned.entry.key);
+  }
+
+  /** Saving an edited global control changes it on every form: the server asks for the update right on global controls. */
+  get mayEditGlobal(): boolean {
+    return !!this.user?.canAccess(Resource.FormControl, Operation.Update);
   }
 
   /** An unlink writes the form: any right on global controls but Read, as the server asks. */

@@ -92,6 +92,18 @@ describe('the settings window of a global control before "Edit Control"', () => 
   it.each([
     [0, false],
     [1, false],
+    [2, false],
+    [4, true],
+    [8, false],
+  ])('offers "Edit Control" for the global-control grant %i: %s', async (bits, enabled) => {
+    const user = { canAccess: (resource: string, operation: number) => resource === 'formControl' && (bits & operation) !== 0 };
+    const { el } = await render(placed({ typeId: T.Text, isSavedForReuse: true }), null, user);
+    expect((el.querySelector('button[title="Edit Control"]') as HTMLButtonElement).disabled).toBe(!enabled);
+  });
+
+  it.each([
+    [0, false],
+    [1, false],
     [2, true],
     [4, true],
     [8, true],
