@@ -102,7 +102,7 @@ export const TICKET_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await staffTicket(app, standIn);
       await app.page.getByRole('button', { name: 'Reply' }).click();
-      await app.page.getByText('Only staff see this comment').waitFor();
+      await app.page.locator('.ticket-new-comment').getByRole('button', { name: 'Save' }).waitFor();
     },
   },
   {

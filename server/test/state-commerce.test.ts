@@ -70,17 +70,15 @@ describe('the state commerce resources', () => {
     assert.equal((await call('DELETE', `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods/delete/a%20b'`)).status, 400);
   });
 
-  it('holds a pending sale, warns with 555 while it stands, and replaces it when told to', async () => {
+  it('holds a pending sale and replaces the user\'s earlier open one, so a lost code bars no later sale', async () => {
     const request = { cartContainer: { id: 5, carts: [] }, payments: [], formContainer: { submissions: [] }, huntApplications: [], overridePreviousPendingTransactionWarning: false };
     const first = await call('POST', 'commerce/transaction/pending', request, staff);
     assert.equal(first.status, 200);
     assert.match(first.body.transactionCode, /^PT-\d{4}-\d{6}$/);
+    // The app never confirms a warning: a second sale without the first one's code replaces it.
     const second = await call('POST', 'commerce/transaction/pending', request, staff);
-    assert.equal(second.status, 555);
-    assert.equal(second.body.error, 'pending_transaction');
-    const replaced = await call('POST', 'commerce/transaction/pending', { ...request, overridePreviousPendingTransactionWarning: true }, staff);
-    assert.equal(replaced.status, 200);
-    assert.notEqual(replaced.body.id, first.body.id);
+    assert.equal(second.status, 200);
+    assert.notEqual(second.body.id, first.body.id);
     withData(dataDir, (db) => {
       const rows = db.prepare('SELECT id, superseded_utc, created_by FROM pending_transaction ORDER BY id').all() as { id: number; superseded_utc: string | null; created_by: string }[];
       assert.deepEqual(rows.map((r) => [r.id === first.body.id, r.superseded_utc === null, r.created_by]), [
@@ -90,7 +88,7 @@ describe('the state commerce resources', () => {
     });
   });
 
-  it('records a request sent again under its open pending sale’s code on that sale, and warns for a code no longer open', async () => {
+  it('records a request sent again under its open pending sale’s code on that sale, and a new sale for a code no longer open', async () => {
     const request = { cartContainer: { id: 7, total: 10 }, overridePreviousPendingTransactionWarning: true };
     const first = await call('POST', 'commerce/transaction/pending', request, staff);
     assert.equal(first.status, 200);
@@ -105,7 +103,8 @@ describe('the state commerce resources', () => {
     assert.equal(replaced.status, 200);
     // The first sale is superseded now: its code names nothing open, and the open one stands.
     const stale = await call('POST', 'commerce/transaction/pending', { cartContainer: { id: 7 }, salesTransactionCode: code }, staff);
-    assert.equal(stale.status, 555);
+    assert.equal(stale.status, 200);
+    assert.notEqual(stale.body.transactionCode, code);
   });
 
   it('keeps one customer’s pending sale apart from staff’s, and refuses a customer who sets the rules aside', async () => {

@@ -33,18 +33,21 @@ const CHOICE_PARAMS = {
 /** The body is the device's network address as the print agent read it, or nothing. */
 const DEVICE_BODY = { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'null' }] } as const;
 
+/** The choice comes before a demanded password change can be shown, so it is served during one. */
+const DURING_CHANGE = { duringPasswordChange: true };
+
 export const userLocationRoutes: FastifyPluginAsync = async (api) => {
   const ctx = contextOf(api);
   const { db } = ctx;
 
   // Only one's own locations: the path's user id is the signed-in user's or nobody's.
-  api.get('/user/locations/:userId', { schema: { params: PARAMS } }, async (request, reply) => {
+  api.get('/user/locations/:userId', { schema: { params: PARAMS }, config: DURING_CHANGE }, async (request, reply) => {
     const { userId } = request.params as { userId: string };
     if (userId !== request.principal!.userId) return reply.code(403).send({ error_description: 'You may read only your own locations.' });
     return userLocations(db, userId);
   });
 
-  api.post('/user/location/:userId/:locationId', { schema: { params: CHOICE_PARAMS, body: DEVICE_BODY } }, async (request, reply) => {
+  api.post('/user/location/:userId/:locationId', { schema: { params: CHOICE_PARAMS, body: DEVICE_BODY }, config: DURING_CHANGE }, async (request, reply) => {
     const { userId, locationId } = request.params as { userId: string; locationId: string };
     if (userId !== request.principal!.userId) return reply.code(403).send({ error_description: 'You may choose only your own location.' });
     const user = db.prepare('SELECT id, is_restricted FROM app_user WHERE id = ?').get(userId) as { id: string; is_restricted: number } | undefined;

@@ -9,12 +9,6 @@ const NOT_ALLOWED = { error: 'forbidden', error_description: 'Business rules can
 const NO_CARD = { error: 'not_found', error_description: 'No such stored card.' };
 /** A stored card's kind as the payment type the pages name (Credit 5, Debit 6). */
 const CARD_PAYMENT_TYPES: Record<string, number> = { credit: 5, debit: 6 };
-/** The state's own refusal of a new pending sale while an earlier one stands. */
-export const PENDING_WARNING_STATUS = 555;
-export const PENDING_WARNING = {
-  error: 'pending_transaction',
-  error_description: 'A previous pending transaction has not been completed. Confirm to replace it.',
-};
 
 const CUSTOMER_ONLY = { type: 'object', required: ['id'], properties: { id: ID_TEXT } } as const;
 const FINGERPRINT = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
@@ -141,8 +135,9 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
       }
       const many = pendingSalesProblem(db, principal.userId, new Date(now));
       if (many) return { refused: many };
-      const open = db.prepare('SELECT COUNT(*) AS n FROM pending_transaction WHERE created_by = ? AND superseded_utc IS NULL').get(principal.userId) as { n: number };
-      if (open.n > 0 && body.overridePreviousPendingTransactionWarning !== true) return null;
+      // An earlier open pending sale of the user's is replaced, warned about or not: nothing was paid on
+      // it, and the app never confirms the warning, so refusing would bar the clerk from every later sale
+      // once its code was lost (a reload, another workstation).
       db.prepare('UPDATE pending_transaction SET superseded_utc = ? WHERE created_by = ? AND superseded_utc IS NULL').run(now, principal.userId);
       const code = `PT-${now.slice(0, 4)}-${String(nextCounter(db, 'pending_transaction')).padStart(6, '0')}`;
       const row = db
@@ -150,7 +145,6 @@ export const stateCommerceRoutes: FastifyPluginAsync = async (api) => {
         .get(code, principal.customerId, principal.userId, JSON.stringify(body), now) as { id: number };
       return { id: row.id, transactionCode: code };
     })();
-    if (created === null) return reply.code(PENDING_WARNING_STATUS).send(PENDING_WARNING);
     if ('refused' in created) return reply.code(429).send({ error: 'too_many_requests', error_description: created.refused });
     return created;
   });

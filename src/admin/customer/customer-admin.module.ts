@@ -24,6 +24,7 @@ import {
   CustomerDuplicateSearchComponent,
   CustomerMergeComponent,
   CustomerMergeSearchComponent,
+  InputCheckboxCustomerMergeComponent,
 } from './duplicate';
 import { CustomerOfficerCommentComponent } from './officer-comment';
 import { CustomerEnforcementsComponent } from './enforcement';
@@ -37,7 +38,7 @@ import {
 } from './landowner';
 import { OutfitterCreateComponent, OutfitterEditComponent, OutfitterProfileComponent, OutfitterRestrictionsComponent, OutfitterSearchComponent, UniqueOutfitterDirective } from './outfitter';
 
-const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerDuplicateEntityDisplayComponent, CustomerMergeSearchComponent, CustomerMergeComponent];
+const DUPLICATE_COMPONENTS = [CustomerDuplicateSearchComponent, CustomerDuplicateComparerComponent, CustomerDuplicateEntityDisplayComponent, CustomerMergeSearchComponent, CustomerMergeComponent, InputCheckboxCustomerMergeComponent];
 const ENFORCEMENT_COMPONENTS = [CustomerOfficerCommentComponent, CustomerEnforcementsComponent];
 const RESTRICT_SEARCH_COMPONENTS = [RestrictSearchModalComponent, RestrictSearchDobComponent, RestrictSearchFirstLastDobComponent, RestrictSearchIdDobComponent, RestrictSearchSsnDobComponent];
 const LANDOWNER_COMPONENTS = [StaffRecordFrameComponent, StaffRecordHistoryComponent, LandownerRegistrationComponent, LandownerAreaComponent, LandownerProfileComponent, LandownerSearchComponent, LandownerCreateComponent, LandownerEditComponent];

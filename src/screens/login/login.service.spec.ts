@@ -116,7 +116,8 @@ describe('LoginService sign-in', () => {
     signIn();
     grantRequest().flush(grantReply(customerClaims({ mlocs: 'True' })));
     expect(opened).toHaveBeenCalledTimes(1);
-    expect(TestBed.inject(UserLocationService).usedLoginCreds).toMatchObject({ username: expect.any(String) });
+    // The password is held only until the grant answers.
+    expect(TestBed.inject(UserLocationService).usedLoginCreds).toBeNull();
     expect(errors.map((error) => error.status)).toEqual([MULTIPLE_LOCATIONS_STATUS]);
     expect(navigated).toEqual([]);
   });

@@ -37,7 +37,7 @@ export class LoginService {
 
   /** Starts a sign-in; a plain success ends in a navigation, every other outcome reaches onError once. */
   login(credentials: Credentials, onError: LoginErrorCallback): void {
-    // The location choice signs in again with them.
+    // Held only until the grant answers: the location choice renews the token instead of sending the password again.
     this.userLocationService.usedLoginCreds = credentials;
     if (this.coreConfig.enforceMACAddress !== true) {
       this.authenticate(credentials, onError);
@@ -57,10 +57,19 @@ export class LoginService {
 
   /** The sign-in from the password grant on. */
   authenticate(credentials: Credentials, onError: LoginErrorCallback): void {
+    const done = () => {
+      this.userLocationService.usedLoginCreds = null;
+    };
     this.authFactory.authenticate(
       credentials as unknown as AuthCredentials,
-      () => this.completeSignIn(onError),
-      (error) => onError(error),
+      () => {
+        done();
+        this.completeSignIn(onError);
+      },
+      (error) => {
+        done();
+        onError(error);
+      },
     );
   }
 

@@ -44,7 +44,6 @@ export class CustomerMergeComponent extends BaseComponent implements OnInit {
   private pairKey = newOfflineIdentity();
 
   readonly mergeLabel = mergeLabel;
-  readonly isEmpty = isNullOrEmpty;
 
   constructor(@Optional() nav: NavigatorService | null, config: AppConfig) {
     super(nav, config);
@@ -102,12 +101,6 @@ export class CustomerMergeComponent extends BaseComponent implements OnInit {
     this.merge?.choose(row, sideA ? row.originalValue : row.comparedValue, sideA);
     row.originalValueSelected = sideA;
     if (this.merge?.allChosen) this.notAllSelected = false;
-  }
-
-  tick(row: MergeRow, sideA: boolean, checked: boolean): void {
-    row.selectedValue = sideA ? row.originalValue : row.comparedValue;
-    if (checked) this.merge?.add(row);
-    else this.merge?.remove(row);
   }
 
   isTicked(row: MergeRow, sideA: boolean): boolean {

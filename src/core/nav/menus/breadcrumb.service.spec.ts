@@ -117,6 +117,19 @@ describe('BreadcrumbService', () => {
     expect(urls(trail)).toEqual(['/a', '/b', '/c']);
   });
 
+  it('forgets the stored trail at sign-out and at the sign-in page\'s reset, also in a run that never drew the bar', async () => {
+    await visitAll(['/a', '/b']);
+    TestBed.inject(AppUser).onLogout.emit();
+    expect(stored()).toBeNull();
+    await visitAll(['/a', '/c']);
+    // A new run: the service is made again (the sign-in page's reset empties every registered key).
+    storage.storageReference = [];
+    TestBed.inject(StorageService).storageReference = [];
+    new BreadcrumbService(navigator, TestBed.inject(AppUser), storage);
+    storage.clearStorage();
+    expect(stored()).toBeNull();
+  });
+
   it('uses the given trail when nothing is stored', async () => {
     const trail = await visit('/c', { crumbs: [new Breadcrumb({ url: '/a' })] }, true);
     expect(urls(trail)).toEqual(['/a', '/c']);

@@ -17,7 +17,12 @@ export class BreadcrumbService {
     protected navigator: NavigatorService,
     protected user: AppUser,
     protected storage: StorageService,
-  ) {}
+  ) {
+    // The trail holds addresses with customer ids: a sign-out, or the sign-in page's reset, must remove
+    // it even when this run never drew the bar.
+    this.storage.setStorageKey(this.key);
+    this.user.onLogout.listen().subscribe(() => this.storage.removeFromStorage(this.key));
+  }
 
   addCrumb(evt: BreadcrumbEvent, trail: BreadcrumbTrail, fromStorage = false): BreadcrumbTrail {
     if (fromStorage) {

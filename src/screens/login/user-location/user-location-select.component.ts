@@ -1,7 +1,6 @@
 import { Component, OnInit, Optional } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
-import { AuthCredentials, AuthFactory } from '../../../core/auth/auth.factory';
 import { TokenService } from '../../../core/auth/token.service';
 import { AppConfig, CoreConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
@@ -43,7 +42,6 @@ export class UserLocationSelectComponent extends FormComponentBase implements On
     protected factory: UserLocationFactory,
     protected userLocations: UserLocationService,
     protected appUser: AppUser,
-    protected authFactory: AuthFactory,
     protected tokenService: TokenService,
     protected refreshService: HttpRefreshService,
     protected modals: ModalService,
@@ -79,14 +77,18 @@ export class UserLocationSelectComponent extends FormComponentBase implements On
 
   cancel(): void {
     this.userLocations.isModalOpen = false;
+    this.userLocations.stopWatchingNavigation();
     this.modals.closeGlobalModal();
     this.tokenService.clearTokens();
   }
 
+  /**
+   * A new token carries the chosen location. At sign-in the refresh grant gives it rather than the
+   * password sent a second time: the password is not kept once the first grant has answered.
+   */
   protected signInAgain(): void {
     if (this.isAtLogin) {
-      // The same credentials once more, so the new token carries the chosen location; a failure is the error modal's.
-      this.authFactory.authenticate(this.userLocations.usedLoginCreds as unknown as AuthCredentials, () => this.userLocations.loginAndRedirect());
+      this.refreshService.getRefreshToken(() => this.userLocations.loginAndRedirect());
       return;
     }
     this.refreshService.getRefreshToken(() => this.nav?.window.reload());

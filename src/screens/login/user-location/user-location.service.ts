@@ -57,12 +57,16 @@ export class UserLocationService {
     this.appUser.goHome(this.appUser.isDealer);
   }
 
+  stopWatchingNavigation(): void {
+    this.closeOnNavigation?.unsubscribe();
+    this.closeOnNavigation = undefined;
+  }
+
   /** Any completed navigation takes the choice down; the tokens stay as they are. */
   protected watchNavigation(): void {
-    this.closeOnNavigation?.unsubscribe();
+    this.stopWatchingNavigation();
     this.closeOnNavigation = this.nav.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
-      this.closeOnNavigation?.unsubscribe();
-      this.closeOnNavigation = undefined;
+      this.stopWatchingNavigation();
       this.modals.closeGlobalModal();
     });
   }

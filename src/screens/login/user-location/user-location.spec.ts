@@ -9,7 +9,6 @@ import { AppConfig } from '../../../core/config';
 import { NetworkService } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav';
 import { ModalService } from '../../../shared/modal/modal.service';
-import { Credentials } from '../credentials';
 import { UserLocationSelectComponent } from './user-location-select.component';
 import { UserLocationModule } from './user-location.module';
 import { UserLocationService } from './user-location.service';
@@ -40,7 +39,6 @@ beforeEach(() => {
   service = TestBed.inject(UserLocationService);
   // Signed in as the staff user whose token says there are several locations, at location 6.
   tokens.parseToken(grantReply({ ...customerClaims(), uid: 'staff-offices', iusr: 'True', loc: '6', mlocs: 'True', dnrid: undefined }));
-  service.usedLoginCreds = new Credentials('staff.field', 'Field#2026');
   navigated = [];
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
     navigated.push(String(url));
@@ -70,7 +68,7 @@ function chosen(status: number, body: object | null = null, statusText = 'OK') {
 }
 
 describe('the location choice', () => {
-  it('opens on the token\'s location, records it and signs in again with the same credentials', () => {
+  it('opens on the token\'s location, records it and takes a new token from the refresh grant, never the password again', () => {
     const choice = open();
     expect(service.isModalOpen).toBe(true);
     expect(choice.locations).toEqual(LOCATIONS);
@@ -79,7 +77,8 @@ describe('the location choice', () => {
     choice.login();
     chosen(200);
     const again = http.expectOne('oauth/token');
-    expect(again.request.body).toContain('username=staff.field');
+    expect(again.request.body).toContain('grant_type=refresh_token');
+    expect(again.request.body).not.toContain('password');
     again.flush(grantReply({ ...customerClaims(), uid: 'staff-offices', iusr: 'True', loc: '6' }));
     expect(navigated).toEqual([user.homeUrl]);
     expect(service.isModalOpen).toBe(true);
@@ -119,6 +118,9 @@ describe('the location choice', () => {
     modals.onCloseGlobalModalComponent.listen().subscribe(closed);
     choice.cancel();
     expect([service.isModalOpen, closed.mock.calls.length, tokens.accessToken ?? null]).toEqual([false, 1, null]);
+    // A later navigation does not take down some other window that opens in the global modal.
+    (TestBed.inject(Router).events as unknown as { next: (event: unknown) => void }).next(new NavigationEnd(2, '/elsewhere', '/elsewhere'));
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it('closes with a completed navigation and keeps the tokens', () => {
