@@ -51,6 +51,7 @@ describe('product groups', () => {
     const startTime = group.locator('.cell', { has: page.locator('#saleStartTime') });
     await startTime.getByRole('textbox', { name: 'hours' }).fill('10');
     await startTime.getByRole('textbox', { name: 'minutes' }).fill('00');
+    await startTime.getByText('AM', { exact: true }).click();
     await group.getByLabel('Sale Button Text').fill('Join the Turkey Queue');
     await group.getByLabel('Number of Customers in Sale before being Queued').fill('10');
     const description = group.locator('input-wysiwyg[name="summary"] .ql-editor');
@@ -78,16 +79,16 @@ describe('product groups', () => {
       await page.getByRole('heading', { name: 'Edit Product Group' }).waitFor();
       const cell = page.locator('product-group .cell', { has: page.locator('#saleStartTime') });
       await cell.getByRole('textbox', { name: 'hours' }).waitFor();
-      return [await cell.getByRole('textbox', { name: 'hours' }).inputValue(), await cell.getByRole('textbox', { name: 'minutes' }).inputValue()];
+      return [await cell.getByRole('textbox', { name: 'hours' }).inputValue(), await cell.getByRole('textbox', { name: 'minutes' }).inputValue(), await cell.getByRole('radio', { name: 'PM' }).isChecked()];
     };
-    assert.deepEqual(await reopen(), ['10', '00']);
+    assert.deepEqual(await reopen(), ['10', '00', false]);
     // The product and the channel chosen are the group's.
     await page.locator('product-group').getByRole('button', { name: `Remove ${new Date().getFullYear()} Elk Tag`, exact: true }).waitFor();
     await page.locator('product-group').getByRole('button', { name: 'Remove Internet', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.waitForURL((url) => url.pathname.endsWith('/product/group/search'), { waitUntil: 'commit' });
     await row.waitFor();
-    assert.deepEqual(await reopen(), ['10', '00']);
+    assert.deepEqual(await reopen(), ['10', '00', false]);
   });
 
   it('staff open the seeded bear sale, whose description keeps its bold words in the editor, and save it as it stands', async () => {

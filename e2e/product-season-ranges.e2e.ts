@@ -38,13 +38,17 @@ describe('a season of date ranges', () => {
     const startTime = general.locator('.cell', { has: page.locator('#psdTime') });
     await startTime.getByRole('textbox', { name: 'hours' }).fill('08');
     await startTime.getByRole('textbox', { name: 'minutes' }).fill('30');
+    await startTime.getByText('PM', { exact: true }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await fillBuyers(app);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.locator('product-related').getByText('Resident Deer Tag').first().waitFor();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await fillPriceDefaults(app, '6.00');
+    const saved = page.waitForRequest((request) => request.method() === 'POST' && /\/commerce\/product\/?$/.test(new URL(request.url()).pathname));
     await page.getByRole('button', { name: 'Create', exact: true }).click();
+    // Shown on the 12-hour clock, the moment is kept on the 24-hour one.
+    assert.match(String((await saved).postDataJSON().purchaseStartDateUtc), / 20:30$/);
 
     await page.waitForURL(/\/web\/product\/edit\/\d+$/, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Spring Creek Pass' }).waitFor();
@@ -63,5 +67,6 @@ describe('a season of date ranges', () => {
     const reopened = page.locator('product-general .cell', { has: page.locator('#psdTime') });
     await reopened.getByRole('textbox', { name: 'hours' }).waitFor();
     assert.deepEqual([await reopened.getByRole('textbox', { name: 'hours' }).inputValue(), await reopened.getByRole('textbox', { name: 'minutes' }).inputValue()], ['08', '30']);
+    assert.equal(await reopened.getByRole('radio', { name: 'PM' }).isChecked(), true);
   });
 });

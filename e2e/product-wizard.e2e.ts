@@ -82,6 +82,25 @@ describe('product creation', () => {
     assert.match((await card.textContent()) ?? '', /\$9\.75/);
   });
 
+  it('drops a cancelled product and returns to the product search', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.includes('/commerce/product')) posted.push(request.url());
+    });
+    await createProduct(app, standIn);
+    await fillPermitProfile(app, { name: 'Dropped Stamp', code: 'DRS', description: 'Never saved.' });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.locator('product-term #seasonalyn').waitFor();
+    await page.locator('wizard').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+
+    await page.waitForURL((url) => url.pathname.endsWith('/product/search'), { waitUntil: 'commit' });
+    await page.locator('product-search').getByLabel('Name').waitFor();
+    assert.deepEqual(posted.filter((url) => !url.includes('/search')), []);
+  });
+
   it('opens each step with its heading on screen, lines its fields up, and names each related product once', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

@@ -66,6 +66,7 @@ async function saleTimes(app: AppSession, standIn: StandIn): Promise<void> {
   const start = page.locator('product-general .cell', { has: page.locator('#psdTime') });
   await start.getByRole('textbox', { name: 'hours' }).fill('08');
   await start.getByRole('textbox', { name: 'minutes' }).fill('30');
+  await start.getByText('AM', { exact: true }).click();
   await page.locator('product-general').getByLabel('Purchase End Date').fill(`12/31/${year}`);
 }
 

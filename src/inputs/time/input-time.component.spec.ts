@@ -27,6 +27,7 @@ class TimeHost {
   time: any = null;
   key: string | null = 'harvest';
   military: any = null;
+  militaryValue = false;
   defaultHour: string | null = null;
   defaultMinute: string | null = null;
   disabled = false;
@@ -40,6 +41,7 @@ Component({
         [(ngModel)]="time"
         [dateTimeKey]="key"
         [military]="military"
+        [militaryValue]="militaryValue"
         [defaultHour]="defaultHour"
         [defaultMinute]="defaultMinute"
         [disabled]="disabled"
@@ -221,6 +223,55 @@ describe('input-time', () => {
     await write(fixture, '07:20 PM');
     expect(fixture.componentInstance.time).toBe('07:20 PM');
     expect(hour(fixture).value).toBe('07');
+  });
+
+  describe('sharing 24-hour time with its date while showing the 12-hour clock', () => {
+    it('tells the date the 24-hour time once AM or PM is chosen, and none before', async () => {
+      const fixture = await render(TimeHost, { militaryValue: true });
+      typeInto(fixture, hour(fixture), '08');
+      typeInto(fixture, minute(fixture), '30');
+      expect(told).not.toHaveBeenCalled();
+      pm(fixture).click();
+      fixture.detectChanges();
+      expect(fixture.componentInstance.time).toBe('08:30 PM');
+      expect(told).toHaveBeenLastCalledWith('harvest', '20:30');
+      am(fixture).click();
+      fixture.detectChanges();
+      expect(told).toHaveBeenLastCalledWith('harvest', '08:30');
+    });
+
+    it.each([
+      ['03/15/2024 14:30', ['02', '30', 'PM']],
+      ['03/15/2024 00:05', ['12', '05', 'AM']],
+      ['03/15/2024 12:00', ['12', '00', 'PM']],
+      ['03/15/2024 09:15 AM', ['09', '15', 'AM']],
+    ])('shows the time of a date %j as %j', async (date, shown) => {
+      const fixture = await render(TimeHost, { militaryValue: true });
+      TestBed.inject(DateTimeBridgeService).updateDateFor('harvest', date);
+      fixture.detectChanges();
+      expect([hour(fixture).value, minute(fixture).value, am(fixture).checked ? 'AM' : pm(fixture).checked ? 'PM' : '']).toEqual(shown);
+    });
+
+    it.each([
+      ['00', '00', ['12', '00', 'AM'], '00:00'],
+      ['23', '59', ['11', '59', 'PM'], '23:59'],
+    ])('reads the default %s:%s on the 24-hour clock', async (defaultHour, defaultMinute, shown, shared) => {
+      const fixture = await render(TimeHost, { militaryValue: true, defaultHour, defaultMinute });
+      expect([hour(fixture).value, minute(fixture).value, am(fixture).checked ? 'AM' : pm(fixture).checked ? 'PM' : '']).toEqual(shown);
+      expect(told).toHaveBeenLastCalledWith('harvest', shared);
+      submit(fixture);
+      expect(shownMessages(fixture)).toEqual([]);
+    });
+
+    it('on the 24-hour clock by setting, shares the time as typed', async () => {
+      const config = TestBed.inject(AppConfig);
+      config.modules['core'] = { ...config.defaults, useMilitaryTimeAsDefault: true };
+      const fixture = await render(TimeHost, { militaryValue: true, defaultHour: '23', defaultMinute: '59' });
+      expect([hour(fixture).value, minute(fixture).value, am(fixture)]).toEqual(['23', '59', null]);
+      typeInto(fixture, hour(fixture), '20');
+      typeInto(fixture, minute(fixture), '30');
+      expect(told).toHaveBeenLastCalledWith('harvest', '20:30');
+    });
   });
 
   it('disables its fields and the switch', async () => {

@@ -48,6 +48,11 @@ export class InputTimeComponent extends InputComponentBase implements OnInit, Do
   @Input() dateTimeKey?: string | null;
   /** Unset leaves the mode to the `useMilitaryTimeAsDefault` setting. */
   @Input({ transform: optionalBoolean }) military?: boolean | null;
+  /**
+   * Shares its time with the date on the 24-hour clock, and reads the date's time and its own
+   * defaults that way too, whichever clock it shows: a stored moment keeps one form.
+   */
+  @Input({ transform: booleanAttribute }) militaryValue = false;
   @Input() defaultHour?: string | null;
   @Input() defaultMinute?: string | null;
 
@@ -110,7 +115,7 @@ export class InputTimeComponent extends InputComponentBase implements OnInit, Do
   doWrite(value: any, tell = true): any {
     let kept = value;
     if (!isNullOrEmpty(value)) {
-      const text = this.military ? toMilitaryTime(String(value)) : String(value);
+      const text = this.military ? toMilitaryTime(String(value)) : this.shownTime(String(value));
       const pieces = text.split(':');
       // The value is composed and shared once, when every part is in.
       this.onHourChange(pieces[0].trim(), false, false);
@@ -124,10 +129,17 @@ export class InputTimeComponent extends InputComponentBase implements OnInit, Do
         }
       }
       this.updateValue(tell);
-      kept = this.military ? text : value;
+      kept = this.military || this.militaryValue ? text : value;
       if (!tell && !isNullOrEmpty(kept)) {
         this.bridgeValue = kept;
       }
+    } else if (isNullOrEmpty(this.bridgeValue) && this.militaryValue && !this.military && !isNullOrEmpty(this.defaultHour)) {
+      // A 24-hour default shown on the 12-hour clock, shared once it is whole.
+      const [hour, rest] = this.shownTime(`${textOf(this.defaultHour)}:${textOf(this.defaultMinute) || '00'}`).split(':');
+      this.hourValue = hour;
+      this.minuteValue = rest!.slice(0, 2);
+      this.onMeridiemChange(rest!.slice(3));
+      kept = this.fullValue;
     } else if (isNullOrEmpty(this.bridgeValue)) {
       const hasDefault = !isNullOrEmpty(this.defaultHour) || !isNullOrEmpty(this.defaultMinute);
       if (!isNullOrEmpty(this.defaultHour)) {
@@ -180,9 +192,31 @@ export class InputTimeComponent extends InputComponentBase implements OnInit, Do
     this.inputValue = this.fullValue;
     // An emptied time is shared (as none), an invalid one is not.
     if (tell && this.control && !isNullOrEmpty(this.dateTimeKey) && !(this.control.invalid && !isNullOrEmpty(this.fullValue))) {
-      this.dateTimeBridge.updateTimeFor(this.dateTimeKey as string, this.fullValue);
+      const shared = this.sharedTime();
+      if (shared !== undefined) {
+        this.dateTimeBridge.updateTimeFor(this.dateTimeKey as string, shared);
+      }
     }
     this.refresh();
+  }
+
+  /** The time for the paired date; none yet while a 12-hour time lacks its AM or PM. */
+  private sharedTime(): string | null | undefined {
+    if (!this.militaryValue || this.military || isNullOrEmpty(this.fullValue)) {
+      return this.fullValue;
+    }
+    return /^\d{1,2}:\d{2} [AP]M$/.test(this.fullValue as string) ? toMilitaryTime(this.fullValue as string) : undefined;
+  }
+
+  /** A 24-hour text as the 12-hour clock shows it; any other text as it is. */
+  private shownTime(text: string): string {
+    const match = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(text);
+    if (!this.militaryValue || !match) {
+      return text;
+    }
+    const hours = Number(match[1]);
+    const shown = hours % 12 || 12;
+    return `${shown < 10 ? '0' : ''}${shown}:${match[2]} ${hours < 12 ? 'AM' : 'PM'}`;
   }
 
   handleDateUpdate(update: DateTimeUpdate): void {

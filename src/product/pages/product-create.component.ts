@@ -92,6 +92,11 @@ export class ProductCreateComponent extends WizardContainerBase {
     super.next();
   }
 
+  /** A cancelled product is dropped unsaved, back where products are found. */
+  override confirmCancel(): void {
+    void this.router.navigate(['/product', 'search']);
+  }
+
   confirmOk(): void {
     this.brokenRules = [];
   }

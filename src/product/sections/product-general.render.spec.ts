@@ -27,8 +27,10 @@ async function draw(operations: Record<string, number>, fields: Partial<Product>
   return (await drawn(operations, fields, summarize)).root;
 }
 
-async function drawn(operations: Record<string, number>, fields: Partial<Product>, summarize = false): Promise<{ root: HTMLElement; section: ProductGeneralComponent }> {
+async function drawn(operations: Record<string, number>, fields: Partial<Product>, summarize = false, core: Record<string, unknown> = {}): Promise<{ root: HTMLElement; section: ProductGeneralComponent }> {
   TestBed.configureTestingModule({ imports: [GeneralHostModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
+  const config = TestBed.inject(AppConfig);
+  config.modules['core'] = { ...(config.modules['core'] ?? config.defaults), ...core };
   TestBed.inject(AppUser).operations = operations;
   const factory = TestBed.inject(ProductFactory);
   factory.lookups['salesChannels'] = [{ id: 1, value: 'Internet' }, { id: 3, value: 'Telephone' }];
@@ -120,5 +122,24 @@ describe('the general rules section as drawn', () => {
     const { root, section } = await drawn({}, { purchaseStartDateUtc: '03/01/2026 00:00', ...fields });
     expect([labelText(root, 'ped'), labelText(root, 'pedTime')]).toEqual(['Purchase End Date', 'Purchase End Time']);
     expect(section.form.ngForm?.controls['ped']?.valid).toBe(valid);
+  });
+
+  describe('sale times', () => {
+    const shown = (root: HTMLElement, id: string) => {
+      const cell = root.querySelector(`label#${id}`)!.parentElement!;
+      const fields = [...cell.querySelectorAll<HTMLInputElement>('input[aria-label=hours], input[aria-label=minutes]')].map((field) => field.value);
+      const meridiem = [...cell.querySelectorAll<HTMLInputElement>('input[type=radio]')].find((radio) => radio.checked)?.value;
+      return `${fields.join(':')}${meridiem ? ` ${meridiem}` : ''}`;
+    };
+
+    it.each([
+      ['the 12-hour clock by default', false, ['02:30 PM', '11:59 PM']],
+      ['the 24-hour clock by setting', true, ['14:30', '23:59']],
+    ])('shows a stored start and a day-only end on %s, keeping the stored moments', async (_name, military, times) => {
+      const { root } = await drawn({}, { purchaseStartDateUtc: '03/01/2027 14:30', purchaseEndDateUtc: '12/31/2027' }, false, { useMilitaryTimeAsDefault: military });
+      expect([shown(root, 'psdTime'), shown(root, 'pedTime')]).toEqual(times);
+      const product = TestBed.inject(ProductFactory).product;
+      expect([product.purchaseStartDateUtc, product.purchaseEndDateUtc]).toEqual(['03/01/2027 14:30', '12/31/2027 23:59']);
+    });
   });
 });
