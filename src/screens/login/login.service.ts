@@ -6,7 +6,7 @@ import { HttpError } from '../../core/http';
 import { NavigatorService } from '../../core/nav';
 import { NavService } from '../../core/nav/menus';
 import { QzTrayService } from '../../core/services';
-import { HttpStatus, isNullOrEmpty } from '../../core/util';
+import { HttpStatus } from '../../core/util';
 import { Credentials } from './credentials';
 import { UserLocationService } from './user-location/user-location.service';
 
@@ -82,15 +82,9 @@ export class LoginService {
     }
   }
 
-  /** The address remembered by the authentication guard, used once, or the user's home. */
+  /** The address remembered by the authentication guard, used once, or the user's home; the location choice ends the same way. */
   loginAndRedirect(): void {
-    const redirect = this.appUser.redirectUrl;
-    if (!isNullOrEmpty(redirect)) {
-      (this.appUser as { redirectUrl: string | null }).redirectUrl = null;
-      void this.nav.router.navigateByUrl(redirect);
-      return;
-    }
-    this.appUser.goHome(this.appUser.isDealer);
+    this.userLocationService.loginAndRedirect();
   }
 
   /** Forgets what a previous sign-in left: the stored tokens and the permission-filtered menu. */
