@@ -154,7 +154,8 @@ export const CUSTOMER_STAFF_SCREENS: Screen[] = [
   desk('web-staff-hunt-wins', async (app, standIn) => {
     await landing(app, standIn, 'admin');
     await app.page.getByRole('link', { name: 'Controlled Hunt Wins' }).click();
-    await app.page.getByText('North Ridge Elk').waitFor();
+    // The demo customer has won nothing until a draw or staff record a winner: the empty season shows.
+    await app.page.locator('customer-hunt-results').locator('.draw-empty, .draw-table').first().waitFor();
   }),
   desk('web-staff-raffle-sales', async (app, standIn) => {
     await landing(app, standIn, 'admin');
