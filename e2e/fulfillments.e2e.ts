@@ -45,9 +45,12 @@ describe('the mail-out queue', () => {
     assert.equal((await complete.textContent())?.trim(), 'Mark Items as Complete');
     assert.equal(await complete.isDisabled(), true, 'nothing is selected after the completion');
     // Selecting again is what makes the button usable once more.
+    // The button follows the tick once the page has drawn it.
+    const usable = page.locator('button:enabled', { hasText: 'Mark Items as Complete' });
     await page.getByRole('checkbox', { name: 'Select T24-7002' }).check();
-    assert.equal(await complete.isEnabled(), true);
+    await usable.waitFor();
     await page.getByRole('checkbox', { name: 'Select T24-7002' }).uncheck();
+    await usable.waitFor({ state: 'detached' });
     assert.equal(await complete.isDisabled(), true);
 
     await page.getByLabel('Status').selectOption({ label: 'Completed' });

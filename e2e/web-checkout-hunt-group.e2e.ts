@@ -16,7 +16,8 @@ async function addFor(app: AppSession, person: string | null, inCart: number): P
     await page.locator('.group-list').getByRole('button', { name: person }).click();
     await page.locator('.group-toggle').filter({ hasText: person }).waitFor();
   }
-  await card(app).getByRole('button', { name: 'Add', exact: true }).click();
+  // Once in the cart for anyone of the purchase, the application reads as added, and is added again.
+  await card(app).getByRole('button', { name: inCart === 1 ? 'Add' : `Added (${inCart - 1})`, exact: true }).click();
   await page.locator('catalog-cart-overview').getByText('Antelope Hunt Application').nth(inCart - 1).waitFor();
 }
 
