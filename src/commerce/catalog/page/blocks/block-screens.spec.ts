@@ -1,16 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { VelkaEvent } from '../../../../core/events';
 import { CommerceFactory } from '../../../customer/commerce.factory';
-import { CatalogService } from '../../catalog.service';
-import { PRODUCT_BLOCK_SERVICE } from '../../line-item/product-block-descriptions';
 import { CartItem } from '../../model/cart-item';
-import { CartQueueService } from '../../queue/cart-queue.service';
-import { catalogProduct, lineItemProviders, signInAs, useCommerceSettings } from '../../testing/line-item-testing';
-import { ProductBlockStandIn } from '../../testing/product-block-stand-in';
+import { catalogProduct, useCommerceSettings } from '../../testing/line-item-testing';
 import { CatalogProductDetails } from '../catalog-line-items.component';
-import { CatalogPageModule } from '../catalog-page.module';
+import { blockTestBed } from './block-test-bed';
 import {
   CatalogViewDetailsModalComponent,
   ExchangeProductComponent,
@@ -23,17 +18,7 @@ const DESIGN = { id: 3, content: 'AAAA', mimeType: 'image/png' };
 
 /** Designs answer at once, after the given delay, or never (null). */
 function prepare(designsAfter: number | null = 0, designs: unknown[] = [DESIGN]) {
-  const passes: unknown[][] = [];
-  TestBed.configureTestingModule({
-    imports: [CatalogPageModule],
-    providers: [
-      ...lineItemProviders(),
-      { provide: PRODUCT_BLOCK_SERVICE, useValue: new ProductBlockStandIn() },
-      { provide: CatalogService, useValue: { allProducts: [], catalogRef: {}, onAddItemError: new VelkaEvent<void>(), syncService: { onSynced: new VelkaEvent<unknown>() } } },
-      { provide: CartQueueService, useValue: { update: (_back: boolean, types: unknown[]) => passes.push(types), queues: [], isProcessing: false, goBack: () => undefined } },
-    ],
-  });
-  signInAs('customer');
+  const passes = blockTestBed();
   const commerce = TestBed.inject(CommerceFactory) as any;
   const answer = (ok: (d: unknown[]) => void) => {
     if (designsAfter === 0) ok(designs);

@@ -1,27 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { VelkaEvent } from '../../../../core/events';
-import { CatalogService } from '../../catalog.service';
-import { PRODUCT_BLOCK_SERVICE } from '../../line-item/product-block-descriptions';
 import { CartItem } from '../../model/cart-item';
-import { CartQueueService } from '../../queue/cart-queue.service';
-import { catalogProduct, lineItemProviders, signInAs } from '../../testing/line-item-testing';
-import { ProductBlockStandIn } from '../../testing/product-block-stand-in';
-import { CatalogPageModule } from '../catalog-page.module';
+import { catalogProduct } from '../../testing/line-item-testing';
+import { blockTestBed } from './block-test-bed';
 import { DonationProductComponent } from './product-blocks.component';
 
 async function render() {
-  const passes: unknown[][] = [];
-  TestBed.configureTestingModule({
-    imports: [CatalogPageModule],
-    providers: [
-      ...lineItemProviders(),
-      { provide: PRODUCT_BLOCK_SERVICE, useValue: new ProductBlockStandIn() },
-      { provide: CatalogService, useValue: { allProducts: [], catalogRef: {}, onAddItemError: new VelkaEvent<void>(), syncService: { onSynced: new VelkaEvent<unknown>() } } },
-      { provide: CartQueueService, useValue: { update: (_back: boolean, types: unknown[]) => passes.push(types), queues: [], isProcessing: false, goBack: () => undefined } },
-    ],
-  });
-  signInAs('customer');
+  const passes = blockTestBed();
   const fixture = TestBed.createComponent(DonationProductComponent);
   const cartItem = Object.assign(new CartItem(), { product: catalogProduct({ id: 9, name: 'Habitat Fund', price: 5 }) });
   fixture.componentInstance.cartItem = cartItem;
