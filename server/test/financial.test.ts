@@ -156,6 +156,8 @@ describe('financial resources', () => {
         ['Other without a comment', { cancellationReasonId: 5 }],
         ['Other with a comment of blanks', { cancellationReasonId: 5, cancellationComments: '   ' }],
         ['a reason the lookups lack', { cancellationReasonId: 6 }],
+        ['a credit to another location without one', { cancellationReasonId: 1, creditAnotherLocation: true }],
+        ['a credit to a location that does not exist', { cancellationReasonId: 1, creditAnotherLocation: true, cancelToLocationId: 999999 }],
       ] as const) {
         assert.equal((await v1(body)).statusCode, 400, `first version, ${name}`);
         assert.equal((await v2(body)).statusCode, 400, `second version, ${name}`);
