@@ -185,8 +185,9 @@ describe('financial resources', () => {
       assert.equal((await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002], cancellationReasonId: 1 }, staff('fin-items'))).statusCode, 550);
     });
 
+    // As a sale's details page sends it: on its confirmation alone, without a reason.
     it('cancels a whole sale and reports its payments', async () => {
-      const res = await post('/api/commerce/v2/transaction/cancel', [{ isTransactionCancel: true, salesTransactionId: 7002, cancellationReasonId: 3 }], staff('fin-all'));
+      const res = await post('/api/commerce/v2/transaction/cancel', [{ isTransactionCancel: true, salesTransactionId: 7002 }], staff('fin-all'));
       assert.deepEqual(res.json(), { cancelledTransactionIds: [7002] });
       const sale = (await get('/api/commerce/transaction/details/7002', staff('fin-all'))).json();
       assert.equal(sale.status, 4);

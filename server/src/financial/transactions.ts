@@ -200,10 +200,13 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     });
   }
 
-  /** The dialog's rules: a reason for every order, a comment with the reason Other, and the location a credit goes to. */
+  /**
+   * The cancel pages' dialog rules: a reason for the items an order names, a comment with the reason Other,
+   * and the location a credit goes to. A sale's details page cancels the whole sale on a plain confirmation, without a reason.
+   */
   const reasonProblem = (orders: CancelOrderBody[]): string | null => {
     for (const order of orders) {
-      if (order.cancellationReasonId == null) return 'A cancellation needs its reason.';
+      if (order.isTransactionCancel !== true && order.cancellationReasonId == null) return 'A cancellation needs its reason.';
       if (order.cancellationReasonId === OTHER_REASON && !(order.cancellationComments ?? '').trim()) return 'The reason Other needs a comment.';
       if (order.creditAnotherLocation === true && (order.cancelToLocationId == null || !locationOf(Number(order.cancelToLocationId)))) return 'Crediting another location needs that location.';
     }
