@@ -1,22 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
 
 import { AppConfig } from '../../../core/config';
-import { NetworkService } from '../../../core/http';
 import { InputDateComponent } from '../../../inputs/date/input-date.component';
 import { HuntSeries } from '../../../wildlife/model/hunt-series';
 import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
 import { TvHuntSeriesProfileSection } from './tv-hunt-series';
 import { TvWildlifeAdminModule } from './tv-wildlife-admin.module';
+import { onlineTestProviders } from '../../../core/http/testing';
 
 /** The state's series form, drawn for a series open to outfitters: each GOP day's first and last open picker day. */
 async function gopLimits(fields: Partial<HuntSeries>) {
   TestBed.configureTestingModule({
     imports: [TvWildlifeAdminModule],
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+    providers: [...onlineTestProviders()],
   });
   TestBed.inject(AppConfig).loadCoreConfiguration();
   TestBed.inject(WildlifeFactory).huntSeries = Object.assign(new HuntSeries(), { seriesName: 'Elk', availableToOutfitters: true, ...fields });
