@@ -1,29 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { GLOBAL_CONTROL_ID } from '../src/forms/global-controls-schema.js';
-import { addStaff, bearer, signIn, startServer } from './helpers.js';
+import { staffSuite } from './helpers.js';
 
 describe('global form controls', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let tokens: Record<string, Record<string, string>> = {};
-
-  before(async () => {
-    let dataDir: string;
-    ({ app, stop, dataDir } = await startServer());
-    tokens = addStaff(dataDir, {
-      designer: { harvestReportForm: 1 | 2 | 4, productSurveyForm: 1 | 2 | 4 },
-      keeper: { harvestReportForm: 1 | 2 | 4, formControl: 1 | 4 },
-      reader: { harvestReportForm: 1 | 2 | 4, formControl: 1 },
-      clerk: { customer: 1 },
-    });
-    tokens['customer'] = bearer((await signIn(app)).access_token);
+  const suite = staffSuite({
+    designer: { harvestReportForm: 1 | 2 | 4, productSurveyForm: 1 | 2 | 4 },
+    keeper: { harvestReportForm: 1 | 2 | 4, formControl: 1 | 4 },
+    reader: { harvestReportForm: 1 | 2 | 4, formControl: 1 },
+    clerk: { customer: 1 },
   });
-  after(() => stop());
+  const { tokens } = suite;
 
   const send = (method: 'GET' | 'POST', url: string, who: string, payload?: object) =>
-    app.inject({ method, url: '/api' + url, headers: tokens[who], ...(payload ? { payload } : {}) });
+    suite.app.inject({ method, url: '/api' + url, headers: tokens[who], ...(payload ? { payload } : {}) });
   const questionnaire = (title: string, control: object) => ({
     season: '2026',
     submissionStartDateUtc: '2026-09-01T00:00:00Z',

@@ -36,11 +36,11 @@ export class TvHuntSeriesProfileSection extends HuntSeriesProfileSection {
   }
 
   /** No GOP day after the applications close, nor a GOP end before they open; an empty bound bounds nothing. */
-  get gopStartMax(): unknown {
+  override get gopStartMax(): unknown {
     return this.huntSeries.applicationEndDateUtc || null;
   }
 
-  get gopEndMin(): unknown {
+  override get gopEndMin(): unknown {
     return this.huntSeries.applicationStartDateUtc || null;
   }
 }
