@@ -120,13 +120,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   savingGlobal = false;
   /** A control's settings are being stored with the form; the dialog's buttons wait for the answer. */
   savingFormControl = false;
-  /**
-   * Set by the hosting page: stores its record with the form handed over, then calls `done` (or `failed`).
-   * It answers false while the record is not saved yet, and the settings then wait for the page's Save.
-   */
-  ownerSave: ((flattened: DynamicForm, done: () => void, failed: () => void) => boolean) | null = null;
-  /** Set by the hosting page: whether its record is saved (a questionnaire's form may carry no id of its own). */
-  ownerIsSaved: (() => boolean) | null = null;
   /** The settings boxes of the control being configured, top to bottom. */
   sectionPlan: PlannedSection[] = [];
   examContentTypes: LookupItem[] = [];
@@ -504,14 +497,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** Only a saved form has a copy of its own to unlink into, and a record to store a control with. */
   get formIsSaved(): boolean {
-    return this.ownerIsSaved?.() ?? Number(this.dynamicForm.id) > 0;
+    return Number(this.dynamicForm.id) > 0;
   }
 
   /**
-   * Stores the whole form through the hosting page's record (or, without a page that stores it, the form
-   * itself), as it now stands, then runs `stored`. A record not saved yet keeps the change in memory for the
-   * page's Save (`local`). While another placement still waits for its settings nothing can be stored: the
-   * change stays in memory and the user is told why.
+   * Stores the whole form as it now stands, then runs `stored`; the server writes it into the record that
+   * holds it (questionnaire, survey or exam) and leaves the page's other fields to the page's Save. A form
+   * not saved yet keeps the change in memory for that Save (`local`). While another placement still waits
+   * for its settings nothing can be stored: the change stays in memory and the user is told why.
    */
   private saveFormForControl(stored: () => void, failed: () => void = () => undefined, local: () => void = stored): void {
     if (!this.formIsSaved) {
@@ -525,34 +518,23 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
     const flattened = this.renderer.flattenGroupedControls(this.dynamicForm);
     this.savingFormControl = true;
-    const ok = () => {
-      this.savingFormControl = false;
-      stored();
-    };
-    const refused = () => {
-      this.savingFormControl = false;
-      failed();
-    };
-    if (!this.ownerSave) {
-      this.forms.saveForm(
-        flattened,
-        (saved) => {
-          this.combineGroupedControls(saved);
-          this.dynamicForm = saved;
-          this.dynamicFormChange.emit(saved);
-          ok();
-        },
-        (error) => {
-          refused();
-          this.forms.handleError(error);
-        },
-      );
-      return;
-    }
-    if (!this.ownerSave(flattened, ok, refused)) {
-      this.savingFormControl = false;
-      local();
-    }
+    this.forms.saveForm(
+      flattened,
+      (saved) => {
+        this.combineGroupedControls(saved);
+        this.dynamicForm = saved;
+        // An exam's builder works on the exam's form: the exam carries the saved one from here on.
+        if (this.examForm) this.examForm.form = saved;
+        this.dynamicFormChange.emit(saved);
+        this.savingFormControl = false;
+        stored();
+      },
+      (error) => {
+        this.savingFormControl = false;
+        failed();
+        this.forms.handleError(error);
+      },
+    );
   }
 
   unlinkGlobalControl(): void {

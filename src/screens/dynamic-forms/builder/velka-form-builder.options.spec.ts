@@ -453,11 +453,14 @@ describe('a global control before "Edit Control"', () => {
   function global(type: T, fields: object) {
     const component = builder();
     const saved: Control[] = [];
-    (component as unknown as { forms: object }).forms = { saveControl: (control: Control, ok: (c: Control) => void) => (saved.push(control), ok(control)), searchGlobalControls: () => undefined };
-    // A saved form: the control is stored, then the form through its page.
-    (component as unknown as { renderer: object }).renderer = { flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls };
+    // A saved form: the control is stored, then the form, which comes back as sent.
+    (component as unknown as { forms: object }).forms = {
+      saveControl: (control: Control, ok: (c: Control) => void) => (saved.push(control), ok(control)),
+      saveForm: (form: DynamicForm, ok: (f: DynamicForm) => void) => ok(form),
+      searchGlobalControls: () => undefined,
+    };
+    (component as unknown as { renderer: object }).renderer = { flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls, combineGroupedControls: () => undefined };
     component.dynamicForm.id = 40;
-    component.ownerSave = (_form, done) => (done(), true);
     const placement = placed(type);
     placement.requiresConfig = false;
     placement.control = new Control().mapTo({ id: 700, typeId: type, label: 'Shared', isSavedForReuse: true, validators: [{ id: 7001, isRequired: false }], ...fields });
