@@ -24,7 +24,7 @@ import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
 import { holdsTooManyLinks, isHttpsLink } from './exam/exam-settings';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
-import { LookupSource, lookupSources } from './values/lookup-sources';
+import { LookupSource, syncLookups } from './values/lookup-sources';
 import { applyExamAnswer, examAnswerDisabled, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapRuleProblems } from './map/map-settings';
 import { ruleIssues } from './rules/form-rules';
@@ -280,7 +280,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       if (this.mayPlaceGlobal) this.storeGlobalPlacement(placement);
       return;
     }
-    this.withGroupCode(placement, () => {
+    this.createGuidForControlGroup(placement, () => {
       if (placement.isNew && placement.requiresConfig) {
         this.editControl(placement, targetGroup);
       }
@@ -288,7 +288,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   /** A new group takes its code from the server once; moving it later asks for none. */
-  private withGroupCode(placement: DynamicFormControl, then: () => void): void {
+  private createGuidForControlGroup(placement: DynamicFormControl, then: () => void): void {
     if (!isGroupPlacement(placement) || placement.formControlGroupCode) {
       then();
       return;
@@ -326,7 +326,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.editedGroupControl = null;
     // The placement waits on the canvas, marked as not saved, until its settings are opened; a new
     // group's list stays open until its code arrives.
-    this.withGroupCode(placement, () => (this.showListModal = false));
+    this.createGuidForControlGroup(placement, () => (this.showListModal = false));
   }
 
   toggleVisible(placement: DynamicFormControl): void {
@@ -604,8 +604,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.draft = this.draftOf(placement);
     if (this.hasValues(placement) && !this.examForm) {
       // The page's own lists come after the forms' ones, and are offered even when those do not arrive.
-      this.lookupChoices = lookupSources(this.additionalLookups);
-      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups, this.additionalLookups)));
+      this.lookupChoices = syncLookups([], this.additionalLookups);
+      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = syncLookups(syncLookups([], lookups), this.additionalLookups)));
     }
     if (this.hasMedia(placement) && this.draft.medias.length === 0) {
       this.addMedia();

@@ -107,7 +107,7 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
         <config-exam-validation [draft]="draft" [control]="control" [forExam]="true" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
       </control-config-section>
     }
-    <ng-container #hostFrames />
+    <ng-container #configOutlet />
     </div>
   `,
 })
@@ -123,7 +123,7 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
   @Input() saving = false;
   /** The boxes the section service chose for this control, the host's last. */
   plan: PlannedSection[] = [];
-  @ViewChild('hostFrames', { read: ViewContainerRef, static: true }) private hostFrames?: ViewContainerRef;
+  @ViewChild('configOutlet', { read: ViewContainerRef, static: true }) private configOutlet?: ViewContainerRef;
   /** The host's boxes, created when the dialog opens. */
   configSections: ControlConfigSectionComponent[] = [];
   showLinkedForms = false;
@@ -155,8 +155,8 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
     // The placement whose control is this very object, group members included.
     this.formControl = this.dynamicForm.getAllControls().find((placement) => placement.control === this.control) ?? this.formControl;
     this.plan = this.sectionService.planSections(this.control, this.sections, this.examForm);
-    if (this.hostFrames) {
-      this.configSections = this.sectionService.configureSections(this.hostFrames, this.control, this.sections, this.additionalLookups, this.examForm, this.formControl, this.dynamicForm);
+    if (this.configOutlet) {
+      this.configSections = this.sectionService.configureSections(this.configOutlet, this.control, this.sections, this.additionalLookups, this.examForm, this.formControl, this.dynamicForm);
     }
   }
 
