@@ -28,7 +28,7 @@ import { LookupSource, syncLookups } from './values/lookup-sources';
 import { applyExamAnswer, examAnswerDisabled, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapRuleProblems } from './map/map-settings';
 import { ruleIssues } from './rules/form-rules';
-import { ControlDraft, controlDraftOf, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, setDateToday, takesValidation, typesWithValues, isLabelRequired, repeatProblems } from './sections/control-draft';
+import { ControlDraft, controlDraftOf, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, takesValidation, typesWithValues, isLabelRequired, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
 import { ControlDraftHolder } from './sections/control-draft-holder';
 import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
@@ -587,12 +587,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return requireCountOff(this.editedControl?.control?.typeId, this.draft);
   }
 
-  setDateToday(which: 'min' | 'max', ticked: boolean): void {
-    if (this.draft) {
-      setDateToday(this.draft.limits, which, ticked);
-    }
-  }
-
   editControl(placement: DynamicFormControl, parent?: DynamicFormControl | null): void {
     const control = placement.control;
     this.editedControl = placement;
@@ -698,7 +692,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   get limitsInvalid(): boolean {
-    return !!this.draft && limitsInvalid(this.draft.limits);
+    return !!this.draft && this.draft.validators.some((v) => limitsInvalid(v.limits));
   }
 
   /** The count an image to choose from or a multiple select needs, 0 for none, must be given. */
@@ -806,30 +800,34 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     const before = JSON.parse(JSON.stringify(control));
     control.label = d.label.trim();
     control.helpText = d.helpText.trim() || null;
-    const validator = control.validators?.[0];
-    if (!isGroupPlacement(placement) && validator) {
-      const l = d.limits;
-      if (this.takes(placement, 'required')) {
-        validator.isRequired = d.isRequired;
-      }
-      if (this.takes(placement, 'requireCount')) {
-        validator.requireCount = this.requireCountOff ? numberOrNull(l.requireCount) : Number(l.requireCount);
-        validator.isRequired = (validator.requireCount ?? 0) > 0;
-      }
-      if (this.takes(placement, 'values')) {
-        validator.minVal = numberOrNull(l.minVal);
-        validator.maxVal = numberOrNull(l.maxVal);
-      }
-      if (this.takes(placement, 'lengths')) {
-        validator.minLen = numberOrNull(l.minLen);
-        validator.maxLen = numberOrNull(l.maxLen);
-      }
-      if (this.takes(placement, 'dates')) {
-        validator.minDate = l.minDateToday ? null : fromDateInput(l.minDate);
-        validator.maxDate = l.maxDateToday ? null : fromDateInput(l.maxDate);
-        validator.minDateToday = l.minDateToday;
-        validator.maxDateToday = l.maxDateToday;
-      }
+    if (!isGroupPlacement(placement)) {
+      // Each validator takes the settings of its own row.
+      (control.validators ?? []).forEach((validator, n) => {
+        const v = d.validators[n];
+        if (!v) return;
+        const l = v.limits;
+        if (this.takes(placement, 'required')) {
+          validator.isRequired = v.isRequired;
+        }
+        if (this.takes(placement, 'requireCount')) {
+          validator.requireCount = this.requireCountOff ? numberOrNull(l.requireCount) : Number(l.requireCount);
+          validator.isRequired = (validator.requireCount ?? 0) > 0;
+        }
+        if (this.takes(placement, 'values')) {
+          validator.minVal = numberOrNull(l.minVal);
+          validator.maxVal = numberOrNull(l.maxVal);
+        }
+        if (this.takes(placement, 'lengths')) {
+          validator.minLen = numberOrNull(l.minLen);
+          validator.maxLen = numberOrNull(l.maxLen);
+        }
+        if (this.takes(placement, 'dates')) {
+          validator.minDate = l.minDateToday ? null : fromDateInput(l.minDate);
+          validator.maxDate = l.maxDateToday ? null : fromDateInput(l.maxDate);
+          validator.minDateToday = l.minDateToday;
+          validator.maxDateToday = l.maxDateToday;
+        }
+      });
     }
     if (this.hasValues(placement)) {
       control.dropdownDataSource = d.isManual ? null : d.dataSource;
@@ -911,7 +909,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       d.label = kept.label;
       d.helpText = kept.helpText;
     }
-    Object.assign(d, { isRequired: kept.isRequired, limits: kept.limits, options: kept.options });
+    Object.assign(d, { validators: kept.validators, options: kept.options });
     Object.assign(d, { values: kept.values, isDropdownKeyValue: kept.isDropdownKeyValue, dataSource: kept.dataSource, useLookupId: kept.useLookupId, isManual: kept.isManual });
     d.medias.forEach((media) => (media.title = media.source?.title ?? ''));
     if (d.map && kept.map) {

@@ -117,7 +117,7 @@ describe('the builder on a saved record', () => {
     const { component, question, stored } = setUp(true);
     question.control.validators = [];
     component.editControl(question);
-    component.draft!.isRequired = true;
+    expect(component.draft!.validators).toEqual([]);
     component.saveEditedControl(valid);
     expect(stored.length).toBe(1);
     expect(question.control.validators).toEqual([]);
