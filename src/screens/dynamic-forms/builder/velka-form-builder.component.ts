@@ -674,7 +674,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** The typed values a list question's correct responses are chosen from. */
   get offeredValues(): string[] {
-    return offeredValues(this.draft);
+    return offeredValues(this.draft, this.forms.useableLookups);
   }
 
   get examAnswerDisabled(): boolean {
@@ -830,7 +830,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       });
     }
     if (this.hasValues(placement)) {
-      control.dropdownDataSource = d.isManual ? null : d.dataSource;
+      // "Manual" clears the source; an exam's list shows typed values yet keeps a lookup it is bound to.
+      control.dropdownDataSource = d.dataSource;
       if (this.asksLookupId) {
         control.dropdownUseLookupId = d.useLookupId;
       } else if (d.isManual && control.dropdownUseLookupId) {

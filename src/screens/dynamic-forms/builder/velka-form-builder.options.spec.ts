@@ -203,6 +203,27 @@ describe("the settings dialog's options", () => {
     expect(placement.control.examValidationValues.map((v) => v.value)).toEqual(['800 yards']);
   });
 
+  it("offers an exam's multiple select bound to a lookup the lookup's items as correct responses, and keeps its source", () => {
+    const component = new VelkaFormBuilderComponent(
+      new FormBuilderDragService(),
+      { useableLookups: { species: [{ id: 1, value: 'Elk' }, { id: 2, value: 'Mule Deer' }] } } as never,
+      {} as never,
+      {} as never,
+      { controls: [] } as never,
+    );
+    component.dynamicForm = new DynamicForm();
+    component.examForm = new ExamForm();
+    const placement = placed(T.MultiSelect);
+    placement.control = new Control().mapTo({ typeId: T.MultiSelect, label: 'Which are deer?', dropdownDataSource: 'species', values: [], validators: [{ requireCount: 1 }] });
+    component.editControl(placement);
+    expect(component.offeredValues).toEqual(['Elk', 'Mule Deer']);
+    component.draft!.exam!.isSkippable = false;
+    component.draft!.exam!.answers = ['Mule Deer'];
+    component.saveEditedControl(valid);
+    expect(component.editedControl).toBeNull();
+    expect([placement.control.dropdownDataSource, placement.control.examValidationValues.map((v) => v.value)]).toEqual(['species', ['Mule Deer']]);
+  });
+
   describe('a global control placed twice', () => {
     function twice() {
       const component = builder();

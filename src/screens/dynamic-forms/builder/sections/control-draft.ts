@@ -1,3 +1,4 @@
+import type { Lookups } from '../../../../core/http';
 import { ControlMedia } from '../../../../forms/dynamic/control-media';
 import { Control } from '../../../../forms/dynamic/control';
 import { ControlValue } from '../../../../forms/dynamic/control-value';
@@ -218,9 +219,13 @@ export function requireCountMissing(typeId: DynamicControlType | null | undefine
   return takesValidation(typeId, 'requireCount') && !requireCountOff(typeId, draft) && draft.validators.some((v) => numberOrNull(v.limits.requireCount) === null);
 }
 
-/** The typed values a list question's correct responses are chosen from. */
-export function offeredValues(draft: Pick<ControlDraft, 'values'> | null): string[] {
-  return (draft?.values ?? []).map((value) => value.value.trim()).filter((value) => value !== '');
+/**
+ * The values a list question's correct responses are chosen from: the items of the lookup it is bound to
+ * (none while the lookups have not arrived), else its typed values.
+ */
+export function offeredValues(draft: Pick<ControlDraft, 'values' | 'dataSource'> | null, lookups?: Lookups | null): string[] {
+  const values = draft?.dataSource ? (lookups?.[draft.dataSource] ?? []).map((item) => String(item.value ?? '')) : (draft?.values ?? []).map((value) => value.value);
+  return values.map((value) => value.trim()).filter((value) => value !== '');
 }
 
 /** A select list drawn from a lookup says whether it stores ids; exams' lists are always typed. */

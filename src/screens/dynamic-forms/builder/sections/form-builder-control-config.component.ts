@@ -104,7 +104,7 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
     }
     @if (shows('exam') && draft.exam) {
       <control-config-section title="Exam Validation">
-        <config-exam-validation [draft]="draft" [control]="control" [forExam]="true" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+        <config-exam-validation [draft]="draft" [lookups]="useableLookups" [control]="control" [forExam]="true" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
       </control-config-section>
     }
     <ng-container #configOutlet />
@@ -143,6 +143,10 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
   ) {
     super();
     this.valuesSection = valuesSection ?? ConfigDropdownComponent;
+  }
+
+  get useableLookups() {
+    return this.forms?.useableLookups;
   }
 
   /** The settings being edited: the builder's, which it saves, or this editor's own. */
