@@ -527,6 +527,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         if (this.examForm) this.examForm.form = saved;
         this.dynamicFormChange.emit(saved);
         this.savingFormControl = false;
+        this.drag.isUnlinkingGlobalControl = false;
         stored();
       },
       (error) => {
