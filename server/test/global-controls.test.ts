@@ -35,10 +35,10 @@ describe('global form controls', () => {
     assert.equal((await placedControl(first.id)).label, 'Hunter ID Number');
     const links = (await send('GET', `/commerce/form/control/${GLOBAL_CONTROL_ID}/links`, 'designer')).json();
     assert.deepEqual(
-      links.filter((l: { id: number }) => l.id === first.id || l.id === second.id),
+      links.filter((l: { id: number }) => l.id === first.form.id || l.id === second.form.id),
       [
-        { id: first.id, title: 'Deer Harvest', isActive: true },
-        { id: second.id, title: 'Elk Harvest', isActive: true },
+        { id: first.form.id, title: 'Deer Harvest', isActive: true },
+        { id: second.form.id, title: 'Elk Harvest', isActive: true },
       ],
     );
 
@@ -62,7 +62,7 @@ describe('global form controls', () => {
     const links = (await send('GET', `/commerce/form/control/${GLOBAL_CONTROL_ID}/links`, 'designer')).json();
     assert.deepEqual(
       links.filter((l: { title: string }) => l.title === 'Angler Survey'),
-      [{ id: survey.json().id, title: 'Angler Survey', isActive: false }],
+      [{ id: survey.json().form.id, title: 'Angler Survey', isActive: false }],
     );
   });
 
