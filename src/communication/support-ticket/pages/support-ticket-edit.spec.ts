@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 
 import { AppConfig } from '../../../core/config';
+import { plainCopy } from '../../../core/model';
 import { SupportTicket } from '../support-ticket';
+import { commentForSave } from '../support-ticket.factory';
 import { HistoryEntry, SupportTicketEditComponent } from './support-ticket-edit.component';
 
 function page() {
@@ -19,7 +21,7 @@ function page() {
   const buttons = { createTicket: vi.fn() };
   const modals = { closeGlobalModal: vi.fn() };
   const events = { onSupportTicketSaved: { listen: () => saved.asObservable() } };
-  const describe = { transform: (t: SupportTicket) => `shown:${t.description}` };
+  const describe = { transform: (t: SupportTicket) => `shown:${t.description}`, markup: (html: string) => `shown:${html}` };
   const user = { isCustomer: false, canAccess: () => true, userId: 'u-1' };
   const component = new SupportTicketEditComponent(
     null as never,
@@ -85,9 +87,21 @@ describe('adding a comment', () => {
   it('sends the ticket and the message typed, nothing of a visibility of its own', () => {
     const { component, comments } = page();
     vi.spyOn(component.form, 'isValid').mockReturnValue(true);
-    component.compose();
-    component.newMessage = '<p>On its way</p>';
+    component.composeComment();
+    component.ticketComment.message = '<p>On its way</p>';
     component.addComment();
-    expect(comments[0]!.comment).toEqual({ supportTicketId: 1001, message: '<p>On its way</p>' });
+    const sent = plainCopy(commentForSave(comments[0]!.comment));
+    expect(sent).toMatchObject({ supportTicketId: 1001, message: '<p>On its way</p>' });
+    expect(Object.keys(sent).filter((key) => ['isStaffOnly', 'isComposing'].includes(key))).toEqual([]);
+  });
+
+  it('discards the text on Cancel, so writing again starts empty', () => {
+    const { component } = page();
+    component.composeComment();
+    component.ticketComment.message = '<p>Half written</p>';
+    component.cancel();
+    expect(component.isComposing).toBe(false);
+    component.composeComment();
+    expect([component.isComposing, component.ticketComment.message]).toEqual([true, undefined]);
   });
 });
