@@ -27,7 +27,8 @@ export class FulfillmentStats extends ClientModel {
 
 /** The mail-out queue's search: one status or one batch, a page of 25 unless told. */
 export class FulfillmentSearchParams extends SearchFilter {
-  status?: number | null;
+  /** A `FulfillmentStatus`; a drop-down may leave it as its text. */
+  status?: number | string | null;
   batch?: string | null;
 
   constructor(startPosition = 0, take = 25) {
