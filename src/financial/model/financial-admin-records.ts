@@ -113,3 +113,20 @@ export class FundSource extends ClientModel {
     return this;
   }
 }
+
+/** The fund source search: by name and number, active ones unless told, 25 a page. */
+export class FundSourceSearchParams extends SearchFilter {
+  declare fundName?: string | null;
+  declare fundNumber?: string | null;
+
+  constructor(startPosition = 0, take = 25) {
+    super(startPosition, take);
+  }
+}
+
+/** The distribution search: whether active, 25 a page. */
+export class FundSourceDistributionSearchParams extends SearchFilter {
+  constructor(startPosition = 0, take = 25) {
+    super(startPosition, take);
+  }
+}
