@@ -74,6 +74,13 @@ describe('financial resources', () => {
     assert.deepEqual(licences.find((l) => l.id === 5102)?.licenseRefId, 5101);
   });
 
+  it("gives a sale's details the shipping and tax its total holds", async () => {
+    const shipped = (await get('/api/commerce/transaction/details/6101', staff('fin-all'))).json();
+    assert.deepEqual([shipped.shippingTotal, shipped.taxCity, shipped.taxState], [5, 0, 0]);
+    const plain = (await get('/api/commerce/transaction/details/7002', staff('fin-all'))).json();
+    assert.deepEqual([plain.shippingTotal, plain.taxCity, plain.taxState], [0, 0, 0]);
+  });
+
   it('refuses a path that is not a transaction number', async () => {
     for (const url of ['/api/commerce/transaction/T1%3Fx', '/api/commerce/fulfillment/batch/..%2Fstats']) {
       assert.equal((await get(url, staff('fin-all'))).statusCode, 400, url);

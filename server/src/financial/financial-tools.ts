@@ -265,8 +265,15 @@ export function financialTools(api: FastifyInstance) {
   const transactionView = (t: TransactionRow) => {
     const items = itemsOf(t.id);
     const fulfilled = db.prepare('SELECT status FROM fulfillment WHERE sales_transaction_id = ?').get(t.id) as { status: number } | undefined;
+    const charges = db.prepare('SELECT shipping_total_cents, tax_cents FROM order_transaction_detail WHERE transaction_id = ?').get(t.id) as
+      | { shipping_total_cents: number; tax_cents: number }
+      | undefined;
     return {
       ...summaryOf(t, items),
+      // The shipping and tax the total holds; the sale's tax is all the state's, none is a city's.
+      shippingTotal: dollars(charges?.shipping_total_cents ?? 0),
+      taxState: dollars(charges?.tax_cents ?? 0),
+      taxCity: 0,
       location: locationOf(t.location_id),
       customer: buyerOf(t),
       salesTransactionItems: items.map(itemView),
