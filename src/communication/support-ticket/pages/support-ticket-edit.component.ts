@@ -119,8 +119,10 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
     return this.appUser.canAccess(Resource.SupportTicketReply, Operation.Update);
   }
 
+  /** The history's groups; one holding no entry (the server's answer for a ticket without comments) is none. */
   get groupCount(): number {
-    return Array.isArray(this.ticket.supportTicketCommentHistories) ? this.ticket.supportTicketCommentHistories.length : 0;
+    const groups = Array.isArray(this.ticket.supportTicketCommentHistories) ? this.ticket.supportTicketCommentHistories : [];
+    return groups.filter((group: any) => Array.isArray(group?.commentHistories) && group.commentHistories.length > 0).length;
   }
 
   get forCustomer(): boolean {

@@ -68,6 +68,18 @@ describe('the ticket page and the wizard', () => {
   });
 });
 
+describe('the count of the history', () => {
+  it.each<[string, unknown[], number]>([
+    ['no groups', [], 0],
+    ['one group without entries, as a ticket without comments comes', [{ commentHistories: [] }], 0],
+    ['two groups of three entries', [{ commentHistories: [{ commentId: 1 }, { commentId: 2 }] }, { commentHistories: [{ commentId: 3 }] }], 2],
+  ])('with %s is %i', (_name, groups, count) => {
+    const { component, saved } = page();
+    saved.next(Object.assign(new SupportTicket(), { id: 1001, supportTicketCommentHistories: groups }));
+    expect(component.groupCount).toBe(count);
+  });
+});
+
 describe('editing a comment of the history', () => {
   it('sends the history entry with its change, and changes only that entry once saved', () => {
     const { component, comments } = page();
