@@ -75,6 +75,24 @@ describe('financial resources', () => {
     assert.deepEqual(licences.find((l) => l.id === 5102)?.licenseRefId, 5101);
   });
 
+  it("gives a sale's details the shipping and tax its total holds", async () => {
+    const shipped = (await get('/api/commerce/transaction/details/6101', staff('fin-all'))).json();
+    assert.deepEqual([shipped.shippingTotal, shipped.taxCity, shipped.taxState], [5, 0, 0]);
+    const plain = (await get('/api/commerce/transaction/details/7002', staff('fin-all'))).json();
+    assert.deepEqual([plain.shippingTotal, plain.taxCity, plain.taxState], [0, 0, 0]);
+  });
+
+  // The details page sums the log it shows; that sum is to match the total the searches and the order history show.
+  it("lists every later change of a sale's lines in the details, so the details' sum is the total the other pages show", async () => {
+    for (const id of [6001, 6101, 7001, 7002]) {
+      const sale = (await get(`/api/commerce/transaction/details/${id}`, staff('fin-all'))).json();
+      const logged = (sale.salesTransactionItems as { log: { price: number }[] }[]).flatMap((item) => item.log).reduce((cents, entry) => cents + Math.round(entry.price * 100), 0);
+      assert.equal(Math.round(sale.total * 100) + logged, Math.round(sale.recalculatedTotal * 100), `sale ${id}`);
+    }
+    const cancelled = (await get('/api/commerce/transaction/details/6001', staff('fin-all'))).json().salesTransactionItems.find((item: { id: number }) => item.id === 8002);
+    assert.deepEqual(cancelled.log.map((entry: { price: number; message: string }) => [entry.price, entry.message]), [[-29.5, 'Cancelled by clerk.one at B101 | Bait and Tackle on Main']]);
+  });
+
   it('refuses a path that is not a transaction number', async () => {
     for (const url of ['/api/commerce/transaction/T1%3Fx', '/api/commerce/fulfillment/batch/..%2Fstats']) {
       assert.equal((await get(url, staff('fin-all'))).statusCode, 400, url);

@@ -45,6 +45,9 @@ export class TvHuntSeriesProfileSection extends HuntSeriesProfileSection {
   }
 }
 
+/** The state's draw to start; it adds nothing to the platform's record. */
+export class TvHuntExecution extends HuntExecution {}
+
 /** The series draws of the state: a regular and, for a series open to outfitters, an outfitter draw per season. */
 @Component({
   selector: 'tv-hunt-series-draw',
@@ -67,6 +70,10 @@ export class TvHuntSeriesDrawSection extends HuntSeriesDrawSection {
 
   constructor(nav: NavigatorService, config: AppConfig, wildlifeFactory: WildlifeFactory, appUser: AppUser) {
     super(nav, config, wildlifeFactory, appUser);
+  }
+
+  protected override createExecution(): HuntExecution {
+    return new TvHuntExecution();
   }
 
   /** Only a series open to outfitters has an outfitter draw. */
