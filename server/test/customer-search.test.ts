@@ -30,6 +30,9 @@ describe('staff customer search', () => {
       addUser(db, { ...STAFF_USER, id: 'staff-none', userName: 'no.right', rights: { supportTicket: 1 } });
       addUser(db, { ...STAFF_USER, id: 'staff-restricted', userName: 'restricted', rights: { customer: 1, customerSsnLastFour: 1, restrictCustomerSearch: 1 } });
       addUser(db, { ...STAFF_USER, id: 'staff-merger', userName: 'merger', rights: { customer: 1, restrictCustomerSearch: 1, mergeCustomer: 5 } });
+      addUser(db, { ...STAFF_USER, id: 'staff-restricted-nossn', userName: 'restricted.nossn', rights: { customer: 1, restrictCustomerSearch: 1 } });
+      addUser(db, { ...STAFF_USER, id: 'staff-plain', userName: 'plain.clerk', rights: { customer: 1 } });
+      addUser(db, { ...STAFF_USER, id: 'staff-phone', userName: 'phone.agent', salesChannel: 5, rights: { customer: 1 } });
       db.prepare("UPDATE customer SET ssn_last_four = '4321', ssn_digest = ?, phone_number = '(207) 555-0142', email_address = 'first@example.test' WHERE id = ?").run(
         ssnDigest('123454321'),
         first.id,
@@ -98,6 +101,32 @@ describe('staff customer search', () => {
         assert.equal(res.statusCode, 200, res.body);
         assert.deepEqual((res.json().data as { id: number }[]).map((r) => r.id), found);
       }
+    });
+  }
+
+  for (const [title, who, filter, status, found] of [
+    ['a restricted user without the SSN right, by last four and birth date', 'staff-restricted-nossn', { last4Ssn: '4321', dateOfBirth: first.dob }, 200, [first.id]],
+    ['a clerk without the SSN right, by last four', 'staff-plain', { last4Ssn: '4321' }, 403, null],
+  ] as const) {
+    it(`answers ${title} with ${status}`, async () => {
+      const res = await post('advanced', filter, bearer(staffToken(who)));
+      assert.equal(res.statusCode, status, res.body);
+      if (found) assert.deepEqual((res.json().data as { id: number }[]).map((r) => r.id), found);
+    });
+  }
+
+  // The twins share a name and a birth date: two customers for one set of criteria.
+  const twins = { firstName: twin.firstName, lastName: twin.lastName, dateOfBirth: twin.dob };
+  for (const [title, who, kind, status, rows] of [
+    ['a restricted user gets the count of several matches and no row', 'staff-restricted', 'advanced', 200, 0],
+    ['a phone agent gets the count of several matches and no row', 'staff-phone', 'advanced', 200, 0],
+    ['a phone agent may not search by one text', 'staff-phone', 'basic', 422, null],
+    ['a clerk gets both matches', 'staff-1', 'advanced', 200, 2],
+  ] as const) {
+    it(`by criteria naming two customers, ${title}`, async () => {
+      const res = await post(kind, kind === 'basic' ? { value: twin.lastName } : twins, bearer(staffToken(who)));
+      assert.equal(res.statusCode, status, res.body);
+      if (rows !== null) assert.deepEqual([res.json().total, res.json().data.length], [2, rows]);
     });
   }
 
