@@ -20,11 +20,13 @@ describe('staff customer search', () => {
   let noRight: Record<string, string>;
   let restricted: Record<string, string>;
   let hunter: Record<string, string>;
+  let dataDir: string;
 
   before(async () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
+    dataDir = started.dataDir;
     withData(started.dataDir, (db) => {
       addUser(db, { ...STAFF_USER, rights: { customer: 1, customerSsnLastFour: 1 } });
       addUser(db, { ...STAFF_USER, id: 'staff-none', userName: 'no.right', rights: { supportTicket: 1 } });
@@ -229,6 +231,19 @@ describe('staff customer search', () => {
       assert.equal(res.statusCode, status, res.body);
     });
   }
+
+  it('scans a licence held by a merged record and a live one to the live customer’s number', async () => {
+    const licence = 'M1234567';
+    const [retired, live] = [seeds[4]!, seeds[5]!];
+    withData(dataDir, (db) => {
+      db.prepare('UPDATE customer SET drivers_license = ?, is_active = 0, merged_into_id = ? WHERE id = ?').run(licence, live.id, retired.id);
+      db.prepare('UPDATE customer SET drivers_license = ? WHERE id = ?').run(licence, live.id);
+    });
+    const scannedData = `@\nANSI 636000080002DL00410278ZT03190008DLDAQ${licence}\nDCSDOE\nDACJAN\nDBB01011950\n~`;
+    const res = await app.inject({ method: 'POST', url: '/api/commerce/customer/scan', headers: clerk, payload: { scannedData } });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().velkaId, live.velkaId);
+  });
 
   const LICENCE = `@\nANSI 636000080002DL00410278ZT03190008DLDAQ${first.driversLicense}\nDCS${first.lastName.toUpperCase()}\nDACAVERY\nDADLEE\nDBB01011950\n~`;
   for (const [title, scannedData, status, expected] of [

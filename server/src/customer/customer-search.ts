@@ -293,7 +293,10 @@ export const customerScanRoutes: FastifyPluginAsync = async (api) => {
     async (request, reply) => {
       const person = readLicence(request.body.scannedData);
       if (!person) return reply.code(422).send({ error: 'unreadable', error_description: 'The license could not be read.' });
-      const known = db.prepare('SELECT velka_id FROM customer WHERE drivers_license = ? COLLATE NOCASE ORDER BY id LIMIT 1').get(person.licence) as { velka_id: string } | undefined;
+      // A record merged into another keeps its licence: the customer it lives on now is the one found.
+      const known = db
+        .prepare('SELECT velka_id FROM customer WHERE drivers_license = ? COLLATE NOCASE ORDER BY merged_into_id IS NOT NULL, is_active = 0, id LIMIT 1')
+        .get(person.licence) as { velka_id: string } | undefined;
       return {
         velkaId: known?.velka_id ?? null,
         firstName: person.firstName,
