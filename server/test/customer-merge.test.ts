@@ -243,7 +243,7 @@ describe('customer duplicates and merging', () => {
     assert.equal(refused.statusCode, 422);
   });
 
-  it('keeps what the merged record left unsent from whichever customer held it, and every certification of both', async () => {
+  it('keeps what the merged record left unsent or empty from whichever customer held it, and every certification of both', async () => {
     const pair = await pairOf(5138);
     withData(dataDir, (db) => {
       db.prepare("UPDATE customer SET middle_name = NULL, email_address = NULL, ssn_last_four = NULL, ssn_digest = NULL WHERE id = ?").run(pair.customer1Id);
@@ -252,10 +252,14 @@ describe('customer duplicates and merging', () => {
         db.prepare("INSERT INTO customer_certification (customer_id, certification_name, granted_utc) VALUES (?, ?, '2020-01-01T00:00:00Z')").run(id, name);
       }
     });
-    const res = await call('POST', '/complete', merger, MERGE_BODY(pair));
+    withData(dataDir, (db) => {
+      db.prepare("UPDATE customer SET phone_number = NULL, profile_json = json_set(COALESCE(profile_json, '{}'), '$.phoneNumbers', json('[]')) WHERE id = ?").run(pair.customer1Id);
+      db.prepare("UPDATE customer SET profile_json = json_set(COALESCE(profile_json, '{}'), '$.phoneNumbers', json('[{\"phoneNumber\":\"2075550177\",\"type\":3}]')) WHERE id = ?").run(pair.customer2Id);
+    });
+    const res = await call('POST', '/complete', merger, MERGE_BODY(pair, { phoneNumbers: [] }));
     assert.equal(res.statusCode, 200, res.body);
-    assert.deepEqual(read('SELECT middle_name, email_address, ssn_last_four FROM customer WHERE id = ?', pair.customer1Id), [
-      { middle_name: 'Quinn', email_address: 'kept@example.test', ssn_last_four: '3333' },
+    assert.deepEqual(read('SELECT middle_name, email_address, ssn_last_four, phone_number FROM customer WHERE id = ?', pair.customer1Id), [
+      { middle_name: 'Quinn', email_address: 'kept@example.test', ssn_last_four: '3333', phone_number: '2075550177' },
     ]);
     const names = read<{ certification_name: string }>('SELECT certification_name FROM customer_certification WHERE customer_id = ?', pair.customer1Id).map((r) => r.certification_name);
     assert.deepEqual(['Hunter Education #A1', 'Bowhunter Education #B2'].filter((n) => !names.includes(n)), []);

@@ -301,7 +301,10 @@ export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedC
   // An address the page sends empty is one that only one customer held: the holder's is kept.
   const addressOf = (chosen: Address | undefined, kept: string | null, others: string | null) =>
     filledAddress(chosen) ? JSON.stringify(chosen) : filledAddress(kept ? JSON.parse(kept) : null) ? kept : others ?? kept;
-  const phones = (merged.phoneNumbers ?? []).filter((p) => text(p.phoneNumber));
+  // Phones are merged as ticked; with none ticked at all, the customer keeps the phones it had (or the other's).
+  const ticked = (merged.phoneNumbers ?? []).filter((p) => text(p.phoneNumber));
+  const heldPhones = (d: { phoneNumbers?: unknown }) => (Array.isArray(d.phoneNumbers) ? (d.phoneNumbers as { phoneNumber?: string | null }[]).filter((p) => text(p.phoneNumber)) : []);
+  const phones = ticked.length > 0 ? ticked : heldPhones(details).length > 0 ? heldPhones(details) : heldPhones(otherDetails);
   details.phoneNumbers = phones;
   // A field the page did not send is one it did not compare: the survivor's stays, or else the other's.
   const pick = <T>(chosen: T | undefined, mine: T | null, theirs: T | null): T | null => (chosen !== undefined ? chosen : (mine ?? theirs));
