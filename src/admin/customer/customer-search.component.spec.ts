@@ -122,6 +122,14 @@ describe('the staff customer search', () => {
     expect(body).toMatchObject({ phoneNumber: '2075550100', last4Ssn: '4321', zipCode: '04101', emailAddress: 'ann@example.test', dateOfBirth: '01/02/1970' });
   });
 
+  it('searches a scanned document by its number as a number, with the criteria already typed', async () => {
+    await open();
+    await answer([]);
+    fixture.componentInstance.filter['lastName'] = 'Alder';
+    fixture.componentInstance.onDocumentScanned(123456789);
+    expect((await answer([])).request.body).toMatchObject({ isAdvanced: true, id: 123456789, lastName: 'Alder' });
+  });
+
   it('shows an advanced-only user the Verify Search dialog alone for two matches, with an empty list and no "no results" line', async () => {
     const root = await open({ isDealer: true });
     expect(searches()).toEqual([]);
