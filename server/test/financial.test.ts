@@ -8,13 +8,14 @@ const ALL = 15;
 /** Staff users, each with the grants named: a bare grant (0) as well as real ones. */
 const STAFF: Record<string, Record<string, number>> = {
   'fin-all': {
-    cancelLicense: 4, cancelTransaction: 4, orphanLicenses: 1, adjustment: ALL, invoice: ALL, returnableDocument: ALL,
+    cancelLicense: 4, cancelTransaction: 4, cancelLicenseOverride: 1, orphanLicenses: 1, adjustment: ALL, invoice: ALL, returnableDocument: ALL,
     fulfillmentQueue: ALL, fundSource: ALL, fundSourceDistribution: ALL, finalizeTransaction: ALL, inactiveTransaction: 1, salesTransactionDetails: 1,
   },
   'fin-items': { cancelLicense: 4 },
   'fin-sales': { cancelTransaction: 4 },
   'fin-orders': { order: 1 },
   'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },
+  'fin-override-bare': { cancelLicense: 4, cancelLicenseOverride: 0 },
   'fin-read': { cancelLicense: 1, cancelTransaction: 1 },
 };
 
@@ -145,8 +146,34 @@ describe('financial resources', () => {
       assert.equal((await check([{ salesTransactionId: 7002, salesTransactionItemIds: [9001] }], 'fin-items')).json(), 4);
     });
 
+    // The dialog asks for a reason, and a comment with Other; only the cancel override chooses the year.
+    it('refuses a cancellation without its reason or the comment Other asks for, and a year from whoever lacks the override', async () => {
+      const v1 = (body: object) => post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002], ...body }, staff('fin-items'));
+      const v2 = (body: object) => post('/api/commerce/v2/transaction/cancel', [{ salesTransactionId: 7001, salesTransactionItemIds: [9002], cancellationReasonId: 1 }, { salesTransactionId: 7001, salesTransactionItemIds: [9002], ...body }], staff('fin-items'));
+      for (const [name, body] of [
+        ['no reason', {}],
+        ['an empty reason', { cancellationReasonId: null }],
+        ['Other without a comment', { cancellationReasonId: 5 }],
+        ['Other with a comment of blanks', { cancellationReasonId: 5, cancellationComments: '   ' }],
+        ['a reason the lookups lack', { cancellationReasonId: 6 }],
+        ['a credit to another location without one', { cancellationReasonId: 1, creditAnotherLocation: true }],
+        ['a credit to a location that does not exist', { cancellationReasonId: 1, creditAnotherLocation: true, cancelToLocationId: 999999 }],
+      ] as const) {
+        assert.equal((await v1(body)).statusCode, 400, `first version, ${name}`);
+        assert.equal((await v2(body)).statusCode, 400, `second version, ${name}`);
+      }
+      const left = (await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-all'))).json() as { salesTransactionItemId: number }[];
+      assert.deepEqual(left.map((r) => r.salesTransactionItemId), [9001, 9002], 'nothing was cancelled');
+      for (const [who, code] of [['fin-all', 200], ['fin-override-bare', 403], ['fin-items', 403]] as const) {
+        for (const path of ['/api/commerce/transaction/cancellable/42?season=2024', '/api/commerce/v2/transaction/cancellable/42?season=2024']) {
+          assert.equal((await get(path, staff(who))).statusCode, code, `${who} ${path}`);
+        }
+        assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff(who))).statusCode, 200, `${who} without a year`);
+      }
+    });
+
     it('cancels the chosen item, logs its price back and keeps the rest', async () => {
-      const res = await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002], cancellationReasonId: 5 }, staff('fin-items'));
+      const res = await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002], cancellationReasonId: 5, cancellationComments: 'Bought twice' }, staff('fin-items'));
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), { cancelledTransactionIds: [7001] });
       const left = (await get('/api/commerce/transaction/cancellable/42?season=2026', staff('fin-all'))).json() as any[];
@@ -155,9 +182,10 @@ describe('financial resources', () => {
       assert.equal(sale.status, 2);
       assert.deepEqual(sale.salesTransactionItems.map((i: { log: { price: number }[] }) => i.log.map((l) => l.price)), [[], [-15]]);
       // Cancelled once: the second try finds nothing active to cancel.
-      assert.equal((await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002] }, staff('fin-items'))).statusCode, 550);
+      assert.equal((await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002], cancellationReasonId: 1 }, staff('fin-items'))).statusCode, 550);
     });
 
+    // As a sale's details page sends it: on its confirmation alone, without a reason.
     it('cancels a whole sale and reports its payments', async () => {
       const res = await post('/api/commerce/v2/transaction/cancel', [{ isTransactionCancel: true, salesTransactionId: 7002 }], staff('fin-all'));
       assert.deepEqual(res.json(), { cancelledTransactionIds: [7002] });

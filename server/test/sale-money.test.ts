@@ -45,8 +45,8 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
     send('POST', 'commerce/transaction/adjust', { entryType, typeId: 1, amount, salesTransactionItemId: itemId, comment: null }, { ...clerk, 'idempotency-key': `adjust-${++keys}` });
 
   const twice: [string, (saleId: number, itemId: number) => unknown][] = [
-    ['two orders of one item', (saleId, itemId) => [{ salesTransactionId: saleId, salesTransactionItemIds: [itemId] }, { salesTransactionId: saleId, salesTransactionItemIds: [itemId] }]],
-    ['the item by id and in the list, and the whole sale', (saleId, itemId) => [{ salesTransactionId: saleId, salesTransactionItemId: itemId, salesTransactionItemIds: [itemId, itemId] }, { salesTransactionId: saleId, isTransactionCancel: true }]],
+    ['two orders of one item', (saleId, itemId) => [{ salesTransactionId: saleId, salesTransactionItemIds: [itemId], cancellationReasonId: 1 }, { salesTransactionId: saleId, salesTransactionItemIds: [itemId], cancellationReasonId: 1 }]],
+    ['the item by id and in the list, and the whole sale', (saleId, itemId) => [{ salesTransactionId: saleId, salesTransactionItemId: itemId, salesTransactionItemIds: [itemId, itemId], cancellationReasonId: 1 }, { salesTransactionId: saleId, isTransactionCancel: true, cancellationReasonId: 1 }]],
   ];
   for (const [name, orders] of twice) {
     it(`refunds once a cancellation that names ${name}`, async () => {
@@ -60,7 +60,7 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
   it('refunds on cancellation only what earlier credits left of the price', async () => {
     const { saleId, itemId } = await sale(25);
     assert.equal((await adjust(itemId, '1', 10)).status, 200);
-    assert.equal((await send('POST', `commerce/transaction/${saleId}/cancel`, { salesTransactionItemIds: [itemId] })).status, 200);
+    assert.equal((await send('POST', `commerce/transaction/${saleId}/cancel`, { salesTransactionItemIds: [itemId], cancellationReasonId: 1 })).status, 200);
     assert.deepEqual(logOf(itemId), [-1000, -1500]);
   });
 
@@ -77,7 +77,7 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
   for (const [name, entryType, amount, cancelFirst, status] of credits) {
     it(`answers ${name} with ${status}`, async () => {
       const { saleId, itemId } = await sale(25);
-      if (cancelFirst) assert.equal((await send('POST', `commerce/transaction/${saleId}/cancel`, { salesTransactionItemIds: [itemId] })).status, 200);
+      if (cancelFirst) assert.equal((await send('POST', `commerce/transaction/${saleId}/cancel`, { salesTransactionItemIds: [itemId], cancellationReasonId: 1 })).status, 200);
       const before = logOf(itemId);
       assert.equal((await adjust(itemId, entryType, amount)).status, status);
       if (status !== 200) assert.deepEqual(logOf(itemId), before);
@@ -101,7 +101,7 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
     const balance = () => withData(dataDir, (db) => (db.prepare('SELECT balance_cents FROM gift_certificate_ledger WHERE certificate_id = 1 ORDER BY id DESC LIMIT 1').get() as { balance_cents: number }).balance_cents);
     assert.equal(balance(), 1000);
-    assert.equal((await send('POST', 'commerce/v2/transaction/cancel', [{ salesTransactionId: paid.body.id, isTransactionCancel: true }])).status, 200);
+    assert.equal((await send('POST', 'commerce/v2/transaction/cancel', [{ salesTransactionId: paid.body.id, isTransactionCancel: true, cancellationReasonId: 1 }])).status, 200);
     assert.equal(balance(), 3000);
     const entries = withData(dataDir, (db) => db.prepare('SELECT type, delta_cents FROM gift_certificate_ledger WHERE transaction_code = ? ORDER BY id').all(paid.body.authorizationCode));
     assert.deepEqual(entries, [{ type: 2, delta_cents: -2000 }, { type: 3, delta_cents: 2000 }]);

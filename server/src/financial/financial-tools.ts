@@ -64,6 +64,8 @@ export interface CancelOrderBody {
   salesTransactionItemIds?: (number | string)[];
   cancellationReasonId?: number | null;
   cancellationComments?: string | null;
+  creditAnotherLocation?: boolean | null;
+  cancelToLocationId?: number | string | null;
   isTransactionCancel?: boolean | null;
 }
 
