@@ -22,7 +22,7 @@ const FISHING = {
   isActualPrice: false,
 };
 
-function render(products: unknown[], reported: unknown[] = []) {
+function render(products: unknown[] | 'refused', reported: unknown[] = []) {
   TestBed.configureTestingModule({
     imports: [CustomerWalletModule],
     providers: [
@@ -31,7 +31,8 @@ function render(products: unknown[], reported: unknown[] = []) {
         provide: CommerceFactory,
         useValue: {
           customer: { id: 42, emailAddress: 'a@example.com' },
-          getAutoRenewProducts: (_id: number, ok: (list: unknown[]) => void) => ok(products.map((p) => ({ ...(p as object) }))),
+          getAutoRenewProducts: (_id: number, ok: (list: unknown[]) => void, fail: (error: unknown) => void) =>
+            products === 'refused' ? fail({ status: 500, description: 'Server down' }) : ok(products.map((p) => ({ ...(p as object) }))),
           getPaymentMethods: (_id: number, ok: (list: unknown[]) => void) => ok([{ id: 'fp' }]),
           handleError: (error: unknown) => reported.push(error),
           updateAutoNewProduct: (_id: number, _product: unknown, _ok: unknown, fail: (error: unknown) => void) => fail({ status: 550, description: 'Please add a payment method first.' }),
@@ -51,6 +52,12 @@ function render(products: unknown[], reported: unknown[] = []) {
 describe('CustomerAutoRenewComponent', () => {
   it('says so when nothing can renew', () => {
     expect(render([]).text()).toContain('There are currently no items available for auto-renewal');
+  });
+
+  it('reports a failed load as a failure, not as an empty list, and stops loading', () => {
+    const reported: unknown[] = [];
+    const { text, piece } = render('refused', reported);
+    expect([text().includes('could not be loaded'), text().includes('no items available'), piece.isLoadingData, reported.length]).toEqual([true, false, false, 1]);
   });
 
   it('warns with a tip that the renewal price may be different, only where the price is not the actual one', () => {

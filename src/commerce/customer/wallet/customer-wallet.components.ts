@@ -575,6 +575,8 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
     </div>
     @if (isLoadingData) {
       <spinner size="large" text="Loading…" />
+    } @else if (loadFailed) {
+      <p class="form-error is-visible wallet-load-failed" role="alert">The items for auto-renewal could not be loaded. Please try again later.</p>
     } @else {
       <p>
         The following items can be set for Auto-renew@if (missingCustomerEmail) {, but cannot be activated <em>until a valid customer email address is provided</em>. Please
@@ -662,6 +664,8 @@ export class CustomerAutoRenewComponent extends BaseComponent implements OnInit 
   cards: StoredCard[] = [];
   busy = false;
   submitted = false;
+  /** A failed load must not read as an empty list. */
+  loadFailed = false;
   missingCustomerEmail = false;
   cancelProduct: any = null;
   showPaymentMethodModal = false;
@@ -687,6 +691,7 @@ export class CustomerAutoRenewComponent extends BaseComponent implements OnInit 
 
   loadEligibleProducts(): void {
     this.isLoadingData = true;
+    this.loadFailed = false;
     this.commerce.getAutoRenewProducts(
       this.customerId!,
       (list: any[]) => {
@@ -696,6 +701,7 @@ export class CustomerAutoRenewComponent extends BaseComponent implements OnInit 
         this.showPaymentMethodModal = false;
       },
       (error: HttpError) => {
+        this.loadFailed = true;
         this.setLoadingData(false);
         this.busy = false;
         this.commerce.handleError(error);
