@@ -220,7 +220,7 @@ export class CatalogLineItemContainerComponent implements OnInit {
     this.showSecondaryProductSubsets = commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true;
     this.catalogIconSrc = String(commerceSetting(this.config, 'productCatalogIconSrc') || 'symbol-defs');
     this.viewBtnClasses = this.catalog.getViewAllButtonClass();
-    this.lineItemFactory = configuredComponentType(this.config, 'catalogLineItemComponent', this.lineItem);
+    this.lineItemFactory = configuredComponentType(this.config, 'catalogLineItemComponent', this.lineItem) ?? this.lineItem;
   }
 
   /** A class the setting names in place of the platform's line item, else null. */
