@@ -98,6 +98,7 @@ describe('hunt applications', () => {
     ['file with a season of letters', 'POST', '/commerce/hunt/application', { seriesId: ELK, season: 'next', choices: [3101] }],
     ['update with an overlong comment', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, comments: 'x'.repeat(2001) }],
     ['update with a rank of 9', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, choices: [{ huntId: 3101, rank: 9 }] }],
+    ['update carrying an unranked (LOP) choice, which travels on the member instead', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, choices: [{ huntId: 3101, rank: -1 }] }],
   ];
   for (const [name, method, url, body] of badBodies) {
     it(`refuses to ${name}`, async () => {
