@@ -33,17 +33,18 @@ describe('order history', () => {
     await own2025.getByText('$29.00').first().waitFor();
     await own2025.getByText('State Cancelled').first().waitFor();
     await own2025.getByText(/Price Adjustment:/).waitFor();
-    // Bought for the customer by someone else: no receipt, total, prices or the payer's payments.
+    // Bought for the customer by someone else: no receipt, total or prices; the payments row alone keeps its amount.
     await gift.getByText('Purchased by').waitFor();
+    await gift.getByText('Payment(s)').waitFor();
     assert.deepEqual(
       [
         await gift.getByRole('button', { name: 'View Receipt' }).count(),
         await gift.getByText('Unit Price').count(),
         await gift.getByText('Shipping Total').count(),
-        await gift.getByText('Payment(s)').count(),
+        (await gift.locator('.order-payment').allTextContents()).map((text) => text.trim()),
         await gift.getByText('$').count(),
       ],
-      [0, 0, 0, 0, 0],
+      [0, 0, 0, ['(Cash) $54.00'], 1],
     );
   });
 

@@ -122,8 +122,10 @@ describe('order history resources', () => {
   it('answers the recipient of a line another customer paid for no money of that order and no receipt code', async () => {
     const gift = (await orders(2025)).find((l) => l.id === 8101);
     assert.equal(gift.transaction.customerId, 77);
-    const money = ['total', 'recalculatedTotal', 'subTotal', 'tax', 'shippingTotal', 'convenienceFee', 'payments'];
+    const money = ['total', 'recalculatedTotal', 'subTotal', 'tax', 'shippingTotal', 'convenienceFee'];
     for (const field of money) assert.equal(field in gift.transaction, false, `transaction.${field}`);
+    // The payments row shows to everyone: the payer's payment types and amounts, and nothing else of them.
+    assert.deepEqual(gift.transaction.payments, [{ paymentTypeId: 2, amount: 54 }]);
     for (const field of ['price', 'extendedPrice', 'stateCommission', 'dealerCommission']) assert.equal(field in gift, false, field);
     assert.equal(gift.authorizationCode, null);
     assert.deepEqual(Object.keys(gift.transactionItem).sort(), ['id', 'includedRefId', 'quantity', 'salesTransactionId']);

@@ -189,12 +189,14 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
   const recipientView = (line: ReturnType<typeof lineView>) => {
     const { transaction, transactionItem, log, price: _price, extendedPrice: _extended, stateCommission: _state, dealerCommission: _dealer, authorizationCode: _code, ...rest } = line;
     const { id, transactionCode, season, customerId, status, shippingMethod, finalizedDateUtc, finalizedBy, salesChannelId, location } = transaction;
+    // The payments row shows to the recipient too: each payment's type and amount, nothing more.
+    const payments = transaction.payments.map((p) => ({ paymentTypeId: p.paymentTypeId, amount: p.amount }));
     return {
       ...rest,
       authorizationCode: null,
       transactionItem: { id: transactionItem.id, salesTransactionId: transactionItem.salesTransactionId, includedRefId: transactionItem.includedRefId, quantity: transactionItem.quantity },
       log: log.map((entry) => ({ message: entry.message, timestamp: entry.timestamp, status: entry.status })),
-      transaction: { id, transactionCode, season, customerId, status, shippingMethod, finalizedDateUtc, finalizedBy, salesChannelId, location },
+      transaction: { id, transactionCode, season, customerId, status, shippingMethod, finalizedDateUtc, finalizedBy, salesChannelId, location, payments },
     };
   };
 

@@ -11,6 +11,7 @@ import { accountOf, customerView } from './customer-record.js';
 
 const USER_NAME = /^[A-Za-z0-9._@-]{4,100}$/;
 const USER_ID = { type: 'string', pattern: '^[A-Za-z0-9-]{1,64}$' } as const;
+const WRITES = Operation.Create | Operation.Update | Operation.Delete;
 const NO_RIGHT = { error: 'forbidden', error_description: 'You may not do this.' };
 
 /** A refusal the app shows as a message (status 550 with a description). */
@@ -101,11 +102,12 @@ interface PointsBody {
 export const accountActionRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
 
-  // The body repeats the path's user id (the app sends it); a mismatch is refused.
+  // The body repeats the path's user id (the app sends it); a mismatch is refused. Unlocking writes:
+  // the page offers it for a write right only, and so does the route.
   api.put(
     '/user/unlock/:userId',
     {
-      onRequest: requireStaff(Resource.CustomerAccount, Operation.Any),
+      onRequest: requireStaff(Resource.CustomerAccount, WRITES),
       schema: { params: { type: 'object', required: ['userId'], properties: { userId: USER_ID } }, body: { anyOf: [USER_ID, { type: 'null' }] } },
     },
     async (request, reply) => {
@@ -123,7 +125,7 @@ export const accountActionRoutes: FastifyPluginAsync = async (api) => {
   api.get(
     '/commerce/customer/:id/cache',
     // Fetched with a GET, it still writes: any right but Read.
-    { onRequest: requireStaff(Resource.CustomerCache, Operation.Create | Operation.Update | Operation.Delete), schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } },
+    { onRequest: requireStaff(Resource.CustomerCache, WRITES), schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } },
     async (request, reply) => {
       const id = Number((request.params as { id: string }).id);
       if (!db.prepare('SELECT id FROM customer WHERE id = ?').get(id)) return reply.code(404).send({ error_description: 'The customer was not found.' });

@@ -79,7 +79,8 @@ export class CustomerItemCancelComponent extends CustomerItemCancelBase {
     }
     this.cancelling = true;
     this.sendEach(orders, () => {
-      // The dialog's record stays for the page's life: the next cancellation opens on this one's reason and comment.
+      // A fresh record, so the next cancellation does not open on this one's reason and comment.
+      this.cancelledItem = newCancelOrder();
       this.filterHistory(false, '', () => {
         this.cancelling = false;
         this.showCancelModal = false;

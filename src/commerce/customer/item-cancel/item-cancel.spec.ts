@@ -221,7 +221,7 @@ describe('the cancellation page, view by document', () => {
 });
 
 describe('the first cancellation page', () => {
-  it('keeps what the server may not cancel from being ticked, sends one request per transaction and keeps the reason for the next', () => {
+  it('keeps what the server may not cancel from being ticked, sends one request per transaction and opens the next on a fresh record', () => {
     const { calls, v1 } = setUp({ [Resource.LicenseCancel]: U });
     const page = v1();
     page.ngOnInit();
@@ -244,14 +244,31 @@ describe('the first cancellation page', () => {
     calls.v1Cancels[1]!.ok();
     calls.lists[1]!.ok([item(4, 7003)]);
     expect([page.showCancelModal, calls.lists[1]!.season]).toEqual([false, '']);
-    // The dialog opens again on the same record, its reason and comment kept, no item of the last cancellation left on it.
+    // The dialog opens again on a fresh record: no reason, comment or item of the last cancellation left on it.
     page.openCancel();
-    expect(page.cancelledItem).toBe(record);
-    expect([record.cancellationReasonId, record.cancellationComments, record.salesTransactionItemIds ?? []]).toEqual([5, 'Bought twice', []]);
+    expect(page.cancelledItem).not.toBe(record);
+    expect([page.cancelledItem.cancellationReasonId ?? null, page.cancelledItem.cancellationComments ?? null, page.cancelledItem.salesTransactionItemIds ?? []]).toEqual([null, null, []]);
     const next = page.items[0]!.document;
     next.isSelected = true;
     page.select(next);
+    Object.assign(page.cancelledItem, { cancellationReasonId: 2, cancellationComments: 'Wrong season' });
     page.confirmCancel();
-    expect(calls.v1Cancels.map((c) => [c.order.salesTransactionId, c.order.salesTransactionItemIds, c.order.cancellationReasonId])[2]).toEqual([7003, [4], 5]);
+    expect(calls.v1Cancels.map((c) => [c.order.salesTransactionId, c.order.salesTransactionItemIds, c.order.cancellationReasonId, c.order.cancellationComments])[2]).toEqual([7003, [4], 2, 'Wrong season']);
+  });
+
+  it('keeps the reason and comment on screen when a cancellation fails, so it can be sent again', () => {
+    const { calls, v1 } = setUp({ [Resource.LicenseCancel]: U });
+    const page = v1();
+    page.ngOnInit();
+    const licence = item(1, 7001);
+    calls.lists[0]!.ok([licence]);
+    licence.isSelected = true;
+    page.select(licence);
+    page.openCancel();
+    const record = page.cancelledItem;
+    Object.assign(record, { cancellationReasonId: 5, cancellationComments: 'Bought twice' });
+    page.confirmCancel();
+    calls.v1Cancels[0]!.fail(refusal({ error_description: 'down' }, 500));
+    expect([page.showCancelModal, page.cancelling, calls.errors.length, page.cancelledItem === record, record.cancellationReasonId]).toEqual([true, false, 1, true, 5]);
   });
 });
