@@ -88,6 +88,32 @@ describe("a customer's hunts and raffle pages, opened by staff", () => {
     assert.equal(await home.locator('.home-identity .toggle-medium').count(), await home.locator('.home-identity .toggle').count());
   });
 
+  it("draws the landing page's entries as icon links keeping the customer in the address, and its account buttons as icon buttons", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await openCustomer(app, DEMO_VELKA_ID);
+    const home = page.locator('customer-home-dashboard');
+    await home.locator('.home-link-block').first().waitFor();
+    const query = new URL(page.url()).search;
+    assert.match(query, /id=/);
+    const links = await home.locator('.home-link-block li > input-link > a').evaluateAll((anchors) => anchors.map((a) => [a.textContent!.trim(), a.getAttribute('href') ?? '']));
+    assert.ok(links.length > 5, `links: ${JSON.stringify(links)}`);
+    for (const [text, href] of links) {
+      const url = new URL(href, page.url());
+      assert.equal(url.search, text === 'Help & Support Page' ? '' : query, text);
+    }
+    // The account block's entry leads to the profile of the customer on the page.
+    await home.getByRole('link', { name: 'Customer Profile', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === `${WEB}/customer/home/profile` && url.search === query, { waitUntil: 'commit' });
+    await page.goBack();
+    const help = home.locator('.home-link-block[data-group="support"]');
+    await help.waitFor();
+    for (const name of ['Change Customer Password', 'Clear Customer Cache']) {
+      await help.locator('input-button').getByRole('button', { name }).waitFor();
+    }
+  });
+
   it('leads from the raffle tickets to the current raffle sales', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

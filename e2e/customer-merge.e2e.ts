@@ -5,7 +5,7 @@ import { useApp } from './support/fixture';
 import { menuTo, WEB } from './support/web';
 import { advancedSearch, openCustomerSearch, openDuplicates, pairCard } from './support/customer-admin-screens';
 
-const TWINS = { 'First Name': 'Indy', 'Last Name': 'Alder', 'Date of Birth': '1958-09-09' };
+const TWINS = { 'First Name': 'Indy', 'Last Name': 'Alder', 'Date of Birth': '09/09/1958' };
 import { staffSignIn } from './support/web-screens';
 
 async function signOut(app: AppSession): Promise<void> {

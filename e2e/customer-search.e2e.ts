@@ -20,7 +20,7 @@ describe('staff customer search', () => {
     assert.match((await rows.first().textContent()) ?? '', /Jordan Lee Marsh/);
 
     // Two seeded customers share a name and birth date; the advanced form lists both.
-    await advancedSearch(app, { 'First Name': 'Indy', 'Last Name': 'Alder', 'Date of Birth': '1958-09-09' });
+    await advancedSearch(app, { 'First Name': 'Indy', 'Last Name': 'Alder', 'Date of Birth': '09/09/1958' });
     await page.getByText('Page 1 of 1 (2 found)').waitFor();
     assert.deepEqual(
       (await rows.locator('td:first-child').allTextContents()).map((t) => t.trim()).sort(),
@@ -96,7 +96,7 @@ describe('staff customer search', () => {
 
     // A document carries a customer number alone and keeps the other criteria, so those are cleared first;
     // it is read once the scanner has had its time.
-    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await page.getByTitle('Clear Search Criteria').click();
     await page.getByRole('button', { name: 'Scan License' }).click();
     await expectFocus(page);
     await page.keyboard.type('300005008', { delay: 5 });

@@ -75,4 +75,33 @@ describe('exam settings', () => {
     await shows(reopened.getByLabel('URL'), 'https://example.org/regulations');
     await shows(reopened.getByLabel('Link text'), 'Regulations');
   });
+  it('staff pick the mandatory questions of a random subset from a drop-down of boxes and find them ticked after a reload', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openSafetyExam(app, standIn);
+    const settings = page.getByRole('group', { name: 'Exam Settings' });
+    await settings.getByRole('radiogroup', { name: 'Render test questions' }).getByText('One question at a time').click();
+    for (const caption of ['Display Question Count', 'Allow Question Skipping']) {
+      await settings.getByRole('radiogroup', { name: caption }).getByText('No', { exact: true }).click();
+    }
+    await settings.getByRole('radiogroup', { name: 'Shuffle test questions' }).getByText('Yes', { exact: true }).click();
+    const subset = settings.getByLabel('Show a subset of configured questions');
+    await subset.click();
+    await page.keyboard.type('1');
+
+    const mandatory = settings.getByRole('group', { name: 'Mandatory Included Controls' });
+    const first = mandatory.getByRole('checkbox').first();
+    assert.equal(await first.isVisible(), false, 'the boxes wait in the closed drop-down');
+    await mandatory.getByRole('button', { name: 'Open select' }).click();
+    const label = (await mandatory.locator('label.checkbox-label').first().innerText()).trim();
+    assert.match(label, /^Q1 /);
+    await mandatory.locator('label.checkbox-label').first().click();
+    await mandatory.getByRole('listitem').filter({ hasText: label }).waitFor();
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Form saved.').waitFor();
+    await page.reload();
+    await settings.getByLabel('What is the passing score?').waitFor();
+    await mandatory.getByRole('listitem').filter({ hasText: label }).waitFor();
+  });
 });

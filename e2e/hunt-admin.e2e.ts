@@ -178,4 +178,37 @@ describe('staff hunts and draws', () => {
     await page.locator('.wp-bag-limit', { hasText: 'Antlered Only' }).waitFor();
     assert.equal((await page.locator('.wp-wait').textContent())?.trim(), '3 Years');
   });
+  it('staff tick Lifetime over a wait of years, and find the years again when they untick it after the save', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await staffSignIn(app, standIn, 'admin');
+    await menuTo(app, 'Manage Hunt Waiting Periods', '/wildlife/hunts/waiting-period/search');
+    await page.getByRole('button', { name: 'Create New Waiting Period' }).click();
+    await page.getByRole('heading', { name: 'Create Hunt Waiting Period' }).waitFor();
+    const form = page.locator('tv-hunt-waiting-period-details');
+    await form.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
+    await form.getByLabel('Waiting Period Type').selectOption({ label: 'After Drawing a Tag' });
+    await form.getByLabel('Error Message').fill('Once drawn, never again.');
+    await form.getByLabel('Must Wait').fill('4');
+    await form.getByLabel('Lifetime').check();
+    assert.equal(await form.getByLabel('Must Wait').isDisabled(), true);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await page.waitForURL(/\/web\/wildlife\/hunts\/waiting-period\/edit\/\d+$/, { waitUntil: 'commit' });
+    const wait = page.locator('.wp-wait');
+    await wait.filter({ hasText: 'Lifetime' }).waitFor();
+
+    // Unticking brings back the years the stored rule kept; Cancel drops the change.
+    await page.getByRole('button', { name: 'Waiting Period Details', exact: true }).click();
+    await form.getByLabel('Lifetime').uncheck();
+    assert.equal(await form.getByLabel('Must Wait').inputValue(), '4');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await wait.filter({ hasText: 'Lifetime' }).waitFor();
+
+    await page.getByRole('button', { name: 'Waiting Period Details', exact: true }).click();
+    await form.getByLabel('Lifetime').uncheck();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Waiting period saved.').waitFor();
+    await page.getByRole('button', { name: 'Save and Close' }).click();
+    await wait.filter({ hasText: '4 Years' }).waitFor();
+  });
 });

@@ -135,24 +135,25 @@ describe('staff landowners', () => {
     await summary.getByText('Gate on the east road', { exact: true }).waitFor();
   });
 
-  it('keeps a land area on the list when the server fails to remove it, and takes it off once removed', async () => {
+  it('takes a saved land area off the list at once; a removal the server refused shows its error and the area is back only on reading the landowner again', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     app.allowErrors(/status of 550/);
     await openLandowner(app, standIn);
-    await page.getByRole('button', { name: 'Edit Contiguous Land Area 2' }).click();
     const second = page.getByRole('region', { name: 'Contiguous Land Area 2' });
-    const remove = second.getByRole('button', { name: 'Remove Contiguous Land Area 2' });
+    await page.getByRole('button', { name: 'Edit Contiguous Land Area 2' }).click();
     await injectFault(standIn.api, { path: 'commerce/landowner/landareasummary/*', method: 'DELETE', kind: '550', message: 'The land registry is offline.' });
-    await remove.click();
+    await second.getByRole('button', { name: 'Remove Contiguous Land Area 2' }).click();
+    await second.waitFor({ state: 'detached' });
     const report = page.getByText('The land registry is offline.');
     await report.waitFor();
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await report.waitFor({ state: 'detached' });
-    await remove.waitFor();
-    assert.equal(await remove.isEnabled(), true);
+    assert.equal(await second.count(), 0);
 
-    await remove.click();
+    await page.reload();
+    await page.getByRole('button', { name: 'Edit Contiguous Land Area 2' }).click();
+    await second.getByRole('button', { name: 'Remove Contiguous Land Area 2' }).click();
     await second.waitFor({ state: 'detached' });
     await page.reload();
     await page.getByRole('heading', { name: /Contiguous Land Area 1/ }).waitFor();

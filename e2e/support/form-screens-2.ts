@@ -87,6 +87,22 @@ export const FORM_SCREENS_2: Screen[] = [
     },
   },
   {
+    name: 'web-exam-mandatory-questions',
+    ...staff,
+    open: async (app, standIn) => {
+      await openSafetyExam(app, standIn);
+      const { page } = app;
+      const settings = page.getByRole('group', { name: 'Exam Settings' });
+      await settings.getByRole('radiogroup', { name: 'Render test questions' }).getByText('One question at a time').click();
+      await settings.getByRole('radiogroup', { name: 'Shuffle test questions' }).getByText('Yes', { exact: true }).click();
+      await settings.getByLabel('Show a subset of configured questions').fill('2');
+      const mandatory = settings.getByRole('group', { name: 'Mandatory Included Controls' });
+      await mandatory.getByRole('button', { name: 'Open select' }).click();
+      await mandatory.locator('label.checkbox-label').first().click();
+      await mandatory.getByRole('listitem').first().waitFor();
+    },
+  },
+  {
     name: 'web-exam-validation',
     ...staff,
     open: async (app, standIn) => {

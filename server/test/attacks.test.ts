@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { bearer, grantDemoCustomer, signIn, startServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { customerSuite, grantDemoCustomer } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const CARD_URL = `/api/harvestcard/customer/${CUSTOMER_ID}/submit`;
@@ -10,18 +9,12 @@ const CARD_URL = `/api/harvestcard/customer/${CUSTOMER_ID}/submit`;
 const nested = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
 
 describe('bad input at the edge', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: Record<string, string>;
-  before(async () => {
-    ({ app, stop } = await startServer());
+  const suite = customerSuite({}, () => {
     // These cases rewrite and clear recorded pheasant harvests, which takes Update and Delete.
-    grantDemoCustomer(app.db, { pheasantPermit: 15 });
-    auth = bearer((await signIn(app)).access_token);
+    grantDemoCustomer(suite.app.db, { pheasantPermit: 15 });
   });
-  after(() => stop());
 
-  const privileges = async () => (await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${CUSTOMER_ID}`, headers: auth })).json();
+  const privileges = async () => (await suite.app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${CUSTOMER_ID}`, headers: suite.auth })).json();
   const card = (items: string) => `{"id":31,"customerId":${CUSTOMER_ID},"harvestCardItems":[${items}]}`;
 
   // [what, method, url, raw JSON body, status, what the message must name]
@@ -51,7 +44,7 @@ describe('bad input at the edge', () => {
   for (const [what, method, url, payload, status, names] of cases) {
     it(`answers ${what} with ${status} and stores nothing`, async () => {
       const before = await privileges();
-      const res = await app.inject({ method, url, headers: { ...auth, 'content-type': 'application/json' }, payload });
+      const res = await suite.app.inject({ method, url, headers: { ...suite.auth, 'content-type': 'application/json' }, payload });
       assert.equal(res.statusCode, status, res.body.slice(0, 300));
       assert.match(res.json().error_description, names);
       assert.deepEqual(await privileges(), before);
@@ -71,7 +64,7 @@ describe('bad input at the edge', () => {
     it(`refuses ${record} dated in the future or with what is not a date, and stores nothing`, async () => {
       const before = await privileges();
       for (const date of BAD_DATES) {
-        const res = await app.inject({ method, url, headers: auth, payload: datedAs(date) });
+        const res = await suite.app.inject({ method, url, headers: suite.auth, payload: datedAs(date) });
         assert.equal(res.statusCode, 550, `${date}: ${res.body}`);
         assert.match(res.json().message, /harvest date/, date);
       }
@@ -85,7 +78,7 @@ describe('bad input at the edge', () => {
       { id: 51, secondWildlifeAreaId: 3, secondHarvestedDateUtc: '2026-11-02' },
       { id: 51, firstWildlifeAreaId: null, firstHarvestedDateUtc: '', secondWildlifeAreaId: 3 },
     ]) {
-      const res = await app.inject({ method: 'PUT', url: `/api/pheasantpermit/customer/${CUSTOMER_ID}`, headers: auth, payload: permit });
+      const res = await suite.app.inject({ method: 'PUT', url: `/api/pheasantpermit/customer/${CUSTOMER_ID}`, headers: suite.auth, payload: permit });
       assert.equal(res.statusCode, 550, res.body);
       assert.match(res.json().message, /second harvest needs a first/);
     }
@@ -93,10 +86,10 @@ describe('bad input at the edge', () => {
   });
 
   it('drops unknown fields, also inside a catch, and takes the owner from the token', async () => {
-    const res = await app.inject({
+    const res = await suite.app.inject({
       method: 'PUT',
       url: CARD_URL,
-      headers: auth,
+      headers: suite.auth,
       payload: { id: 31, customerId: String(CUSTOMER_ID), isStoredOffline: true, harvestCardItems: [{ speciesId: '2', cultivationTypeId: 1, harvestedDateUtc: '11/02/2026 8:00 AM', customerId: 77, harvestCardId: 39, secret: { deep: true } }] },
     });
     assert.equal(res.statusCode, 200, res.body);
@@ -104,15 +97,15 @@ describe('bad input at the edge', () => {
     assert.deepEqual(Object.keys(item).sort(), ['createdBy', 'cultivationTypeId', 'harvestedDateUtc', 'id', 'lengthInches', 'locationTypeId', 'speciesId']);
     assert.equal(item.speciesId, 2);
     assert.equal(res.json().customerId, CUSTOMER_ID);
-    const otherCard = await app.inject({ method: 'GET', url: '/api/commerce/transaction/privileges/77', headers: auth });
+    const otherCard = await suite.app.inject({ method: 'GET', url: '/api/commerce/transaction/privileges/77', headers: suite.auth });
     assert.equal(otherCard.statusCode, 403);
   });
 
   it('keeps serving after every bad request', async () => {
     for (let i = 0; i < 20; i++) {
-      await app.inject({ method: 'PUT', url: CARD_URL, headers: { ...auth, 'content-type': 'application/json' }, payload: card(nested(5000)) });
+      await suite.app.inject({ method: 'PUT', url: CARD_URL, headers: { ...suite.auth, 'content-type': 'application/json' }, payload: card(nested(5000)) });
     }
-    const res = await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${CUSTOMER_ID}`, headers: auth });
+    const res = await suite.app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${CUSTOMER_ID}`, headers: suite.auth });
     assert.equal(res.statusCode, 200);
   });
 });

@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { Resource } from '../../src/core/util/resource.js';
 import { TovaniaResource } from '../../src/state/core/tovania-resource.js';
-import { addStaff, bearer, signIn, startServer, withData } from './helpers.js';
+import { addStaff, customerSuite, withData } from './helpers.js';
 
 const EVERY_RIGHT = Object.fromEntries([...new Set<string>([...Object.values(Resource), ...Object.values(TovaniaResource)])].map((r) => [r, 15]));
 
 describe('values out of range and hidden characters', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let staff: Record<string, string>;
-  let customer: Record<string, string>;
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    staff = addStaff(dataDir, { everything: EVERY_RIGHT })['everything']!;
-    customer = bearer((await signIn(app)).access_token);
+  const suite = customerSuite({}, () => {
+    staff = addStaff(suite.dataDir, { everything: EVERY_RIGHT })['everything']!;
   });
-  after(() => stop());
+  let staff: Record<string, string>;
 
   const post = (url: string, payload: string, headers = staff) =>
-    app.inject({ method: 'POST', url: `/api${url}`, headers: { ...headers, 'content-type': 'application/json', 'idempotency-key': crypto.randomUUID() }, payload });
+    suite.app.inject({ method: 'POST', url: `/api${url}`, headers: { ...headers, 'content-type': 'application/json', 'idempotency-key': crypto.randomUUID() }, payload });
 
   // Staff searches whose paging went into SQL unchecked, and a save whose id did.
   const SEARCHES = [
@@ -48,7 +39,7 @@ describe('values out of range and hidden characters', () => {
 
   it('answers no route with a failure of its own for paging, ids and path values out of range', async () => {
     const failed: string[] = [];
-    for (const r of app.routeList.filter((route) => !['HEAD', 'OPTIONS'].includes(route.method))) {
+    for (const r of suite.app.routeList.filter((route) => !['HEAD', 'OPTIONS'].includes(route.method))) {
       for (const value of ['1e309', '1e308']) {
         const tries: [url: string, payload?: string][] = [
           [r.url.replace(/:[A-Za-z]+/g, value)],
@@ -57,7 +48,7 @@ describe('values out of range and hidden characters', () => {
         ];
         for (const [url, payload] of tries) {
           const withBody = payload !== undefined && !['GET', 'DELETE'].includes(r.method);
-          const res = await app.inject({
+          const res = await suite.app.inject({
             method: r.method as 'POST',
             url,
             headers: { ...staff, 'content-type': 'application/json', 'idempotency-key': crypto.randomUUID() },
@@ -85,11 +76,11 @@ describe('values out of range and hidden characters', () => {
   it('keeps names, subjects and messages without control characters and direction overrides', async () => {
     const ticket = await post('/commerce/supportticket', JSON.stringify({ ticketType: 1, subject: 'Lost\u0000 tag\u001b[2J', description: 'Line one\nLine two\ttabbed', requestorId: '42', requestorName: 'Dana\u202E Hunter' }));
     assert.equal(ticket.statusCode, 200, ticket.body);
-    const kept = withData(dataDir, (db) => db.prepare('SELECT subject, description, requestor_name FROM support_ticket WHERE id = ?').get(ticket.json().id));
+    const kept = withData(suite.dataDir, (db) => db.prepare('SELECT subject, description, requestor_name FROM support_ticket WHERE id = ?').get(ticket.json().id));
     assert.deepEqual(kept, { subject: 'Lost tag[2J', description: 'Line one\nLine two\ttabbed', requestor_name: 'Dana Hunter' });
-    const comment = await post('/commerce/supportticket/comment', JSON.stringify({ supportTicketId: 1001, message: 'Hi\u0007 there\u2066' }), customer);
+    const comment = await post('/commerce/supportticket/comment', JSON.stringify({ supportTicketId: 1001, message: 'Hi\u0007 there\u2066' }), suite.auth);
     assert.equal(comment.statusCode, 200, comment.body);
-    const message = withData(dataDir, (db) => (db.prepare('SELECT message FROM support_ticket_comment ORDER BY id DESC LIMIT 1').get() as { message: string }).message);
+    const message = withData(suite.dataDir, (db) => (db.prepare('SELECT message FROM support_ticket_comment ORDER BY id DESC LIMIT 1').get() as { message: string }).message);
     assert.equal(message, 'Hi there');
   });
 });

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, it } from 'node:test';
 import { buyerRefusal, RestrictionFlag, type Buyer } from '../src/commerce/buyer-rules.js';
-import { addStaff, bearer, jsonSender, signIn, startServer, withData, cardToken } from './helpers.js';
+import { addStaff, cardToken, customerSuite, jsonSender, withData } from './helpers.js';
 
 const resident: Buyer = {
   dateOfBirth: '2010-09-16',
@@ -65,42 +64,34 @@ describe('customer purchase rules when a customer buys', () => {
   const CUSTOMER_ID = 42; // out of state, Hunter Education, a visual impairment
   const FISHING = 300;
   const DEER_TAG = 330; // asks its survey at checkout
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: Record<string, string>;
+  const suite = customerSuite({}, () => {
+    staff = addStaff(suite.dataDir, { overrider: { catalog: 15, catalogOverride: 15 }, seller: { catalog: 15 } });
+  });
   let staff: Record<string, Record<string, string>>;
   let keys = 0;
 
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-    staff = addStaff(dataDir, { overrider: { catalog: 15, catalogOverride: 15 }, seller: { catalog: 15 } });
-  });
-  after(() => stop());
-
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
   /** Lays rules over what staff keep for the product, as its customer section saves them. */
   const rulesOf = (productId: number, rules: Record<string, unknown>) =>
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       const row = db.prepare('SELECT details_json FROM product_admin_product WHERE id = ?').get(productId) as { details_json: string };
       const details = { ...JSON.parse(row.details_json), residencyType: null, residencyDuration: null, minimumAge: null, maximumAge: null, certifications: [], disabilityTypes: [], ...rules };
       db.prepare('UPDATE product_admin_product SET details_json = ? WHERE id = ?').run(JSON.stringify(details), productId);
     });
   const livesAt = (stateId: number, since: string | null) =>
-    withData(dataDir, (db) =>
+    withData(suite.dataDir, (db) =>
       db
         .prepare("UPDATE customer SET primary_address_json = json_set(primary_address_json, '$.stateId', ?), profile_json = json_object('stateResidentSinceDateValue', ?) WHERE id = ?")
         .run(stateId, since, CUSTOMER_ID),
     );
   const sold = async (productId: number) =>
     ((await send('GET', `commerce/catalog/customer/${CUSTOMER_ID}/outfitter/null?isCatalogOverride=false`)).body.products as Record<string, unknown>[]).find((p) => p['id'] === productId);
-  const add = (productId: number, override = false, who = auth) =>
+  const add = (productId: number, override = false, who: Record<string, string> = suite.auth) =>
     send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=${override}`, { productId }, who);
   const pay = async () => {
     const cart = (await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body;
-    const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
-    return send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': `rules-${++keys}` });
+    const token = (await cardToken(suite.app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    return send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...suite.auth, 'idempotency-key': `rules-${++keys}` });
   };
   const usDay = (monthsAgo: number) => {
     const day = new Date();
@@ -111,7 +102,7 @@ describe('customer purchase rules when a customer buys', () => {
   beforeEach(async () => {
     rulesOf(FISHING, {});
     livesAt(16, null);
-    withData(dataDir, (db) => db.prepare('DELETE FROM customer_certification WHERE customer_id = ? AND certification_type_id = 2').run(CUSTOMER_ID));
+    withData(suite.dataDir, (db) => db.prepare('DELETE FROM customer_certification WHERE customer_id = ? AND certification_type_id = 2').run(CUSTOMER_ID));
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
   });
 
@@ -125,7 +116,7 @@ describe('customer purchase rules when a customer buys', () => {
     assert.deepEqual((await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body.carts, []);
 
     // Staff record the customer's bowhunter certificate.
-    withData(dataDir, (db) =>
+    withData(suite.dataDir, (db) =>
       db
         .prepare("INSERT INTO customer_certification (customer_id, certification_name, granted_utc, number, certification_type_id, state_id, effective_date) VALUES (?, 'Bowhunter Education #BE-1020', ?, 'BE-1020', 2, 27, '01/10/2020')")
         .run(CUSTOMER_ID, new Date().toISOString()),

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { describe, it } from 'node:test';
+import { addUser, bearer, customerSuite, jsonSender, STAFF_USER, staffToken, withData } from './helpers.js';
 import { purchaseGroupOf } from '../src/common/customer-sub-records.js';
 
 const CUSTOMER_ID = 42;
@@ -9,24 +8,16 @@ const OTHER = 77;
 const SURVEY = [{ formId: 551, customerId: CUSTOMER_ID, results: [{ formControlId: 5511, answer: 'true' }] }];
 
 describe('the cart of a customer, of staff’s customer and of a guest', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: { authorization: string };
-
-  before(async () => {
-    let dataDir: string;
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-    withData(dataDir, (db) => {
+  const suite = customerSuite({}, () => {
+    withData(suite.dataDir, (db) => {
       db.prepare(
         "INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (?, '100200399', 'Avery', 'Other', '1990-01-01', '2026-01-01T00:00:00Z')",
       ).run(OTHER);
       addUser(db, { ...STAFF_USER, rights: { catalog: 15, noCharge: 4 } });
     });
   });
-  after(() => stop());
 
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
   const add = (item: unknown, headers?: Record<string, string>) => send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/${CUSTOMER_ID}?isCatalogOverride=false`, item, headers);
   const clear = () => send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
 
@@ -57,7 +48,7 @@ describe('the cart of a customer, of staff’s customer and of a guest', () => {
 
   it('answers the same add sent again under one Idempotency-Key once', async () => {
     await clear();
-    const headers = { ...auth, 'idempotency-key': 'cart-add-1' };
+    const headers = { ...suite.auth, 'idempotency-key': 'cart-add-1' };
     await add({ productId: 500, unitPrice: 5 }, headers);
     const again = await add({ productId: 500, unitPrice: 5 }, headers);
     assert.equal(again.body.carts[0].items.length, 1);
@@ -100,7 +91,6 @@ describe('the cart of a customer, of staff’s customer and of a guest', () => {
     const waived = await send('PUT', `commerce/cart/customer/${CUSTOMER_ID}/item?isCatalogOverride=false`, { ...item, zeroOutPrice: true }, staff);
     assert.deepEqual([waived.status, waived.body.amount], [200, 0]);
   });
-
 
   it('waives a licence for staff holding only the no-charge right, never a donation', async () => {
     const staff = bearer(staffToken());
@@ -158,16 +148,8 @@ describe('the cart of a customer, of staff’s customer and of a guest', () => {
 });
 
 describe('buying for another member of the purchase group', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: { authorization: string };
-  const MEMBER = 78;
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-    withData(dataDir, (db) => {
+  const suite = customerSuite({}, () => {
+    withData(suite.dataDir, (db) => {
       db.prepare(
         "INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (?, '100200398', 'Morgan', 'Member', '1991-01-01', '2026-01-01T00:00:00Z')",
       ).run(MEMBER);
@@ -176,9 +158,9 @@ describe('buying for another member of the purchase group', () => {
       db.prepare("INSERT INTO privilege (customer_id, product_name, effective_date, expiration_date, product_id, season) VALUES (?, 'Deer Tag', '2026-01-01', '2026-12-31', 330, 2026)").run(MEMBER);
     });
   });
-  after(() => stop());
+  const MEMBER = 78;
 
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
 
   it('refuses an exchange bought for the member, who must make it themselves', async () => {
     const refused = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/exchange/onbehalfof/${MEMBER}?isCatalogOverride=false`, { productId: 300, exchangingForProductId: 9300 });
@@ -189,7 +171,7 @@ describe('buying for another member of the purchase group', () => {
   });
 
   it('tells, with each member of the group, the seasons and species of the tags the member holds', () => {
-    const group = withData(dataDir, (db) => purchaseGroupOf(db, CUSTOMER_ID));
+    const group = withData(suite.dataDir, (db) => purchaseGroupOf(db, CUSTOMER_ID));
     const disallowed = new Map(group.map((m) => [m.memberId, m.disallowedGroupSeasonSpeciesTypes]));
     assert.deepEqual(disallowed.get(MEMBER), [{ key: 2026, value: 2 }]);
     // A member holding no tag may be bought any.

@@ -1,27 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { bearer, signIn, startServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { customerSuite } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const THREE_DAY_FISHING = 310;
 
 describe('the catalog seed switch', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: { authorization: string };
-  before(async () => {
-    ({ app, stop } = await startServer({ TEST_SWITCHES: '1' }));
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
+  const suite = customerSuite({ TEST_SWITCHES: '1' });
 
   const catalog = async () =>
-    ((await app.inject({ method: 'GET', url: `/api/commerce/catalog/customer/${CUSTOMER_ID}/outfitter/null?isCatalogOverride=false`, headers: auth })).json().products as Record<string, unknown>[]);
+    ((await suite.app.inject({ method: 'GET', url: `/api/commerce/catalog/customer/${CUSTOMER_ID}/outfitter/null?isCatalogOverride=false`, headers: suite.auth })).json().products as Record<string, unknown>[]);
 
   it('puts copies of a product on sale, each with its own id and name', async () => {
     const before = await catalog();
-    const res = await app.inject({ method: 'POST', url: '/api/__test/catalog', payload: { productId: THREE_DAY_FISHING, count: 30 } });
+    const res = await suite.app.inject({ method: 'POST', url: '/api/__test/catalog', payload: { productId: THREE_DAY_FISHING, count: 30 } });
     assert.deepEqual(res.json(), { added: 30 });
     const after = await catalog();
     assert.equal(after.length, before.length + 30);
@@ -39,7 +31,7 @@ describe('the catalog seed switch', () => {
     ['more copies than the switch allows', { productId: THREE_DAY_FISHING, count: 100000 }, 400],
   ] as const) {
     it(`refuses ${title}`, async () => {
-      assert.equal((await app.inject({ method: 'POST', url: '/api/__test/catalog', payload })).statusCode, status);
+      assert.equal((await suite.app.inject({ method: 'POST', url: '/api/__test/catalog', payload })).statusCode, status);
     });
   }
 });

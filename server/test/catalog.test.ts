@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData, jsonSender } from './helpers.js';
+import { describe, it } from 'node:test';
+import { addUser, bearer, customerSuite, jsonSender, STAFF_USER, staffToken, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const VELKA_ID = '100200300';
@@ -10,23 +9,15 @@ const SALE = 501;
 const LEFTOVER_SALE = 502;
 
 describe('first-come-first-serve sales, their queues and the catalog', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: { authorization: string };
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-    withData(dataDir, (db) => {
+  const suite = customerSuite({}, () => {
+    withData(suite.dataDir, (db) => {
       db.prepare(
         "INSERT INTO customer (id, velka_id, first_name, last_name, dob, last_modified_date_utc) VALUES (?, '100200399', 'Avery', 'Other', '1990-01-01', '2026-01-01T00:00:00Z')",
       ).run(OTHER);
     });
   });
-  after(() => stop());
 
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
 
   it('offers the open sales with their summaries and kinds', async () => {
     const { status, body } = await send('GET', 'commerce/fcfs/available');
@@ -52,7 +43,7 @@ describe('first-come-first-serve sales, their queues and the catalog', () => {
     }
     // Evaluated after the first poll, then waiting with its place in the queue, then buying at the front.
     assert.deepEqual(seen, [[2, false, 2], [2, false, 1], [2, true, 0], [2, true, 0]]);
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       const row = db.prepare('SELECT polls, active_utc FROM fcfs_queue_entry WHERE id = ?').get(joined.body.id) as { polls: number; active_utc: string };
       assert.equal(row.polls, 4);
       assert.ok(row.active_utc);
@@ -66,21 +57,21 @@ describe('first-come-first-serve sales, their queues and the catalog', () => {
 
   it('releases a place whose time to buy is over', async () => {
     const { body } = await send('POST', `commerce/fcfs/${SALE}`, CUSTOMER_ID);
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       db.prepare("UPDATE fcfs_queue_entry SET status = 2, position = 0, active_utc = '2026-01-01T00:00:00Z' WHERE id = ?").run(body.id);
     });
     assert.equal((await send('POST', `commerce/fcfs/status/${body.id}`, {})).body.status, 3);
   });
 
   it('answers a sold-out sale with its message', async () => {
-    withData(dataDir, (db) => db.prepare('UPDATE fcfs_sale SET places_available = 0 WHERE id = ?').run(SALE));
+    withData(suite.dataDir, (db) => db.prepare('UPDATE fcfs_sale SET places_available = 0 WHERE id = ?').run(SALE));
     try {
-      withData(dataDir, (db) => db.prepare('UPDATE fcfs_queue_entry SET left_utc = ? WHERE customer_id = ?').run('2026-01-01T00:00:00Z', CUSTOMER_ID));
+      withData(suite.dataDir, (db) => db.prepare('UPDATE fcfs_queue_entry SET left_utc = ? WHERE customer_id = ?').run('2026-01-01T00:00:00Z', CUSTOMER_ID));
       const fresh = await send('POST', `commerce/fcfs/${SALE}`, CUSTOMER_ID);
       assert.deepEqual([fresh.body.status, fresh.body.canPurchase], [5, false]);
       assert.match(fresh.body.soldOutMessage, /have been sold/);
     } finally {
-      withData(dataDir, (db) => db.prepare('UPDATE fcfs_sale SET places_available = 25 WHERE id = ?').run(SALE));
+      withData(suite.dataDir, (db) => db.prepare('UPDATE fcfs_sale SET places_available = 25 WHERE id = ?').run(SALE));
     }
   });
 
@@ -100,23 +91,23 @@ describe('first-come-first-serve sales, their queues and the catalog', () => {
   }
 
   it("keeps another customer's place in the queue hidden", async () => {
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       db.prepare("INSERT INTO fcfs_queue_entry (id, sale_id, customer_id, status, position, joined_utc) VALUES (900, ?, ?, 1, 2, '2026-01-01T00:00:00Z')").run(SALE, OTHER);
     });
     assert.equal((await send('POST', 'commerce/fcfs/status/900', {})).status, 404);
     assert.equal((await send('DELETE', 'commerce/fcfs/status/900')).status, 404);
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       assert.deepEqual(db.prepare('SELECT position, polls, left_utc FROM fcfs_queue_entry WHERE id = 900').get(), { position: 2, polls: 0, left_utc: null });
     });
   });
 
   it('staff take a place for a customer only with a write right on the catalog', async () => {
-    withData(dataDir, (db) => addUser(db, STAFF_USER));
+    withData(suite.dataDir, (db) => addUser(db, STAFF_USER));
     const staff = bearer(staffToken());
     assert.equal((await send('POST', `commerce/fcfs/${SALE}`, OTHER, staff)).status, 403);
-    withData(dataDir, (db) => db.prepare("INSERT INTO user_permission (user_id, resource, operations) VALUES (?, 'catalog', 1)").run(STAFF_USER.id));
+    withData(suite.dataDir, (db) => db.prepare("INSERT INTO user_permission (user_id, resource, operations) VALUES (?, 'catalog', 1)").run(STAFF_USER.id));
     assert.equal((await send('POST', `commerce/fcfs/${SALE}`, OTHER, staff)).status, 403, 'reading the catalog takes no place');
-    withData(dataDir, (db) => db.prepare("UPDATE user_permission SET operations = 3 WHERE user_id = ? AND resource = 'catalog'").run(STAFF_USER.id));
+    withData(suite.dataDir, (db) => db.prepare("UPDATE user_permission SET operations = 3 WHERE user_id = ? AND resource = 'catalog'").run(STAFF_USER.id));
     const { status, body } = await send('POST', `commerce/fcfs/${SALE}`, OTHER, staff);
     assert.deepEqual([status, body.customerId], [200, OTHER]);
   });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { before, describe, it } from 'node:test';
 import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
 import { HARD_CARD_ID, ROUND_UP_ID } from '../src/commerce/cart-fixtures.js';
-import { addUser, bearer, jsonSender, signedToken, signIn, STAFF_USER, staffToken, startServer, withData, cardToken, liftCustomerLimit } from './helpers.js';
+import { addUser, bearer, cardToken, customerSuite, jsonSender, liftCustomerLimit, signedToken, STAFF_USER, staffToken, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const THREE_DAY = 310;
@@ -16,24 +15,16 @@ const daysFromToday = (days: number) => {
 };
 
 describe('the checkout page resources', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: { authorization: string };
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
+  const suite = customerSuite({}, () => {
     // The licence is sold in test after test to the one demo customer.
-    liftCustomerLimit(dataDir, 300);
-    auth = bearer((await signIn(app)).access_token);
-    withData(dataDir, (db) => {
+    liftCustomerLimit(suite.dataDir, 300);
+    withData(suite.dataDir, (db) => {
       addUser(db, { ...STAFF_USER, rights: { customer: 1 } });
       addUser(db, { id: 'staff-2', userName: 'lead', firstName: 'Lee', lastName: 'Lead', rights: { customer: 5 } });
     });
   });
-  after(() => stop());
 
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
   const cartPath = `commerce/cart/customer/${CUSTOMER_ID}`;
   const add = (body: Record<string, unknown>) => send('POST', `${cartPath}/onbehalfof/null?isCatalogOverride=false`, body);
   const itemOf = (cart: any, productId: number) => cart.carts.flatMap((c: any) => c.items).find((i: any) => i.productId === productId);
@@ -57,7 +48,7 @@ describe('the checkout page resources', () => {
     });
 
     it('refuses an e-mail address another customer signs in with', async () => {
-      const taken = withData(dataDir, (db) => {
+      const taken = withData(suite.dataDir, (db) => {
         db.prepare("UPDATE customer SET email_address = 'taken@example.com' WHERE id = ?").run(OTHER_CUSTOMERS[0]!.id);
         return 'TAKEN@example.com';
       });
@@ -148,13 +139,13 @@ describe('the checkout page resources', () => {
     it('is read with the buyer’s token by the sale’s own code, and by no one else', async () => {
       await send('DELETE', cartPath);
       const cart = (await add({ productId: 300 })).body;
-      const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
-      const sale = (await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'receipt-sale' })).body;
-      const receipt = await app.inject({ method: 'GET', url: `/api/commerce/receipt/transactionCode/${sale.authorizationCode}`, headers: auth });
+      const token = (await cardToken(suite.app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+      const sale = (await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...suite.auth, 'idempotency-key': 'receipt-sale' })).body;
+      const receipt = await suite.app.inject({ method: 'GET', url: `/api/commerce/receipt/transactionCode/${sale.authorizationCode}`, headers: suite.auth });
       assert.equal(receipt.statusCode, 200);
       assert.match(receipt.body, /Resident Fishing/);
       assert.match(receipt.body, new RegExp(sale.authorizationCode));
-      const anonymous = await app.inject({ method: 'GET', url: `/api/commerce/receipt/transactionCode/${sale.authorizationCode}` });
+      const anonymous = await suite.app.inject({ method: 'GET', url: `/api/commerce/receipt/transactionCode/${sale.authorizationCode}` });
       assert.equal(anonymous.statusCode, 401);
     });
   });
@@ -162,14 +153,14 @@ describe('the checkout page resources', () => {
     it('gives staff the receipt and the licences of the real sale, a product name unable to start a printer command, and no other customer either', async () => {
       await send('DELETE', cartPath);
       const cart = (await add({ productId: 300 })).body;
-      const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
-      const sale = (await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'print-sale' })).body;
-      withData(dataDir, (db) => {
+      const token = (await cardToken(suite.app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+      const sale = (await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...suite.auth, 'idempotency-key': 'print-sale' })).body;
+      withData(suite.dataDir, (db) => {
         db.prepare("UPDATE sales_transaction_item SET product_name = product_name || ' ^XZ~JA' WHERE sales_transaction_id = ?").run(sale.id);
         addUser(db, { id: 'cust-51', userName: 'riley', firstName: 'Riley', lastName: 'Marsh', customerId: OTHER_CUSTOMERS[0]!.id, salesChannel: 1 });
       });
       const staff = { authorization: `Bearer ${staffToken()}` };
-      const read = (path: string, headers: Record<string, string>) => app.inject({ method: 'GET', url: `/api/commerce/${path}/transaction/${sale.id}`, headers });
+      const read = (path: string, headers: Record<string, string>) => suite.app.inject({ method: 'GET', url: `/api/commerce/${path}/transaction/${sale.id}`, headers });
       const receipt = (await read('receipt', staff)).json() as string[];
       const licences = (await read('license', staff)).json() as string[];
       assert.equal(receipt.length, 1);
@@ -182,7 +173,7 @@ describe('the checkout page resources', () => {
       const other = bearer(signedToken({ sub: 'cust-51', uid: 'cust-51', dnrid: OTHER_CUSTOMERS[0]!.velkaId }));
       for (const path of ['receipt', 'license']) {
         assert.equal((await read(path, other)).statusCode, 404);
-        assert.equal((await read(path, auth)).statusCode, 200);
+        assert.equal((await read(path, suite.auth)).statusCode, 200);
       }
     });
   });
@@ -191,7 +182,7 @@ describe('the checkout page resources', () => {
     const put = (headers: Record<string, string>, body: unknown) => send('PUT', `${cartPath}?isCatalogOverride=false`, body, headers);
 
     before(() =>
-      withData(dataDir, (db) => {
+      withData(suite.dataDir, (db) => {
         addUser(db, { id: 'staff-waiver', userName: 'waiver', firstName: 'Wren', lastName: 'Waiver', rights: { catalog: 15, noCharge: 4 } });
         addUser(db, { id: 'staff-seller', userName: 'seller', firstName: 'Sam', lastName: 'Seller', rights: { catalog: 15, noCharge: 1 } });
         const row = db.prepare('SELECT body_json AS body FROM catalog_product WHERE id = ?').get(HARD_CARD_ID) as { body: string } | undefined;
@@ -215,7 +206,7 @@ describe('the checkout page resources', () => {
     });
 
     for (const [who, headers] of [
-      ['the customer', () => auth],
+      ['the customer', () => suite.auth],
       ['staff who may only read no-charge items', () => staff('staff-seller')],
     ] as const) {
       it(`refuses the waiver to ${who} and keeps the fee`, async () => {
@@ -228,8 +219,8 @@ describe('the checkout page resources', () => {
 
     it('pays the waived cart without the fee and forgets the waiver with the paid cart', async () => {
       const cart = (await put(staff('staff-waiver'), { waiveShippingFee: true })).body;
-      const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
-      const sale = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': 'waived-shipping-sale' });
+      const token = (await cardToken(suite.app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+      const sale = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...suite.auth, 'idempotency-key': 'waived-shipping-sale' });
       assert.equal(sale.status, 200);
       assert.deepEqual([sale.body.shippingTotal, sale.body.total], [0, cart.amount]);
       const next = (await add({ productId: HARD_CARD_ID, quantity: 1, hardCardInfo: { productMediaIds: [7101] } })).body;

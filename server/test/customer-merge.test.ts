@@ -213,6 +213,58 @@ describe('customer duplicates and merging', () => {
     assert.equal(await typeOf(), 3);
   });
 
+  it('offers each whole record less what the server works out: the number, the SSN’s last four, certifications, disabilities and type', async () => {
+    const pair = await pairOf(5108);
+    const side = (await call('GET', `/${pair.id}`, merger)).json().customer1 as Record<string, unknown> & { identification: Record<string, unknown> };
+    assert.deepEqual(
+      ['velkaId', 'certifications', 'disabilities', 'customerTypeId', 'customerType'].filter((name) => !(name in side)),
+      [],
+    );
+    assert.ok('lastFourSocialSecurityNumber' in side.identification);
+    assert.deepEqual(['phoneNumber', 'isResident', 'purchaseGroup', 'eTagVerifiedOnDateUtc'].filter((name) => name in side), []);
+    assert.deepEqual(['ssnValue', 'hasOnlyLastFourSsn'].filter((name) => name in side.identification), []);
+  });
+
+  it('keeps the record whose customer number staff chose, with the SSN whose last four they chose', async () => {
+    const pair = await pairOf(5118);
+    withData(dataDir, (db) => {
+      db.prepare("UPDATE customer SET ssn_last_four = '1111', ssn_digest = 'digest-a' WHERE id = ?").run(pair.customer1Id);
+      db.prepare("UPDATE customer SET ssn_last_four = '2222', ssn_digest = 'digest-b' WHERE id = ?").run(pair.customer2Id);
+    });
+    const [b] = read<{ velka_id: string }>('SELECT velka_id FROM customer WHERE id = ?', pair.customer2Id);
+    const res = await call('POST', '/complete', merger, MERGE_BODY(pair, { velkaId: b!.velka_id, identification: { lastFourSocialSecurityNumber: '1111' } }));
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json(), pair.customer2Id);
+    assert.deepEqual(read('SELECT id, is_active, merged_into_id, ssn_last_four, ssn_digest FROM customer WHERE id IN (?, ?) ORDER BY id', pair.customer1Id, pair.customer2Id), [
+      { id: pair.customer1Id, is_active: 0, merged_into_id: pair.customer2Id, ssn_last_four: '1111', ssn_digest: 'digest-a' },
+      { id: pair.customer2Id, is_active: 1, merged_into_id: null, ssn_last_four: '1111', ssn_digest: 'digest-a' },
+    ]);
+    const refused = await call('POST', '/complete', merger, MERGE_BODY(await pairOf(5128), { velkaId: 'NOT-THEIRS' }));
+    assert.equal(refused.statusCode, 422);
+  });
+
+  it('keeps what the merged record left unsent or empty from whichever customer held it, and every certification of both', async () => {
+    const pair = await pairOf(5138);
+    withData(dataDir, (db) => {
+      db.prepare("UPDATE customer SET middle_name = NULL, email_address = NULL, ssn_last_four = NULL, ssn_digest = NULL WHERE id = ?").run(pair.customer1Id);
+      db.prepare("UPDATE customer SET middle_name = 'Quinn', email_address = 'kept@example.test', ssn_last_four = '3333', ssn_digest = 'digest-c' WHERE id = ?").run(pair.customer2Id);
+      for (const [id, name] of [[pair.customer1Id, 'Hunter Education #A1'], [pair.customer2Id, 'Bowhunter Education #B2']] as const) {
+        db.prepare("INSERT INTO customer_certification (customer_id, certification_name, granted_utc) VALUES (?, ?, '2020-01-01T00:00:00Z')").run(id, name);
+      }
+    });
+    withData(dataDir, (db) => {
+      db.prepare("UPDATE customer SET phone_number = NULL, profile_json = json_set(COALESCE(profile_json, '{}'), '$.phoneNumbers', json('[]')) WHERE id = ?").run(pair.customer1Id);
+      db.prepare("UPDATE customer SET profile_json = json_set(COALESCE(profile_json, '{}'), '$.phoneNumbers', json('[{\"phoneNumber\":\"2075550177\",\"type\":3}]')) WHERE id = ?").run(pair.customer2Id);
+    });
+    const res = await call('POST', '/complete', merger, MERGE_BODY(pair, { phoneNumbers: [] }));
+    assert.equal(res.statusCode, 200, res.body);
+    assert.deepEqual(read('SELECT middle_name, email_address, ssn_last_four, phone_number FROM customer WHERE id = ?', pair.customer1Id), [
+      { middle_name: 'Quinn', email_address: 'kept@example.test', ssn_last_four: '3333', phone_number: '2075550177' },
+    ]);
+    const names = read<{ certification_name: string }>('SELECT certification_name FROM customer_certification WHERE customer_id = ?', pair.customer1Id).map((r) => r.certification_name);
+    assert.deepEqual(['Hunter Education #A1', 'Bowhunter Education #B2'].filter((n) => !names.includes(n)), []);
+  });
+
   it('points the retired customer’s other open pairs at the survivor', async () => {
     const pair = await pairOf(5068);
     const other = (await call('POST', '', merger, { customer1Id: 5069, customer2Id: 5170, status: 1 })).json();

@@ -20,16 +20,21 @@ describe('staff customer search', () => {
   let noRight: Record<string, string>;
   let restricted: Record<string, string>;
   let hunter: Record<string, string>;
+  let dataDir: string;
 
   before(async () => {
     const started = await startServer();
     app = started.app;
     stop = started.stop;
+    dataDir = started.dataDir;
     withData(started.dataDir, (db) => {
       addUser(db, { ...STAFF_USER, rights: { customer: 1, customerSsnLastFour: 1 } });
       addUser(db, { ...STAFF_USER, id: 'staff-none', userName: 'no.right', rights: { supportTicket: 1 } });
       addUser(db, { ...STAFF_USER, id: 'staff-restricted', userName: 'restricted', rights: { customer: 1, customerSsnLastFour: 1, restrictCustomerSearch: 1 } });
       addUser(db, { ...STAFF_USER, id: 'staff-merger', userName: 'merger', rights: { customer: 1, restrictCustomerSearch: 1, mergeCustomer: 5 } });
+      addUser(db, { ...STAFF_USER, id: 'staff-restricted-nossn', userName: 'restricted.nossn', rights: { customer: 1, restrictCustomerSearch: 1 } });
+      addUser(db, { ...STAFF_USER, id: 'staff-plain', userName: 'plain.clerk', rights: { customer: 1 } });
+      addUser(db, { ...STAFF_USER, id: 'staff-phone', userName: 'phone.agent', salesChannel: 5, rights: { customer: 1 } });
       db.prepare("UPDATE customer SET ssn_last_four = '4321', ssn_digest = ?, phone_number = '(207) 555-0142', email_address = 'first@example.test' WHERE id = ?").run(
         ssnDigest('123454321'),
         first.id,
@@ -98,6 +103,32 @@ describe('staff customer search', () => {
         assert.equal(res.statusCode, 200, res.body);
         assert.deepEqual((res.json().data as { id: number }[]).map((r) => r.id), found);
       }
+    });
+  }
+
+  for (const [title, who, filter, status, found] of [
+    ['a restricted user without the SSN right, by last four and birth date', 'staff-restricted-nossn', { last4Ssn: '4321', dateOfBirth: first.dob }, 200, [first.id]],
+    ['a clerk without the SSN right, by last four', 'staff-plain', { last4Ssn: '4321' }, 403, null],
+  ] as const) {
+    it(`answers ${title} with ${status}`, async () => {
+      const res = await post('advanced', filter, bearer(staffToken(who)));
+      assert.equal(res.statusCode, status, res.body);
+      if (found) assert.deepEqual((res.json().data as { id: number }[]).map((r) => r.id), found);
+    });
+  }
+
+  // The twins share a name and a birth date: two customers for one set of criteria.
+  const twins = { firstName: twin.firstName, lastName: twin.lastName, dateOfBirth: twin.dob };
+  for (const [title, who, kind, status, rows] of [
+    ['a restricted user gets the count of several matches and no row', 'staff-restricted', 'advanced', 200, 0],
+    ['a phone agent gets the count of several matches and no row', 'staff-phone', 'advanced', 200, 0],
+    ['a phone agent may not search by one text', 'staff-phone', 'basic', 422, null],
+    ['a clerk gets both matches', 'staff-1', 'advanced', 200, 2],
+  ] as const) {
+    it(`by criteria naming two customers, ${title}`, async () => {
+      const res = await post(kind, kind === 'basic' ? { value: twin.lastName } : twins, bearer(staffToken(who)));
+      assert.equal(res.statusCode, status, res.body);
+      if (rows !== null) assert.deepEqual([res.json().total, res.json().data.length], [2, rows]);
     });
   }
 
@@ -200,6 +231,19 @@ describe('staff customer search', () => {
       assert.equal(res.statusCode, status, res.body);
     });
   }
+
+  it('scans a licence held by a merged record and a live one to the live customer’s number', async () => {
+    const licence = 'M1234567';
+    const [retired, live] = [seeds[4]!, seeds[5]!];
+    withData(dataDir, (db) => {
+      db.prepare('UPDATE customer SET drivers_license = ?, is_active = 0, merged_into_id = ? WHERE id = ?').run(licence, live.id, retired.id);
+      db.prepare('UPDATE customer SET drivers_license = ? WHERE id = ?').run(licence, live.id);
+    });
+    const scannedData = `@\nANSI 636000080002DL00410278ZT03190008DLDAQ${licence}\nDCSDOE\nDACJAN\nDBB01011950\n~`;
+    const res = await app.inject({ method: 'POST', url: '/api/commerce/customer/scan', headers: clerk, payload: { scannedData } });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().velkaId, live.velkaId);
+  });
 
   const LICENCE = `@\nANSI 636000080002DL00410278ZT03190008DLDAQ${first.driversLicense}\nDCS${first.lastName.toUpperCase()}\nDACAVERY\nDADLEE\nDBB01011950\n~`;
   for (const [title, scannedData, status, expected] of [

@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { before, describe, it } from 'node:test';
 import { OTHER_CUSTOMERS } from '../src/customer/customer-records-fixtures.js';
-import { addStaff, bearer, cardToken, jsonSender, signIn, startServer, withData } from './helpers.js';
+import { addStaff, cardToken, customerSuite, jsonSender, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const BASE = `commerce/gift-certificate/customer/${CUSTOMER_ID}`;
 const CARDS = `commerce/customer/${CUSTOMER_ID}/auto-renew/payment-methods`;
 
 describe('gift certificates and stored cards of the signed-in customer', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: { authorization: string };
+  const suite = customerSuite();
 
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
   const tokenFor = async (number = '4242424242424242') =>
-    (await cardToken(app, { card: { number, exp_month: 11, exp_year: 2031, cvc: '123' } })).body as { id: string };
+    (await cardToken(suite.app, { card: { number, exp_month: 11, exp_year: 2031, cvc: '123' } })).body as { id: string };
 
   it('lists the certificates with their balance and shows one with its ledger', async () => {
     const list = (await send('GET', BASE)).body;
@@ -57,7 +47,7 @@ describe('gift certificates and stored cards of the signed-in customer', () => {
     assert.equal((await send('GET', `commerce/gift-certificate/customer/${other}`)).status, 403);
     assert.equal((await send('POST', `commerce/gift-certificate/customer/${other}/redeem`, { redemptionCode: 'GC-ELK-7788' })).status, 403);
     assert.equal((await send('GET', `commerce/gift-certificate/customer/${other}/ledger/1`)).status, 403);
-    const foreign = withData(dataDir, (db) =>
+    const foreign = withData(suite.dataDir, (db) =>
       Number(db.prepare("INSERT INTO gift_certificate (redemption_code, amount_cents, customer_id, redeemed_utc) VALUES ('GC-THEIRS-1', 900, ?, '2026-01-01')").run(other).lastInsertRowid),
     );
     assert.equal((await send('GET', `${BASE}/ledger/${foreign}`)).status, 404);
@@ -82,7 +72,7 @@ describe('gift certificates and stored cards of the signed-in customer', () => {
     const added = cards.find((c: any) => c.cardLastFour === '4444' && c.cardExpirationYear === 2031);
     assert.ok(added);
     assert.equal(added.cardBrand, 'mastercard');
-    const rows = withData(dataDir, (db) => JSON.stringify(db.prepare('SELECT * FROM stored_card').all()));
+    const rows = withData(suite.dataDir, (db) => JSON.stringify(db.prepare('SELECT * FROM stored_card').all()));
     assert.ok(!rows.includes('5555555555554444'));
   });
 
@@ -108,7 +98,7 @@ describe('gift certificates and stored cards of the signed-in customer', () => {
     const byCode = async (code: string) => ((await send('GET', RENEW)).body as any[]).find((p) => p.productCode === code);
 
     it('switches a product on for a day of its purchase period, and off again', async () => {
-      withData(dataDir, (db) => db.prepare("UPDATE customer SET email_address = 'renew@example.com' WHERE id = ?").run(CUSTOMER_ID));
+      withData(suite.dataDir, (db) => db.prepare("UPDATE customer SET email_address = 'renew@example.com' WHERE id = ?").run(CUSTOMER_ID));
       const fishing = await byCode('FL1');
       assert.equal(fishing.isAutoRenewable, false);
       const on = await send('POST', `${RENEW}/product`, { ...fishing, isAutoRenewable: true, autoRenewDateUtc: '2027-02-10T00:00:00Z' });
@@ -126,7 +116,7 @@ describe('gift certificates and stored cards of the signed-in customer', () => {
       ['a past day inside a purchase period that began long ago', { autoRenewDateUtc: '2021-06-01T00:00:00Z' }, "UPDATE auto_renew_product SET purchase_start_utc = '2020-01-01T00:00:00Z' WHERE product_code = 'FL1'"],
     ] as const) {
       it(`refuses a renewal with ${name}`, async () => {
-        withData(dataDir, (db) => {
+        withData(suite.dataDir, (db) => {
           db.prepare("UPDATE customer SET email_address = 'renew@example.com' WHERE id = ?").run(CUSTOMER_ID);
           db.prepare('UPDATE stored_card SET removed_utc = NULL WHERE customer_id = ?').run(CUSTOMER_ID);
           if (prepare) db.prepare(prepare).run();
@@ -152,7 +142,7 @@ describe('gift certificates and stored cards of the signed-in customer', () => {
     const RENEW = `commerce/customer/${CUSTOMER_ID}/auto-renew`;
     let staff: Record<string, Record<string, string>>;
     before(() => {
-      staff = addStaff(dataDir, {
+      staff = addStaff(suite.dataDir, {
         walletNone: { customer: 1 },
         walletRead: { customer: 1, customerAutoRenew: 1, giftCertificate: 1 },
         walletWrite: { customer: 1, customerAutoRenew: 15, giftCertificate: 5 },

@@ -1,32 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { DEMO_USER, addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+import { describe, it } from 'node:test';
+import { addUser, customerSuite, DEMO_USER, staffToken, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const VELKA_ID = '100200300';
 const OTHER = 77;
 
 describe('the customer record and the lists of the customer pages', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: { authorization: string };
-
-  let dataDir: string;
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-    withData(dataDir, (db) => {
+  const suite = customerSuite({}, () => {
+    withData(suite.dataDir, (db) => {
       addUser(db, { id: 'staff-seller', userName: 'seller', firstName: 'Sam', lastName: 'Seller', rights: { catalog: 15 } });
       addUser(db, { id: 'staff-reader', userName: 'reader', firstName: 'Rae', lastName: 'Reader', rights: { customer: 1 } });
       addUser(db, { id: 'staff-other', userName: 'other', firstName: 'Oz', lastName: 'Other', rights: { raffle: 15 } });
     });
   });
-  after(() => stop());
 
   const get = async (url: string) => {
-    const res = await app.inject({ method: 'GET', url: `/api/${url}`, headers: auth });
+    const res = await suite.app.inject({ method: 'GET', url: `/api/${url}`, headers: suite.auth });
     return { status: res.statusCode, body: res.json() as any };
   };
 
@@ -66,8 +56,8 @@ describe('the customer record and the lists of the customer pages', () => {
     ['the customer, for another customer', null, String(OTHER), 403],
   ] as const) {
     it(`answers a customer's privileges to ${who} with ${status}`, async () => {
-      const headers = token === null ? auth : { authorization: `Bearer ${staffToken(token)}` };
-      const res = await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${number}?includeExpired=false`, headers });
+      const headers = token === null ? suite.auth : { authorization: `Bearer ${staffToken(token)}` };
+      const res = await suite.app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${number}?includeExpired=false`, headers });
       assert.equal(res.statusCode, status);
       if (status === 200) assert.ok((res.json() as any[]).length > 0);
     });
@@ -90,7 +80,7 @@ describe('the customer record and the lists of the customer pages', () => {
   });
 
   it('lists as hunt wins the winners that stand: added by hand or of a published draw, and still selected', async () => {
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       const execution = (status: number) =>
         db.prepare("INSERT INTO hunt_execution (series_id, season, seed_value, status, created_by, execution_date_utc, execution_type_id) VALUES (301, 2026, '5', ?, 'boss', 'x', 1)").run(status).lastInsertRowid;
       const winner = db.prepare("INSERT INTO hunt_winner (execution_id, customer_id, hunt_id, status, created_by, updated_by, updated_utc) VALUES (?, ?, ?, ?, 'boss', 'boss', 'x')");
@@ -113,7 +103,7 @@ describe('the customer record and the lists of the customer pages', () => {
 
   it('gives a raffle entry the standing of its raffle\'s draw', async () => {
     const entry = async () => ((await get(`commerce/raffle/${CUSTOMER_ID}/season/2026`)).body as any[])[0];
-    const draw = (sql: string) => withData(dataDir, (db) => db.prepare(sql).run());
+    const draw = (sql: string) => withData(suite.dataDir, (db) => db.prepare(sql).run());
     const pick = (status: number, own: boolean, alternate = false) =>
       draw(
         `INSERT INTO raffle_winner (raffle_id, ticket_id, customer_id, status, is_alternate, created_by, updated_by, updated_utc)
@@ -167,10 +157,10 @@ describe('the customer record and the lists of the customer pages', () => {
   }
 
   it("refuses the answers to another customer's harvest report", async () => {
-    const res = await app.inject({
+    const res = await suite.app.inject({
       method: 'POST',
       url: `/api/commerce/harvestreport/customer/${OTHER}/report/7009`,
-      headers: auth,
+      headers: suite.auth,
       payload: { formId: 501, results: [] },
     });
     assert.equal(res.statusCode, 403);

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, it } from 'node:test';
 import { CURRENT_SEASON } from '../src/customer/customer-fixtures.js';
 import { EDUCATION_OFFER_ID, SAFETY_CERTIFICATION } from '../src/forms/education-fixtures.js';
 import { EXAM_FORM_ID, EXAM_ID, ExamPlacement } from '../src/forms/forms-fixtures.js';
 import { grantExamCertification } from '../src/forms/education-grants.js';
-import { bearer, signIn, startServer, withData } from './helpers.js';
+import { customerSuite, withData } from './helpers.js';
 
 const answer = (formControlId: number, value: unknown) => ({ formControlId, repeatCount: 0, answer: value });
 const ALL_RIGHT = [
@@ -18,29 +17,21 @@ const ALL_RIGHT = [
 const ONE_RIGHT = [answer(ExamPlacement.firstRule, 'b')];
 
 describe('education resources', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: Record<string, string>;
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
+  const suite = customerSuite();
 
   beforeEach(() =>
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID);
       db.prepare('DELETE FROM customer_certification').run();
     }),
   );
 
-  const get = (url: string) => app.inject({ method: 'GET', url, headers: auth });
+  const get = (url: string) => suite.app.inject({ method: 'GET', url, headers: suite.auth });
   const submit = (results: unknown[]) =>
-    app.inject({
+    suite.app.inject({
       method: 'POST',
       url: '/api/education/submit',
-      headers: auth,
+      headers: suite.auth,
       payload: { formId: EXAM_FORM_ID, examFormId: EXAM_ID, educationExamFormId: EDUCATION_OFFER_ID, customerId: 42, timeTakenToCompleteMinutes: 1.5, failedOnTimeout: false, results },
     });
   const offer = async (season: string | number = CURRENT_SEASON) => {
@@ -80,7 +71,7 @@ describe('education resources', () => {
     );
     assert.deepEqual([exam.status, exam.canTake], ['Passed', false]);
 
-    withData(dataDir, (db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID));
+    withData(suite.dataDir, (db) => db.prepare('DELETE FROM form_submission WHERE exam_id = ?').run(EXAM_ID));
     const again = (await submit(ALL_RIGHT)).json();
     assert.deepEqual([again.hasPassed, again.hasGrantedCertification, again.certificationName], [true, false, null]);
     assert.equal((await get('/api/commerce/customer/42/certifications')).json().length, 1);
@@ -94,7 +85,7 @@ describe('education resources', () => {
   });
 
   it('grants only for an exam that has an offer', () => {
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       assert.equal(grantExamCertification(db, 42, 12345, 1), null);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customer_certification').get() as { n: number }).n, 0);
     });

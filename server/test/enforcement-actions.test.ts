@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { SUSPENDED_CUSTOMER_ID } from '../src/customer/enforcement-actions-schema.js';
-import { addStaff, bearer, signIn, startServer } from './helpers.js';
+import { addStaff, customerSuite } from './helpers.js';
 
 const NEW_ACTION = {
   id: 0,
@@ -24,30 +23,22 @@ const NEW_ACTION = {
 };
 
 describe('enforcement actions', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let staff: Record<string, Record<string, string>>;
-  let hunter: Record<string, string>;
-
-  before(async () => {
-    const started = await startServer();
-    ({ app, stop } = started);
-    staff = addStaff(started.dataDir, {
+  const suite = customerSuite({}, () => {
+        staff = addStaff(suite.dataDir, {
       officer: { customer: 1, enforcementAction: 15 },
       adder: { customer: 1, enforcementAction: 3 },
       editor: { customer: 1, enforcementAction: 5 },
       reader: { customer: 1, enforcementAction: 1 },
       plain: { customer: 1 },
     });
-    hunter = bearer((await signIn(app)).access_token);
   });
-  after(() => stop());
+  let staff: Record<string, Record<string, string>>;
 
-  const list = (id: number | string, headers = staff['reader']!) => app.inject({ method: 'GET', url: `/api/commerce/customer/${id}/enforcementActions`, headers });
+  const list = (id: number | string, headers = staff['reader']!) => suite.app.inject({ method: 'GET', url: `/api/commerce/customer/${id}/enforcementActions`, headers });
   const save = (id: number | string, payload: object, headers = staff['officer']!) =>
-    app.inject({ method: 'POST', url: `/api/commerce/customer/${id}/enforcementAction`, headers, payload });
+    suite.app.inject({ method: 'POST', url: `/api/commerce/customer/${id}/enforcementAction`, headers, payload });
   const remove = (id: number | string, actionId: number | string, headers = staff['officer']!) =>
-    app.inject({ method: 'DELETE', url: `/api/commerce/customer/${id}/enforcementAction/${actionId}`, headers });
+    suite.app.inject({ method: 'DELETE', url: `/api/commerce/customer/${id}/enforcementAction/${actionId}`, headers });
 
   it('lists the seeded actions with their lists and dates as staff read them', async () => {
     const res = await list(SUSPENDED_CUSTOMER_ID);
@@ -120,11 +111,11 @@ describe('enforcement actions', () => {
     ['nobody signed in', 'none', 401],
   ] as const) {
     it(`refuses ${title} every route`, async () => {
-      const headers = who === 'hunter' ? hunter : who === 'none' ? {} : staff[who]!;
+      const headers = who === 'hunter' ? suite.auth : who === 'none' ? {} : staff[who]!;
       assert.equal((await list(SUSPENDED_CUSTOMER_ID, headers)).statusCode, status);
       assert.equal((await save(SUSPENDED_CUSTOMER_ID, NEW_ACTION, headers)).statusCode, status);
       assert.equal((await remove(SUSPENDED_CUSTOMER_ID, 1, headers)).statusCode, status);
-      assert.equal((await app.inject({ method: 'POST', url: '/api/commerce/product/categories', headers, payload: [1] })).statusCode, status);
+      assert.equal((await suite.app.inject({ method: 'POST', url: '/api/commerce/product/categories', headers, payload: [1] })).statusCode, status);
     });
   }
 
@@ -159,7 +150,7 @@ describe('enforcement actions', () => {
   }
 
   it('lists the products of the asked categories', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/commerce/product/categories', headers: staff['reader']!, payload: [3, 4] });
+    const res = await suite.app.inject({ method: 'POST', url: '/api/commerce/product/categories', headers: staff['reader']!, payload: [3, 4] });
     assert.equal(res.statusCode, 200, res.body);
     const products = res.json() as { code: string; categoryId: number }[];
     assert.deepEqual([...new Set(products.map((p) => p.categoryId))].sort(), [3, 4]);

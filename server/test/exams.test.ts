@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { examSettingsProblem } from '../src/forms/exams.js';
 import { EXAM_FORM_ID, EXAM_ID, type JsonObject } from '../src/forms/forms-fixtures.js';
-import { addStaff, bearer, signIn, startServer } from './helpers.js';
+import { staffSuite } from './helpers.js';
 
 describe('staff exam settings', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let tokens: Record<string, Record<string, string>> = {};
-
-  before(async () => {
-    let dataDir: string;
-    ({ app, stop, dataDir } = await startServer());
-    tokens = addStaff(dataDir, { examiner: { educationExam: 1 | 4 }, reader: { educationExam: 1 }, nobody: { customer: 1 } });
-    tokens['customer'] = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
+  const suite = staffSuite({ examiner: { educationExam: 1 | 4 }, reader: { educationExam: 1 }, nobody: { customer: 1 } });
+  const { tokens } = suite;
 
   const send = (method: 'GET' | 'POST', url: string, who: string, payload?: object, extra: Record<string, string> = {}) =>
-    app.inject({ method, url: '/api' + url, headers: { ...tokens[who], ...extra }, ...(payload ? { payload } : {}) });
+    suite.app.inject({ method, url: '/api' + url, headers: { ...tokens[who], ...extra }, ...(payload ? { payload } : {}) });
   const stored = async () => (await send('GET', `/education/exam/${EXAM_ID}`, 'examiner')).json();
   const link = (urlValue: string, typeId = 2, more: object[] = []) => ({
     externalContents: [{ examInformationContentTypeId: typeId, urlInfos: [{ urlValue, linkText: 'Guide' }, ...more] }],

@@ -8,13 +8,14 @@ const ALL = 15;
 /** Staff users, each with the grants named: a bare grant (0) as well as real ones. */
 const STAFF: Record<string, Record<string, number>> = {
   'fin-all': {
-    cancelLicense: 4, cancelTransaction: 4, orphanLicenses: 1, adjustment: ALL, invoice: ALL, returnableDocument: ALL,
+    cancelLicense: 4, cancelTransaction: 4, cancelLicenseOverride: 1, orphanLicenses: 1, adjustment: ALL, invoice: ALL, returnableDocument: ALL,
     fulfillmentQueue: ALL, fundSource: ALL, fundSourceDistribution: ALL, finalizeTransaction: ALL, inactiveTransaction: 1, salesTransactionDetails: 1,
   },
   'fin-items': { cancelLicense: 4 },
   'fin-sales': { cancelTransaction: 4 },
   'fin-orders': { order: 1 },
   'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },
+  'fin-override-bare': { cancelLicense: 4, cancelLicenseOverride: 0 },
   'fin-read': { cancelLicense: 1, cancelTransaction: 1 },
 };
 
@@ -72,6 +73,24 @@ describe('financial resources', () => {
     assert.equal((await get('/api/commerce/license/customer/9', hunter)).statusCode, 403);
     const licences = (await get('/api/commerce/license/customer/42', hunter)).json() as { id: number; licenseRefId: number | null }[];
     assert.deepEqual(licences.find((l) => l.id === 5102)?.licenseRefId, 5101);
+  });
+
+  it("gives a sale's details the shipping and tax its total holds", async () => {
+    const shipped = (await get('/api/commerce/transaction/details/6101', staff('fin-all'))).json();
+    assert.deepEqual([shipped.shippingTotal, shipped.taxCity, shipped.taxState], [5, 0, 0]);
+    const plain = (await get('/api/commerce/transaction/details/7002', staff('fin-all'))).json();
+    assert.deepEqual([plain.shippingTotal, plain.taxCity, plain.taxState], [0, 0, 0]);
+  });
+
+  // The details page sums the log it shows; that sum is to match the total the searches and the order history show.
+  it("lists every later change of a sale's lines in the details, so the details' sum is the total the other pages show", async () => {
+    for (const id of [6001, 6101, 7001, 7002]) {
+      const sale = (await get(`/api/commerce/transaction/details/${id}`, staff('fin-all'))).json();
+      const logged = (sale.salesTransactionItems as { log: { price: number }[] }[]).flatMap((item) => item.log).reduce((cents, entry) => cents + Math.round(entry.price * 100), 0);
+      assert.equal(Math.round(sale.total * 100) + logged, Math.round(sale.recalculatedTotal * 100), `sale ${id}`);
+    }
+    const cancelled = (await get('/api/commerce/transaction/details/6001', staff('fin-all'))).json().salesTransactionItems.find((item: { id: number }) => item.id === 8002);
+    assert.deepEqual(cancelled.log.map((entry: { price: number; message: string }) => [entry.price, entry.message]), [[-29.5, 'Cancelled by clerk.one at B101 | Bait and Tackle on Main']]);
   });
 
   it('refuses a path that is not a transaction number', async () => {
@@ -145,8 +164,34 @@ describe('financial resources', () => {
       assert.equal((await check([{ salesTransactionId: 7002, salesTransactionItemIds: [9001] }], 'fin-items')).json(), 4);
     });
 
+    // The dialog asks for a reason, and a comment with Other; only the cancel override chooses the year.
+    it('refuses a cancellation without its reason or the comment Other asks for, and a year from whoever lacks the override', async () => {
+      const v1 = (body: object) => post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002], ...body }, staff('fin-items'));
+      const v2 = (body: object) => post('/api/commerce/v2/transaction/cancel', [{ salesTransactionId: 7001, salesTransactionItemIds: [9002], cancellationReasonId: 1 }, { salesTransactionId: 7001, salesTransactionItemIds: [9002], ...body }], staff('fin-items'));
+      for (const [name, body] of [
+        ['no reason', {}],
+        ['an empty reason', { cancellationReasonId: null }],
+        ['Other without a comment', { cancellationReasonId: 5 }],
+        ['Other with a comment of blanks', { cancellationReasonId: 5, cancellationComments: '   ' }],
+        ['a reason the lookups lack', { cancellationReasonId: 6 }],
+        ['a credit to another location without one', { cancellationReasonId: 1, creditAnotherLocation: true }],
+        ['a credit to a location that does not exist', { cancellationReasonId: 1, creditAnotherLocation: true, cancelToLocationId: 999999 }],
+      ] as const) {
+        assert.equal((await v1(body)).statusCode, 400, `first version, ${name}`);
+        assert.equal((await v2(body)).statusCode, 400, `second version, ${name}`);
+      }
+      const left = (await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-all'))).json() as { salesTransactionItemId: number }[];
+      assert.deepEqual(left.map((r) => r.salesTransactionItemId), [9001, 9002], 'nothing was cancelled');
+      for (const [who, code] of [['fin-all', 200], ['fin-override-bare', 403], ['fin-items', 403]] as const) {
+        for (const path of ['/api/commerce/transaction/cancellable/42?season=2024', '/api/commerce/v2/transaction/cancellable/42?season=2024']) {
+          assert.equal((await get(path, staff(who))).statusCode, code, `${who} ${path}`);
+        }
+        assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff(who))).statusCode, 200, `${who} without a year`);
+      }
+    });
+
     it('cancels the chosen item, logs its price back and keeps the rest', async () => {
-      const res = await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002], cancellationReasonId: 5 }, staff('fin-items'));
+      const res = await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002], cancellationReasonId: 5, cancellationComments: 'Bought twice' }, staff('fin-items'));
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), { cancelledTransactionIds: [7001] });
       const left = (await get('/api/commerce/transaction/cancellable/42?season=2026', staff('fin-all'))).json() as any[];
@@ -155,9 +200,10 @@ describe('financial resources', () => {
       assert.equal(sale.status, 2);
       assert.deepEqual(sale.salesTransactionItems.map((i: { log: { price: number }[] }) => i.log.map((l) => l.price)), [[], [-15]]);
       // Cancelled once: the second try finds nothing active to cancel.
-      assert.equal((await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002] }, staff('fin-items'))).statusCode, 550);
+      assert.equal((await post('/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002], cancellationReasonId: 1 }, staff('fin-items'))).statusCode, 550);
     });
 
+    // As a sale's details page sends it: on its confirmation alone, without a reason.
     it('cancels a whole sale and reports its payments', async () => {
       const res = await post('/api/commerce/v2/transaction/cancel', [{ isTransactionCancel: true, salesTransactionId: 7002 }], staff('fin-all'));
       assert.deepEqual(res.json(), { cancelledTransactionIds: [7002] });

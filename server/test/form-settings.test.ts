@@ -103,7 +103,7 @@ describe('saving a built form', () => {
   before(async () => {
     let dataDir: string;
     ({ app, stop, dataDir } = await startServer());
-    withData(dataDir, (db) => addUser(db, { ...STAFF_USER, id: 'settings-editor', userName: 'settings.editor', rights: { form: 7 } }));
+    withData(dataDir, (db) => addUser(db, { ...STAFF_USER, id: 'settings-editor', userName: 'settings.editor', rights: { form: 7, educationExam: 1 | 4 } }));
     editor = bearer(staffToken('settings-editor'));
   });
   after(() => stop());

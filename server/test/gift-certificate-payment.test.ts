@@ -1,32 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { bearer, jsonSender, signIn, startServer, withData, cardToken, liftCustomerLimit } from './helpers.js';
+import { beforeEach, describe, it } from 'node:test';
+import { cardToken, customerSuite, jsonSender, liftCustomerLimit, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const FISHING = 300; // $25.00
 const LEFTOVER_ELK = 'GC-ELK-7788'; // $25.00, not yet redeemed
 
 describe('gift certificates paying at checkout', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: { authorization: string };
+  const suite = customerSuite({}, () => {
+    // The licence is sold in test after test to the one demo customer.
+    liftCustomerLimit(suite.dataDir, 300, 310, 410);
+  });
   let keyCount = 0;
 
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    // The licence is sold in test after test to the one demo customer.
-    liftCustomerLimit(dataDir, 300, 310, 410);
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
   const balance = async () => (await send('GET', `commerce/gift-certificate/customer/${CUSTOMER_ID}/balance`)).body as number;
   /** Sets what the demo customer's certificate holds, as a ledger entry would. */
   const holdCents = (cents: number) =>
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       db.prepare('DELETE FROM gift_certificate_ledger WHERE certificate_id <> 1 OR id > 2').run();
       db.prepare("UPDATE gift_certificate SET customer_id = NULL, redeemed_utc = NULL WHERE id <> 1").run();
       db.prepare('UPDATE gift_certificate_ledger SET balance_cents = ? WHERE id = 2').run(cents);
@@ -35,23 +26,23 @@ describe('gift certificates paying at checkout', () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     return (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId })).body as { total: number };
   };
-  const token = async () => (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
-  const pay = (body: unknown, key = `gc-${++keyCount}`) => send('POST', 'commerce/payment', body, { ...auth, 'idempotency-key': key });
+  const token = async () => (await cardToken(suite.app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+  const pay = (body: unknown, key = `gc-${++keyCount}`) => send('POST', 'commerce/payment', body, { ...suite.auth, 'idempotency-key': key });
   const gift = (amount: number) => [{ paymentTypeId: 50, amount, accountNumber: null }];
   const paymentsOf = (code: string) =>
-    withData(dataDir, (db) =>
+    withData(suite.dataDir, (db) =>
       db.prepare('SELECT p.payment_type_id AS type, p.amount_cents AS cents FROM payment p JOIN sales_transaction s ON s.id = p.sales_transaction_id WHERE s.transaction_code = ? ORDER BY p.payment_type_id').all(code),
     );
   const charged = (code: string) =>
-    withData(dataDir, (db) => (db.prepare('SELECT COALESCE(SUM(c.amount_cents), 0) AS n FROM card_charge c JOIN sales_transaction s ON s.id = c.sales_transaction_id WHERE s.transaction_code = ?').get(code) as { n: number }).n);
+    withData(suite.dataDir, (db) => (db.prepare('SELECT COALESCE(SUM(c.amount_cents), 0) AS n FROM card_charge c JOIN sales_transaction s ON s.id = c.sales_transaction_id WHERE s.transaction_code = ?').get(code) as { n: number }).n);
 
   beforeEach(() => holdCents(3000));
 
   it('gives the balance of the customer’s own unexpired certificates, and no one else’s', async () => {
     assert.equal(await balance(), 30);
-    withData(dataDir, (db) => db.prepare("UPDATE gift_certificate SET expiration_utc = '2001-01-01T00:00:00Z' WHERE id = 1").run());
+    withData(suite.dataDir, (db) => db.prepare("UPDATE gift_certificate SET expiration_utc = '2001-01-01T00:00:00Z' WHERE id = 1").run());
     assert.equal(await balance(), 0);
-    withData(dataDir, (db) => db.prepare('UPDATE gift_certificate SET expiration_utc = NULL WHERE id = 1').run());
+    withData(suite.dataDir, (db) => db.prepare('UPDATE gift_certificate SET expiration_utc = NULL WHERE id = 1').run());
     assert.equal((await send('GET', 'commerce/gift-certificate/customer/43/balance')).status, 403);
     assert.equal((await send('GET', `commerce/gift-certificate/customer/${CUSTOMER_ID}/balance`, undefined, {})).status, 401);
   });
@@ -68,7 +59,7 @@ describe('gift certificates paying at checkout', () => {
       assert.deepEqual(paymentsOf(paid.body.authorizationCode), payments);
       assert.equal(charged(paid.body.authorizationCode), (25 - applied) * 100);
       assert.equal(await balance(), 30 - applied);
-      const ledger = withData(dataDir, (db) => db.prepare('SELECT type, delta_cents, balance_cents FROM gift_certificate_ledger WHERE transaction_code = ?').all(paid.body.authorizationCode));
+      const ledger = withData(suite.dataDir, (db) => db.prepare('SELECT type, delta_cents, balance_cents FROM gift_certificate_ledger WHERE transaction_code = ?').all(paid.body.authorizationCode));
       assert.deepEqual(ledger, [{ type: 2, delta_cents: -applied * 100, balance_cents: (30 - applied) * 100 }]);
     });
   }
@@ -104,7 +95,7 @@ describe('gift certificates paying at checkout', () => {
     const cart = (await send('GET', `commerce/cart/customer/${CUSTOMER_ID}`)).body;
     const paid = await pay({ cartContainer: { total: cart.total }, payments: gift(40), stripeToken: cart.total > 40 ? await token() : null });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
-    const left = withData(dataDir, (db) =>
+    const left = withData(suite.dataDir, (db) =>
       db.prepare('SELECT certificate_id AS id, balance_cents AS cents FROM gift_certificate_ledger WHERE transaction_code = ? ORDER BY certificate_id').all(paid.body.authorizationCode),
     );
     // The elk certificate expires; the trout one does not, so the elk one is spent first.

@@ -1,29 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { GLOBAL_CONTROL_ID } from '../src/forms/global-controls-schema.js';
-import { addStaff, bearer, signIn, startServer } from './helpers.js';
+import { staffSuite } from './helpers.js';
 
 describe('global form controls', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let tokens: Record<string, Record<string, string>> = {};
-
-  before(async () => {
-    let dataDir: string;
-    ({ app, stop, dataDir } = await startServer());
-    tokens = addStaff(dataDir, {
-      designer: { harvestReportForm: 1 | 2 | 4, productSurveyForm: 1 | 2 | 4 },
-      keeper: { harvestReportForm: 1 | 2 | 4, formControl: 1 | 4 },
-      reader: { harvestReportForm: 1 | 2 | 4, formControl: 1 },
-      clerk: { customer: 1 },
-    });
-    tokens['customer'] = bearer((await signIn(app)).access_token);
+  const suite = staffSuite({
+    designer: { harvestReportForm: 1 | 2 | 4, productSurveyForm: 1 | 2 | 4 },
+    keeper: { harvestReportForm: 1 | 2 | 4, formControl: 1 | 4 },
+    reader: { harvestReportForm: 1 | 2 | 4, formControl: 1 },
+    clerk: { customer: 1 },
   });
-  after(() => stop());
+  const { tokens } = suite;
 
   const send = (method: 'GET' | 'POST', url: string, who: string, payload?: object) =>
-    app.inject({ method, url: '/api' + url, headers: tokens[who], ...(payload ? { payload } : {}) });
+    suite.app.inject({ method, url: '/api' + url, headers: tokens[who], ...(payload ? { payload } : {}) });
   const questionnaire = (title: string, control: object) => ({
     season: '2026',
     submissionStartDateUtc: '2026-09-01T00:00:00Z',
@@ -45,10 +35,10 @@ describe('global form controls', () => {
     assert.equal((await placedControl(first.id)).label, 'Hunter ID Number');
     const links = (await send('GET', `/commerce/form/control/${GLOBAL_CONTROL_ID}/links`, 'designer')).json();
     assert.deepEqual(
-      links.filter((l: { id: number }) => l.id === first.id || l.id === second.id),
+      links.filter((l: { id: number }) => l.id === first.form.id || l.id === second.form.id),
       [
-        { id: first.id, title: 'Deer Harvest', isActive: true },
-        { id: second.id, title: 'Elk Harvest', isActive: true },
+        { id: first.form.id, title: 'Deer Harvest', isActive: true },
+        { id: second.form.id, title: 'Elk Harvest', isActive: true },
       ],
     );
 
@@ -72,7 +62,7 @@ describe('global form controls', () => {
     const links = (await send('GET', `/commerce/form/control/${GLOBAL_CONTROL_ID}/links`, 'designer')).json();
     assert.deepEqual(
       links.filter((l: { title: string }) => l.title === 'Angler Survey'),
-      [{ id: survey.json().id, title: 'Angler Survey', isActive: false }],
+      [{ id: survey.json().form.id, title: 'Angler Survey', isActive: false }],
     );
   });
 

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { HUNT_APPLICATION_PRODUCT, ANTELOPE_SERIES } from '../src/commerce/hunt-application-product.js';
-import { bearer, cardToken, jsonSender, liftCustomerLimit, signIn, startServer, withData } from './helpers.js';
+import { cardToken, customerSuite, jsonSender, liftCustomerLimit, withData } from './helpers.js';
 
 const OWN = 42;
 const MEMBER = 51;
@@ -30,21 +29,13 @@ const groupApplication = (leader: number, members: number[], extra: Record<strin
 });
 
 describe('group hunt applications in the cart', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: { authorization: string };
+  const suite = customerSuite({}, () => {
+    // The same persons apply again here; one application a season has its own rule.
+    liftCustomerLimit(suite.dataDir, PRODUCT);
+  });
   let keys = 0;
 
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-    // The same persons apply again here; one application a season has its own rule.
-    liftCustomerLimit(dataDir, PRODUCT);
-  });
-  after(() => stop());
-
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
   /** A fresh cart with one application line for each person; the line ids by person. */
   const cartFor = async (...persons: number[]) => {
     await send('DELETE', `commerce/cart/customer/${OWN}`);
@@ -64,11 +55,11 @@ describe('group hunt applications in the cart', () => {
   };
   const pay = async () => {
     const cart = (await send('GET', `commerce/cart/customer/${OWN}`)).body;
-    const token = (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
-    return send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...auth, 'idempotency-key': `group-${++keys}` });
+    const token = (await cardToken(suite.app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    return send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...suite.auth, 'idempotency-key': `group-${++keys}` });
   };
   const filed = () =>
-    withData(dataDir, (db) =>
+    withData(suite.dataDir, (db) =>
       db.prepare('SELECT a.customer_id AS holder, m.customer_id AS member, m.applicant_type AS type FROM hunt_application a JOIN hunt_application_member m ON m.application_id = a.id WHERE a.series_id = ? ORDER BY m.customer_id').all(ANTELOPE_SERIES.id),
     ) as { holder: number; member: number; type: number }[];
 
@@ -105,7 +96,7 @@ describe('group hunt applications in the cart', () => {
   });
 
   it('pays for a party with one application on the leader’s line, filing it once with every member', async () => {
-    withData(dataDir, (db) => db.prepare('DELETE FROM hunt_application WHERE series_id = ?').run(ANTELOPE_SERIES.id));
+    withData(suite.dataDir, (db) => db.prepare('DELETE FROM hunt_application WHERE series_id = ?').run(ANTELOPE_SERIES.id));
     const lines = await cartFor(OWN, MEMBER);
     // Without any application the member's line is not complete.
     const early = await pay();
@@ -120,10 +111,10 @@ describe('group hunt applications in the cart', () => {
   });
 
   it('refuses a party payment, filing nothing, when a member applied for the series meanwhile', async () => {
-    withData(dataDir, (db) => db.prepare('DELETE FROM hunt_application WHERE series_id = ?').run(ANTELOPE_SERIES.id));
+    withData(suite.dataDir, (db) => db.prepare('DELETE FROM hunt_application WHERE series_id = ?').run(ANTELOPE_SERIES.id));
     const lines = await cartFor(OWN, MEMBER);
     assert.equal((await keep(lines.get(OWN), groupApplication(OWN, [OWN, MEMBER]))).status, 200);
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       const id = Number(db.prepare("INSERT INTO hunt_application (customer_id, series_id, season, applicant_type, application_number, created_utc, updated_utc) VALUES (?, ?, ?, 1, 'HA-x', '', '')").run(MEMBER, ANTELOPE_SERIES.id, ANTELOPE_SERIES.season).lastInsertRowid);
       db.prepare('INSERT INTO hunt_application_member (application_id, customer_id, applicant_type) VALUES (?, ?, 1)').run(id, MEMBER);
     });

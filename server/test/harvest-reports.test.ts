@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { ENTRIES_FORM_ID, EntriesPlacement, NOTCHED_FORM_ID, NotchedPlacement } from '../src/forms/harvest-reports-fixtures.js';
-import { addStaff, bearer, signIn, startServer, withData } from './helpers.js';
+import { addStaff, customerSuite, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const NOTCHED_REPORT = 7003;
@@ -12,17 +11,10 @@ const OTHERS_REPORT = 7009;
 const answer = (formControlId: number, value: unknown) => ({ formControlId, repeatCount: 0, answer: value });
 
 describe('harvest report resources', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: Record<string, string>;
-  before(async () => {
-    ({ app, stop } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
+  const suite = customerSuite();
 
-  const get = async (url: string) => (await app.inject({ method: 'GET', url: `/api/${url}`, headers: auth })).json() as any;
-  const post = (url: string, payload: unknown) => app.inject({ method: 'POST', url: `/api/${url}`, headers: auth, payload: payload as object });
+  const get = async (url: string) => (await suite.app.inject({ method: 'GET', url: `/api/${url}`, headers: suite.auth })).json() as any;
+  const post = (url: string, payload: unknown) => suite.app.inject({ method: 'POST', url: `/api/${url}`, headers: suite.auth, payload: payload as object });
   const report = async (id: number) => ((await get(`commerce/harvestreport/customer/${CUSTOMER_ID}/season/2026`)) as any[]).find((r) => r.harvestReportId === id);
 
   it('gives a report the notch of its tag and a multiple-entry report its limit', async () => {
@@ -103,24 +95,17 @@ describe('harvest report resources', () => {
 });
 
 describe('order history resources', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: Record<string, string>;
-  let staff: Record<string, Record<string, string>>;
-  before(async () => {
-    let dataDir: string;
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-    staff = addStaff(dataDir, { orders: { order: 1 }, here: { orderOwnLocation: 1 }, elsewhere: { orderOwnLocation: 1 }, nothing: { customer: 1 } });
+  const suite = customerSuite({}, () => {
+    staff = addStaff(suite.dataDir, { orders: { order: 1 }, here: { orderOwnLocation: 1 }, elsewhere: { orderOwnLocation: 1 }, nothing: { customer: 1 } });
     // The 2026 order was sold at location 3.
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       db.prepare('UPDATE app_user SET staff_location_id = ? WHERE id = ?').run(3, 'here-1');
       db.prepare('UPDATE app_user SET staff_location_id = ? WHERE id = ?').run(1, 'elsewhere-1');
     });
   });
-  after(() => stop());
+  let staff: Record<string, Record<string, string>>;
 
-  const get = (url: string, headers: Record<string, string> = auth) => app.inject({ method: 'GET', url: `/api/${url}`, headers });
+  const get = (url: string, headers: Record<string, string> = suite.auth) => suite.app.inject({ method: 'GET', url: `/api/${url}`, headers });
   const orders = async (season: number) => (await get(`commerce/transaction/history/customer/${CUSTOMER_ID}/season/${season}`)).json() as any[];
 
   it('lists the customer’s orders and, of another’s order, only the lines bought for the customer, newest first', async () => {

@@ -210,6 +210,23 @@ export function customerSuite(env: Environment = {}, ready: (suite: CustomerSuit
   return suite;
 }
 
+/**
+ * A customer suite with staff users named by their keys, each with its rights: `tokens` holds a
+ * bearer header for each by the same key, and the demo customer's as `customer`.
+ */
+export function staffSuite(staff: Record<string, Record<string, number>>, env: Environment = {}, ready: (suite: StaffSuite) => unknown = () => undefined): StaffSuite {
+  const suite = customerSuite(env, async () => {
+    Object.assign(suite.tokens, addStaff(suite.dataDir, staff), { customer: suite.auth });
+    await ready(suite);
+  }) as StaffSuite;
+  suite.tokens = {};
+  return suite;
+}
+
+export interface StaffSuite extends CustomerSuite {
+  tokens: Record<string, Record<string, string>>;
+}
+
 export interface CustomerSuite {
   app: FastifyInstance;
   dataDir: string;

@@ -133,7 +133,7 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.equal(seeded.season, serverSeason);
   });
 
-  it('keeps the GOP dates of a series closed to outfitters, and a lifetime wait without years', async () => {
+  it('keeps the GOP dates of a series closed to outfitters, and the years of a lifetime wait for when it is lifted', async () => {
     const made = await send('POST', '/commerce/hunt/series/create', 'boss', series());
     assert.equal(made.statusCode, 200, made.body);
     assert.deepEqual([made.json().gopApplicationStartDateUtc, made.json().gopApplicationEndDateUtc, made.json().partyLimit, made.json().seriesName], ['02/01/2026 08:00 AM', null, 2, 'Pronghorn Draw']);
@@ -145,14 +145,18 @@ describe('staff hunts, series, waiting periods, draws and winners', () => {
     assert.deepEqual(found.data.map((s: { seriesName: string }) => s.seriesName), ['Pronghorn Draw']);
     const period = await send('POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: made.json().id, waitingPeriodTypeId: 2, errorMessage: 'Once in a lifetime.', mustWaitYears: 3, isMustWaitIndefinitely: true });
     assert.equal(period.statusCode, 200, period.body);
-    assert.deepEqual([period.json().mustWaitYears, period.json().isMustWaitIndefinitely], [null, true]);
+    assert.deepEqual([period.json().mustWaitYears, period.json().isMustWaitIndefinitely], [3, true]);
+    const lifted = await send('PUT', `/commerce/hunt/waitingperiod/${period.json().id}`, 'boss', { ...(period.json() as Record<string, unknown>), isMustWaitIndefinitely: false, isActive: undefined, lastModifiedBy: undefined, lastModifiedDateUtc: undefined });
+    assert.deepEqual([lifted.statusCode, lifted.json().mustWaitYears, lifted.json().isMustWaitIndefinitely], [200, 3, false]);
+    const forLife = await send('POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: made.json().id, waitingPeriodTypeId: 2, errorMessage: 'For life.', isMustWaitIndefinitely: true });
+    assert.deepEqual([forLife.statusCode, forLife.json().mustWaitYears], [200, null]);
     assert.equal(period.json().bagLimitId, null, 'no bag limit is a waiting period too');
     const limited = await send('POST', '/commerce/hunt/waitingperiod/create', 'boss', { huntSeriesId: made.json().id, waitingPeriodTypeId: 1, errorMessage: 'Three years after an antlered tag.', mustWaitYears: 3, bagLimitId: 1 });
     assert.deepEqual([limited.statusCode, limited.json().bagLimitId, limited.json().mustWaitYears], [200, 1, 3]);
     const cleared = await send('PUT', `/commerce/hunt/waitingperiod/${limited.json().id}`, 'boss', { ...(limited.json() as Record<string, unknown>), bagLimitId: null, isActive: undefined, lastModifiedBy: undefined, lastModifiedDateUtc: undefined });
     assert.equal(cleared.json().bagLimitId, null, cleared.body);
     const list = (await send('GET', '/commerce/hunt/waitingperiod/search', 'reader')).json();
-    assert.equal(list.length, 3);
+    assert.equal(list.length, 4);
   });
 
   it('draws once per series and season, the same winners for the same seed, and publishes', async () => {

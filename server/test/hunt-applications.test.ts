@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, staffToken, startServer, withData } from './helpers.js';
+import { describe, it } from 'node:test';
+import { addUser, bearer, customerSuite, staffToken, withData } from './helpers.js';
 import { setToday } from '../src/common/clock.js';
 
 const SEASON = 2026;
@@ -11,18 +10,10 @@ const LEADER_NUMBER = '100200363';
 const LEADER_APPLICATION = 9001;
 
 describe('hunt applications', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: Record<string, string>;
-  let reader: Record<string, string>;
-  let judge: Record<string, string>;
-
-  before(async () => {
-    let dataDir: string;
-    ({ app, stop, dataDir } = await startServer());
+  const suite = customerSuite({}, () => {
     // Spring: the season's series take applications until their first hunts begin.
-    setToday(app.db, `${SEASON}-03-01`);
-    withData(dataDir, (db) => {
+    setToday(suite.app.db, `${SEASON}-03-01`);
+    withData(suite.dataDir, (db) => {
       addUser(db, { id: 'reader-1', userName: 'reader', firstName: 'Rae', lastName: 'Reader' });
       addUser(db, { id: 'judge-1', userName: 'judge', firstName: 'Jo', lastName: 'Judge' });
       addUser(db, { id: 'nobody-1', userName: 'nobody', firstName: 'No', lastName: 'Body' });
@@ -35,14 +26,14 @@ describe('hunt applications', () => {
       grant.run('override-1', 'huntApplicationOverride', 4);
       grant.run('peek-1', 'huntApplicationOverride', 1);
     });
-    auth = bearer((await signIn(app)).access_token);
     reader = bearer(staffToken('reader-1'));
     judge = bearer(staffToken('judge-1'));
   });
-  after(() => stop());
+  let reader: Record<string, string>;
+  let judge: Record<string, string>;
 
-  const send = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, headers: Record<string, string> = auth) =>
-    app.inject({ method, url: '/api' + url, headers, ...(payload ? { payload } : {}) });
+  const send = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, headers: Record<string, string> = suite.auth) =>
+    suite.app.inject({ method, url: '/api' + url, headers, ...(payload ? { payload } : {}) });
   const blank = async (series = ELK) => (await send('GET', `/commerce/hunt/application/info/${series}/season/${SEASON}`)).json();
   const container = (info: any, choices: unknown[], extra: object = {}) => ({
     huntApplicationInfo: info,
@@ -107,6 +98,7 @@ describe('hunt applications', () => {
     ['file with a season of letters', 'POST', '/commerce/hunt/application', { seriesId: ELK, season: 'next', choices: [3101] }],
     ['update with an overlong comment', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, comments: 'x'.repeat(2001) }],
     ['update with a rank of 9', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, choices: [{ huntId: 3101, rank: 9 }] }],
+    ['update carrying an unranked (LOP) choice, which travels on the member instead', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, choices: [{ huntId: 3101, rank: -1 }] }],
   ];
   for (const [name, method, url, body] of badBodies) {
     it(`refuses to ${name}`, async () => {
@@ -141,13 +133,13 @@ describe('hunt applications', () => {
   });
 
   it('files no Point Saver application for a party leader', async () => {
-    const res = await send('POST', '/commerce/hunt/application', { seriesId: ELK, season: SEASON, isPointSaver: true, applicantType: 2, choices: [] }, { ...auth, 'idempotency-key': 'point-saver-leader' });
+    const res = await send('POST', '/commerce/hunt/application', { seriesId: ELK, season: SEASON, isPointSaver: true, applicantType: 2, choices: [] }, { ...suite.auth, 'idempotency-key': 'point-saver-leader' });
     assert.equal(res.statusCode, 400, res.body);
     assert.match(res.json().error_description, /only for an individual application/);
   });
 
   it('files an application for the signed-in customer once per key and lists it ranked; a second filing for the series is refused', async () => {
-    const key = { ...auth, 'idempotency-key': 'file-elk-1' };
+    const key = { ...suite.auth, 'idempotency-key': 'file-elk-1' };
     // The owner comes from the token: a customer named in the body is dropped.
     const body = { seriesId: ELK, season: SEASON, choices: [3103, 3101, 3102], customerId: 77 };
     const first = await send('POST', '/commerce/hunt/application', body, key);
@@ -186,7 +178,7 @@ describe('hunt applications', () => {
   for (const [who, headers, status, applicant] of [
     ['staff who may read applications', () => reader, 200, null],
     ['staff without that right', () => bearer(staffToken('nobody-1')), 403, null],
-    ['the customer', () => auth, 200, 42],
+    ['the customer', () => suite.auth, 200, 42],
   ] as const) {
     it(`gives ${who} a series' blank with ${status}`, async () => {
       const reply = await send('GET', `/commerce/hunt/application/info/${ELK}/season/${SEASON}`, undefined, headers());
@@ -227,16 +219,8 @@ describe('hunt applications', () => {
 });
 
 describe('the application window of a hunt series', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: { authorization: string };
-  let dataDir: string;
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-  const get = (url: string) => app.inject({ method: 'GET', url: `/api${url}`, headers: auth });
+  const suite = customerSuite();
+  const get = (url: string) => suite.app.inject({ method: 'GET', url: `/api${url}`, headers: suite.auth });
 
   // Elk hunts begin on 1 September, deer hunts on 1 November.
   for (const [day, offered] of [
@@ -245,36 +229,36 @@ describe('the application window of a hunt series', () => {
     [`${SEASON}-12-30`, []],
   ] as const) {
     it(`offers on ${day} the series ${offered.join(', ') || 'none'} and gives a blank for those only`, async () => {
-      setToday(app.db, day);
+      setToday(suite.app.db, day);
       const lookups = (await get('/commerce/lookup/wildlife')).json();
       assert.deepEqual(lookups.huntSeries.map((s: { id: number }) => s.id).sort(), [...offered]);
       for (const series of [301, 302]) {
         const blank = await get(`/commerce/hunt/application/info/${series}/season/${SEASON}`);
         assert.equal(blank.statusCode, (offered as readonly number[]).includes(series) ? 200 : 550, `series ${series}`);
       }
-      const filed = await app.inject({ method: 'POST', url: '/api/commerce/hunt/application', headers: { ...auth, 'idempotency-key': `window-${day}` }, payload: { seriesId: 302, season: SEASON, choices: [3201] } });
+      const filed = await suite.app.inject({ method: 'POST', url: '/api/commerce/hunt/application', headers: { ...suite.auth, 'idempotency-key': `window-${day}` }, payload: { seriesId: 302, season: SEASON, choices: [3201] } });
       assert.equal(filed.statusCode === 550, !(offered as readonly number[]).includes(302));
     });
   }
 
   it('tells the list when an application may still be changed, and refuses a customer\'s change after that but not the override', async () => {
     const override = bearer(staffToken('window-override-1'));
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       addUser(db, { id: 'window-override-1', userName: 'window-override', firstName: 'Win', lastName: 'Dow' });
       const grant = db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)');
       grant.run('window-override-1', 'huntApplication', 1);
       grant.run('window-override-1', 'huntApplicationOverride', 4);
     });
-    const list = async (headers: Record<string, string> = auth) =>
-      ((await app.inject({ method: 'GET', url: `/api/commerce/hunt/application/customer/42/season/${SEASON}`, headers })).json() as any[]).filter((a) => a.huntSeriesId === 302);
-    const put = (body: object, headers: Record<string, string> = auth) => app.inject({ method: 'PUT', url: '/api/commerce/hunt/application/update', headers, payload: body });
+    const list = async (headers: Record<string, string> = suite.auth) =>
+      ((await suite.app.inject({ method: 'GET', url: `/api/commerce/hunt/application/customer/42/season/${SEASON}`, headers })).json() as any[]).filter((a) => a.huntSeriesId === 302);
+    const put = (body: object, headers: Record<string, string> = suite.auth) => suite.app.inject({ method: 'PUT', url: '/api/commerce/hunt/application/update', headers, payload: body });
     // The deer series states no window: it runs up to the day before its first hunt, 1 November.
     for (const [day, canEdit, customerStatus, overrideStatus] of [
       [`${SEASON}-03-01`, true, 200, 200],
       [`${SEASON}-10-31`, true, 200, 200],
       [`${SEASON}-11-01`, false, 550, 200],
     ] as const) {
-      setToday(app.db, day);
+      setToday(suite.app.db, day);
       const [mine] = await list();
       assert.deepEqual([mine.applicationStartDateUtc, mine.applicationEndDateUtc, mine.canEdit], [null, `${SEASON}-10-31`, canEdit], day);
       assert.equal((await list(override))[0].canEdit, true, day);
@@ -286,17 +270,17 @@ describe('the application window of a hunt series', () => {
     assert.equal(changed.statusCode, 550);
     assert.deepEqual((await list())[0].choices.map((c: any) => c.huntId), closed.choices.map((c: any) => c.huntId));
     // A stated window is the one the list shows, and opens the application to changes again.
-    (app.db as any).prepare("UPDATE hunt_app_series SET record_json = json_set(COALESCE(record_json, '{}'), '$.applicationStartDateUtc', ?, '$.applicationEndDateUtc', ?) WHERE id = 302").run(`${SEASON}-10-15T00:00:00Z`, `${SEASON}-11-15T00:00:00Z`);
+    (suite.app.db as any).prepare("UPDATE hunt_app_series SET record_json = json_set(COALESCE(record_json, '{}'), '$.applicationStartDateUtc', ?, '$.applicationEndDateUtc', ?) WHERE id = 302").run(`${SEASON}-10-15T00:00:00Z`, `${SEASON}-11-15T00:00:00Z`);
     const [reopened] = await list();
     assert.deepEqual([reopened.applicationStartDateUtc, reopened.applicationEndDateUtc, reopened.canEdit], [`${SEASON}-10-15`, `${SEASON}-11-15`, true]);
     assert.equal((await put(reopened)).statusCode, 200);
   });
 
   it('keeps to the window staff stated for a series', async () => {
-    setToday(app.db, `${SEASON}-12-30`);
-    (app.db as any).prepare("UPDATE hunt_app_series SET record_json = json_set(record_json, '$.applicationStartDateUtc', ?, '$.applicationEndDateUtc', ?) WHERE id = 301").run(`${SEASON}-12-01T00:00:00Z`, `${SEASON + 1}-01-31T00:00:00Z`);
+    setToday(suite.app.db, `${SEASON}-12-30`);
+    (suite.app.db as any).prepare("UPDATE hunt_app_series SET record_json = json_set(record_json, '$.applicationStartDateUtc', ?, '$.applicationEndDateUtc', ?) WHERE id = 301").run(`${SEASON}-12-01T00:00:00Z`, `${SEASON + 1}-01-31T00:00:00Z`);
     assert.equal((await get(`/commerce/hunt/application/info/301/season/${SEASON}`)).statusCode, 200);
-    setToday(app.db, `${SEASON + 1}-02-01`);
+    setToday(suite.app.db, `${SEASON + 1}-02-01`);
     assert.equal((await get(`/commerce/hunt/application/info/301/season/${SEASON}`)).statusCode, 550);
   });
 });

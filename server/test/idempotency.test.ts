@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { ENTRIES_FORM_ID, EntriesPlacement } from '../src/forms/harvest-reports-fixtures.js';
-import { bearer, grantDemoCustomer, signIn, startServer } from './helpers.js';
+import { customerSuite, grantDemoCustomer } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const CARD_URL = `/api/harvestcard/customer/${CUSTOMER_ID}/submit`;
@@ -11,20 +10,14 @@ const turkeyEntry = (date: string) => ({ formId: ENTRIES_FORM_ID, results: [{ fo
 const pheasantCatch = (harvestedDateUtc: string) => ({ speciesId: 1, harvestedDateUtc });
 
 describe('an Idempotency-Key, from an attack on it', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: Record<string, string>;
-  before(async () => {
-    ({ app, stop } = await startServer());
+  const suite = customerSuite({}, () => {
     // These cases rewrite and clear recorded pheasant harvests, which takes Update and Delete.
-    grantDemoCustomer(app.db, { pheasantPermit: 15 });
-    auth = bearer((await signIn(app)).access_token);
+    grantDemoCustomer(suite.app.db, { pheasantPermit: 15 });
   });
-  after(() => stop());
 
   type Method = 'POST' | 'PUT' | 'DELETE';
   const send = (method: Method, url: string, payload: object | undefined, key: string) =>
-    app.inject({ method, url, headers: { ...auth, 'idempotency-key': key }, ...(payload ? { payload } : {}) });
+    suite.app.inject({ method, url, headers: { ...suite.auth, 'idempotency-key': key }, ...(payload ? { payload } : {}) });
 
   // [what, method, first path and body, second path and body under the same key]
   const reuses: [string, Method, [string, object?], [string, object?]][] = [
@@ -50,7 +43,7 @@ describe('an Idempotency-Key, from an attack on it', () => {
   }
 
   it('makes a harvest report sent twice under one key one entry', async () => {
-    const entries = async () => (await app.inject({ method: 'GET', url: REPORT_URL, headers: auth })).json().length;
+    const entries = async () => (await suite.app.inject({ method: 'GET', url: REPORT_URL, headers: suite.auth })).json().length;
     const before = await entries();
     const first = await send('POST', REPORT_URL, turkeyEntry('04/25/2026'), 'report-once');
     const again = await send('POST', REPORT_URL, turkeyEntry('04/25/2026'), 'report-once');
@@ -67,7 +60,7 @@ describe('an Idempotency-Key, from an attack on it', () => {
   ];
   for (const [what, results] of empty) {
     it(`refuses a harvest report with ${what}`, async () => {
-      const res = await app.inject({ method: 'POST', url: REPORT_URL, headers: auth, payload: { formId: ENTRIES_FORM_ID, results } });
+      const res = await suite.app.inject({ method: 'POST', url: REPORT_URL, headers: suite.auth, payload: { formId: ENTRIES_FORM_ID, results } });
       assert.equal(res.statusCode, 400, res.body);
       assert.match(res.json().error_description, /answer/);
     });

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { builtFormProblem } from '../src/forms/form-keys.js';
-import { bearer, signIn, startServer } from './helpers.js';
+import { customerSuite } from './helpers.js';
 
 describe('map layers', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let headers: Record<string, string>;
+  const suite = customerSuite();
 
-  before(async () => {
-    ({ app, stop } = await startServer());
-    headers = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const query = (url: string, withToken = true) => app.inject({ method: 'GET', url, headers: withToken ? headers : {} });
+  const query = (url: string, withToken = true) => suite.app.inject({ method: 'GET', url, headers: withToken ? suite.auth : {} });
   const units = (body: string) => (JSON.parse(body).features as { properties: { UNIT_NAME: string } }[]).map((f) => f.properties.UNIT_NAME);
 
   it('answers the seeded units as GeoJSON, and only the unit holding a point when one is asked for', async () => {
@@ -76,7 +67,7 @@ describe('map layers', () => {
   });
 
   it('seeds the turkey log with a map of the stand-in layer that fills the unit question, and the form stays keepable', async () => {
-    const db = (app as unknown as { db: import('../src/common/db.js').Db }).db;
+    const db = (suite.app as unknown as { db: import('../src/common/db.js').Db }).db;
     const form = JSON.parse((db.prepare('SELECT form_json FROM form_definition WHERE id = 504').get() as { form_json: string }).form_json);
     const map = form.formControls.find((p: { control: { typeId: number } }) => p.control.typeId === 20).control;
     const unit = form.formControls.find((p: { control: { id: number } }) => p.control.id === map.mapEventHandlers[0].controlId);

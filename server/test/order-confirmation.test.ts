@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { bearer, cardToken, jsonSender, liftCustomerLimit, signIn, startServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { cardToken, customerSuite, jsonSender, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const GOOD_CARD = '4242 4242 4242 4242';
 
 describe('an order read back by its code', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: { authorization: string };
+  const suite = customerSuite({}, () => {
+    liftCustomerLimit(suite.dataDir, 300, 310, 520);
+  });
   let keys = 0;
 
-  before(async () => {
-    let dataDir: string;
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-    liftCustomerLimit(dataDir, 300, 310, 520);
-  });
-  after(() => stop());
-
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
-  const nobody = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => ({}))(...args);
-  const token = async () => (await cardToken(app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
+  const nobody = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => ({}))(...args);
+  const token = async () => (await cardToken(suite.app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
 
   const customerSale = async () => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
@@ -30,7 +21,7 @@ describe('an order read back by its code', () => {
     for (const line of [{ productId: 300 }, { productId: 520, hardCardInfo: { productMediaIds: [7101], licenseDocumentItemIds: [101] } }]) {
       cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, line)).body;
     }
-    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: await token() }, { ...auth, 'idempotency-key': `confirm-${++keys}` });
+    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: await token() }, { ...suite.auth, 'idempotency-key': `confirm-${++keys}` });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
     return paid.body.authorizationCode as string;
   };
@@ -67,7 +58,7 @@ describe('an order read back by its code', () => {
       const codes = [await customerSale(), await guestSale()];
       const read = await Promise.all(codes.map((code) => ask('GET', `commerce/transaction/${code}`)));
       assert.deepEqual(read.map((reply) => reply.status), [customerOpens ? 200 : 404, guestOpens ? 200 : 404]);
-      const pdfs = await Promise.all(codes.map((code) => app.inject({ method: 'GET', url: `/api/commerce/license/pdf/transaction/${code}`, headers: who === 'the customer' ? auth : {} })));
+      const pdfs = await Promise.all(codes.map((code) => suite.app.inject({ method: 'GET', url: `/api/commerce/license/pdf/transaction/${code}`, headers: who === 'the customer' ? suite.auth : {} })));
       assert.deepEqual(pdfs.map((reply) => reply.statusCode), [customerOpens ? 200 : 404, guestOpens ? 200 : 404]);
       if (guestOpens) {
         assert.equal(read[1]!.body.customer.emailAddress, 'gale@example.com');

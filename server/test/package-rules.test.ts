@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, it } from 'node:test';
 import type { Database } from 'better-sqlite3';
-import { bearer, jsonSender, signIn, startServer, withData } from './helpers.js';
+import { customerSuite, jsonSender, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const PACKAGE = 400;
@@ -13,10 +12,11 @@ const DEER_TAG = 330;
 const DONATION = 500;
 
 describe('a package added by a direct request', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: { authorization: string };
+  const suite = customerSuite({}, () => {
+    withData(suite.dataDir, (db) => {
+      for (const id of [PACKAGE, 412]) kept.set(id, [sourceOf(db, 'catalog', id), sourceOf(db, 'admin', id)]);
+    });
+  });
   const kept = new Map<number, [string, string]>();
   // The catalog's record carries the package's make-up; staff's details carry the buyer rules.
   const SOURCES = { catalog: ['catalog_product', 'body_json'], admin: ['product_admin_product', 'details_json'] } as const;
@@ -25,16 +25,8 @@ describe('a package added by a direct request', () => {
     return (db.prepare(`SELECT ${column} AS json FROM ${table} WHERE id = ?`).get(id) as { json: string }).json;
   };
 
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-    withData(dataDir, (db) => {
-      for (const id of [PACKAGE, 412]) kept.set(id, [sourceOf(db, 'catalog', id), sourceOf(db, 'admin', id)]);
-    });
-  });
-  after(() => stop());
   beforeEach(() =>
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       for (const [id, [body, details]] of kept) {
         db.prepare('UPDATE catalog_product SET body_json = ? WHERE id = ?').run(body, id);
         db.prepare('UPDATE product_admin_product SET details_json = ? WHERE id = ?').run(details, id);
@@ -42,9 +34,9 @@ describe('a package added by a direct request', () => {
     }),
   );
 
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth)(...args);
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
   const change = (id: number, fields: Record<string, unknown>) =>
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       for (const source of ['catalog', 'admin'] as const) {
         const [table, column] = SOURCES[source];
         db.prepare(`UPDATE ${table} SET ${column} = ? WHERE id = ?`).run(JSON.stringify({ ...JSON.parse(sourceOf(db, source, id)), ...fields }), id);

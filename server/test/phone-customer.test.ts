@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { createRequire } from 'node:module';
-import type { FastifyInstance } from 'fastify';
 import { UNVERIFIED_CUSTOMER } from '../src/customer/phone-customer-fixtures.js';
-import { bearer, DEMO_PASSWORD, passwordGrant, signIn, startServer } from './helpers.js';
+import { bearer, customerSuite, DEMO_PASSWORD, passwordGrant } from './helpers.js';
 
 const DEMO_CODE = '100200300DanaHunter19850412';
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
@@ -19,18 +18,10 @@ function scanned(png: Buffer): string | undefined {
 }
 
 describe('the phone’s customer start', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: Record<string, string>;
+  const suite = customerSuite();
 
-  before(async () => {
-    ({ app, stop } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const barcode = (code: string, headers: Record<string, string> = auth) =>
-    app.inject({ method: 'GET', url: `/api/commerce/license/barcode/${encodeURIComponent(code)}`, headers });
+  const barcode = (code: string, headers: Record<string, string> = suite.auth) =>
+    suite.app.inject({ method: 'GET', url: `/api/commerce/license/barcode/${encodeURIComponent(code)}`, headers });
 
   it('draws the signed-in customer’s own barcode as an image', async () => {
     const res = await barcode(DEMO_CODE);
@@ -47,16 +38,16 @@ describe('the phone’s customer start', () => {
     ['no sign-in', DEMO_CODE, {}, 401],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const res = await barcode(code, headers ?? auth);
+      const res = await barcode(code, headers ?? suite.auth);
       assert.equal(res.statusCode, status);
       assert.notEqual(String(res.headers['content-type']), 'image/png');
     });
   }
 
   it('signs the unverified customer in, and sends the record as unverified', async () => {
-    const grant = await passwordGrant(app, UNVERIFIED_CUSTOMER.userName, DEMO_PASSWORD);
+    const grant = await passwordGrant(suite.app, UNVERIFIED_CUSTOMER.userName, DEMO_PASSWORD);
     assert.equal(grant.statusCode, 200);
-    const res = await app.inject({
+    const res = await suite.app.inject({
       method: 'GET',
       url: `/api/commerce/customer/${UNVERIFIED_CUSTOMER.velkaId}`,
       headers: bearer(grant.json().access_token),

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, jsonSender, signIn, STAFF_USER, staffToken, startServer, withData, liftCustomerLimit } from './helpers.js';
+import { describe, it } from 'node:test';
+import { addUser, bearer, customerSuite, jsonSender, liftCustomerLimit, STAFF_USER, staffToken, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const FISHING = 300; // $25.00, discountable
@@ -17,24 +16,16 @@ const users = {
 type Who = keyof typeof users | 'customer';
 
 describe('price overrides on a cart line', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let customer: { authorization: string };
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
+  const suite = customerSuite({}, () => {
     // The licence is sold in test after test to the one demo customer.
-    liftCustomerLimit(dataDir, 300, 310, 410);
-    customer = bearer((await signIn(app)).access_token);
-    withData(dataDir, (db) => {
+    liftCustomerLimit(suite.dataDir, 300, 310, 410);
+    withData(suite.dataDir, (db) => {
       for (const user of Object.values(users)) addUser(db, user);
     });
   });
-  after(() => stop());
 
-  const auth = (who: Who) => (who === 'customer' ? customer : bearer(staffToken(users[who].id)));
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => auth('both'))(...args);
+  const auth = (who: Who) => (who === 'customer' ? suite.auth : bearer(staffToken(users[who].id)));
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => auth('both'))(...args);
   /** A cart holding only this product; its line as the server sends it. */
   const lineOf = async (productId: number) => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
@@ -92,7 +83,7 @@ describe('price overrides on a cart line', () => {
       payments: [{ paymentTypeId: 2, amount: 12.5 }],
     }, { ...auth('both'), 'idempotency-key': 'override-sale' });
     assert.deepEqual([paid.status, paid.body.total], [200, 12.5]);
-    const kept = withData(dataDir, (db) => db.prepare('SELECT extended_price_cents AS cents FROM sales_transaction_item WHERE sales_transaction_id = ?').all(paid.body.id));
+    const kept = withData(suite.dataDir, (db) => db.prepare('SELECT extended_price_cents AS cents FROM sales_transaction_item WHERE sales_transaction_id = ?').all(paid.body.id));
     assert.deepEqual(kept, [{ cents: 1250 }]);
   });
 

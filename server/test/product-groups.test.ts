@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addStaff, bearer, signIn, startServer, withData } from './helpers.js';
+import { describe, it } from 'node:test';
+import { staffSuite, withData } from './helpers.js';
 
 const SEASON = String(new Date().getFullYear());
 
@@ -26,24 +25,15 @@ const salesGroup = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('product groups', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  const tokens: Record<string, Record<string, string>> = {};
+  const suite = staffSuite({ keeper: { product: 15 }, reader: { product: 1 }, creator: { product: 1 | 2 }, changer: { product: 1 | 4 } });
+  const { tokens } = suite;
   let key = 0;
 
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    Object.assign(tokens, addStaff(dataDir, { keeper: { product: 15 }, reader: { product: 1 }, creator: { product: 1 | 2 }, changer: { product: 1 | 4 } }));
-    tokens['customer'] = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
   const save = (body: object, who = 'keeper') =>
-    app.inject({ method: 'POST', url: '/api/commerce/product/group', headers: { ...tokens[who], 'idempotency-key': `group-${++key}` }, payload: body });
+    suite.app.inject({ method: 'POST', url: '/api/commerce/product/group', headers: { ...tokens[who], 'idempotency-key': `group-${++key}` }, payload: body });
   const search = (body: object) =>
-    app.inject({ method: 'POST', url: '/api/commerce/product/group/search/advanced', headers: tokens['reader'], payload: { startPosition: 0, take: 25, isAdvanced: true, ...body } });
-  const sales = async () => (await app.inject({ method: 'GET', url: '/api/commerce/fcfs/available', headers: tokens['customer'] })).json() as { id: number; groupName: string; addButtonText: string }[];
+    suite.app.inject({ method: 'POST', url: '/api/commerce/product/group/search/advanced', headers: tokens['reader'], payload: { startPosition: 0, take: 25, isAdvanced: true, ...body } });
+  const sales = async () => (await suite.app.inject({ method: 'GET', url: '/api/commerce/fcfs/available', headers: tokens['customer'] })).json() as { id: number; groupName: string; addButtonText: string }[];
 
   it("finds the catalog's open sales among the groups", async () => {
     const found = (await search({ isActive: true })).json();
@@ -77,13 +67,13 @@ describe('product groups', () => {
   });
 
   it('renames an open sale of the catalog when its group is renamed', async () => {
-    const group = (await app.inject({ method: 'GET', url: '/api/commerce/product/group/501', headers: tokens['reader'] })).json();
+    const group = (await suite.app.inject({ method: 'GET', url: '/api/commerce/product/group/501', headers: tokens['reader'] })).json();
     assert.equal((await save({ ...group, groupName: 'Spring Bear Tags' })).statusCode, 200);
     assert.equal((await sales()).find((sale) => sale.id === 501)?.groupName, 'Spring Bear Tags');
   });
 
   it('saves the seeded bear sale from its page as it was loaded, its description and sold-out message unchanged', async () => {
-    const group = (await app.inject({ method: 'GET', url: '/api/commerce/product/group/501', headers: tokens['reader'] })).json();
+    const group = (await suite.app.inject({ method: 'GET', url: '/api/commerce/product/group/501', headers: tokens['reader'] })).json();
     assert.match(group.summary, /<strong>spring black bear<\/strong>/);
     const reply = await save(group);
     assert.equal(reply.statusCode, 200, reply.body);
@@ -95,7 +85,7 @@ describe('product groups', () => {
     assert.equal(reply.statusCode, 200, reply.body);
     const saved = reply.json();
     assert.deepEqual([saved.summary, saved.soldOutMessage], ['<p>Quail <em>first</em></p>', '<p><a>Gone</a></p>']);
-    const stored = withData(dataDir, (db) => db.prepare('SELECT summary, sold_out_message AS soldOut FROM fcfs_sale WHERE id = ?').get(saved.id), { readonly: true }) as { summary: string; soldOut: string };
+    const stored = withData(suite.dataDir, (db) => db.prepare('SELECT summary, sold_out_message AS soldOut FROM fcfs_sale WHERE id = ?').get(saved.id), { readonly: true }) as { summary: string; soldOut: string };
     assert.deepEqual([stored.summary, stored.soldOut], ['<p>Quail <em>first</em></p>', '<p><a>Gone</a></p>']);
   });
 

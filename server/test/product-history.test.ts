@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addStaff, bearer, signIn, startServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { staffSuite } from './helpers.js';
 
 const YEAR = new Date().getFullYear();
 
@@ -12,24 +11,15 @@ interface Entry {
 }
 
 describe("a product's history", () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let tokens: Record<string, Record<string, string>>;
+  const suite = staffSuite({ keeper: { product: 15, productPrice: 15 }, reader: { product: 1 } });
+  const { tokens } = suite;
   let key = 0;
 
-  before(async () => {
-    let dataDir: string;
-    ({ app, stop, dataDir } = await startServer());
-    tokens = addStaff(dataDir, { keeper: { product: 15, productPrice: 15 }, reader: { product: 1 } });
-    tokens['customer'] = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const history = (id: number, who = 'reader') => app.inject({ method: 'GET', url: `/api/commerce/history/product/${id}`, headers: tokens[who] });
-  const get = async (id: number) => (await app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['keeper'] })).json();
-  const save = (body: object) => app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...tokens['keeper'], 'idempotency-key': `history-${++key}` }, payload: body });
+  const history = (id: number, who = 'reader') => suite.app.inject({ method: 'GET', url: `/api/commerce/history/product/${id}`, headers: tokens[who] });
+  const get = async (id: number) => (await suite.app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['keeper'] })).json();
+  const save = (body: object) => suite.app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...tokens['keeper'], 'idempotency-key': `history-${++key}` }, payload: body });
   const toggle = (id: number, propertyName: string, value: boolean) =>
-    app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value } });
+    suite.app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value } });
 
   it('starts a seeded product with its creation', async () => {
     const entries = (await history(300)).json() as Entry[];
@@ -69,12 +59,12 @@ describe("a product's history", () => {
     const ahead = new Date();
     ahead.setDate(ahead.getDate() + 30);
     const day = `${String(ahead.getMonth() + 1).padStart(2, '0')}/${String(ahead.getDate()).padStart(2, '0')}/${ahead.getFullYear()}`;
-    const post = (body: object) => app.inject({ method: 'POST', url: '/api/commerce/product/price/save', headers: tokens['keeper'], payload: body });
+    const post = (body: object) => suite.app.inject({ method: 'POST', url: '/api/commerce/product/price/save', headers: tokens['keeper'], payload: body });
     const current = (await get(9002)).currentPrices[0];
     assert.equal((await post({ ...current, fundSourceDistributionId: 1 })).statusCode, 200);
     const added = await post({ productId: 9002, pricingTypeId: 1, startDateUtc: day, amount: '31.00', stateCommission: 1, dealerCommission: 1, fundSourceDistributionId: 1 });
     assert.equal(added.statusCode, 200, added.body);
-    assert.equal((await app.inject({ method: 'DELETE', url: `/api/commerce/product/price/${added.json().id}`, headers: tokens['keeper'] })).statusCode, 200);
+    assert.equal((await suite.app.inject({ method: 'DELETE', url: `/api/commerce/product/price/${added.json().id}`, headers: tokens['keeper'] })).statusCode, 200);
     const entries = (await history(9002)).json() as Entry[];
     assert.deepEqual(
       entries.slice(0, 3).map((e) => e.changes.map((c) => [c.friendlyName, c.changeStatus, c.originalValue, c.updatedValue])),

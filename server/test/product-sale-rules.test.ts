@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { catalogRecords } from '../src/commerce/product-admin-catalog.js';
-import { addStaff, bearer, jsonSender, signIn, startServer, WIZARD_STEP_FIELDS, withData } from './helpers.js';
+import { jsonSender, staffSuite, withData, WIZARD_STEP_FIELDS } from './helpers.js';
 
 const SEASON = String(new Date().getFullYear());
 const CUSTOMER_ID = 42;
@@ -27,24 +26,15 @@ const product = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('when, where and how a product sells, and what it may be exchanged for', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  const tokens: Record<string, Record<string, string>> = {};
+  const suite = staffSuite({ keeper: { product: 15, productQuantity: 15 }, editor: { product: 15 } });
+  const { tokens } = suite;
   let code = 0;
 
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    Object.assign(tokens, addStaff(dataDir, { keeper: { product: 15, productQuantity: 15 }, editor: { product: 15 } }));
-    tokens['customer'] = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
   const save = (body: object, who = 'keeper') =>
-    app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...tokens[who], 'idempotency-key': `sale-${++code}` }, payload: body });
-  const get = async (id: number) => (await app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['keeper'] })).json();
+    suite.app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...tokens[who], 'idempotency-key': `sale-${++code}` }, payload: body });
+  const get = async (id: number) => (await suite.app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['keeper'] })).json();
   const fresh = (over: Record<string, unknown> = {}) => product({ code: `R${(++code).toString(36)}`, ...over });
-  const record = (id: number) => withData(dataDir, (db) => catalogRecords(db as never).find((entry) => Number(entry['id']) === id), { readonly: true })!;
+  const record = (id: number) => withData(suite.dataDir, (db) => catalogRecords(db as never).find((entry) => Number(entry['id']) === id), { readonly: true })!;
 
   it('keeps the override window, the channels, the unique fee and the exchange answers, and reads them back', async () => {
     const fields = {
@@ -122,7 +112,7 @@ describe('when, where and how a product sells, and what it may be exchanged for'
     const card = await get(520);
     assert.equal((await save({ ...card, isSingleQuantityPerUnitSold: true, prices: [] })).statusCode, 200);
     assert.equal(record(520)['isSingleQuantityPerUnitSold'], true);
-    const send = jsonSender(app, () => tokens['customer']!);
+    const send = jsonSender(suite.app, () => tokens['customer']!);
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     const add = (quantity: number) => send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/${CUSTOMER_ID}?isCatalogOverride=false`, { productId: 520, quantity, hardCardInfo: { productMediaIds: [7101] } });
     const two = await add(2);
@@ -136,7 +126,7 @@ describe('when, where and how a product sells, and what it may be exchanged for'
 
   const switchOn = async (id: number) => {
     for (const propertyName of ['IsActive', 'IsSelectable']) {
-      const reply = await app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value: true } });
+      const reply = await suite.app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value: true } });
       assert.equal(reply.statusCode, 200, reply.body);
     }
   };
@@ -155,7 +145,7 @@ describe('when, where and how a product sells, and what it may be exchanged for'
       const id = created.json().id;
       await switchOn(id);
       assert.deepEqual([record(id)['maxQuantity'], record(id)['maxPerTransaction']], sells);
-      const send = jsonSender(app, () => tokens['customer']!);
+      const send = jsonSender(suite.app, () => tokens['customer']!);
       await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
       for (const [quantity, status] of adds) {
         const reply = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/${CUSTOMER_ID}?isCatalogOverride=false`, { productId: id, quantity });
@@ -167,7 +157,7 @@ describe('when, where and how a product sells, and what it may be exchanged for'
   it('refuses an add of a product whose limit is 0 as a limit already reached', async () => {
     const id = (await save(fresh({ maximumPurchasePerCustomer: 0, isSeasonal: false, season: null }))).json().id;
     await switchOn(id);
-    const send = jsonSender(app, () => tokens['customer']!);
+    const send = jsonSender(suite.app, () => tokens['customer']!);
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     const reply = await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/${CUSTOMER_ID}?isCatalogOverride=false`, { productId: id, quantity: 1 });
     assert.equal(reply.body.description, 'Maximum quantity for this customer has been reached for this product');

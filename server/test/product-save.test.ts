@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { catalogProducts } from '../src/commerce/product-admin-catalog.js';
-import { addStaff, bearer, signIn, startServer, WIZARD_STEP_FIELDS, withData } from './helpers.js';
+import { staffSuite, withData, WIZARD_STEP_FIELDS } from './helpers.js';
 
 const SEASON = String(new Date().getFullYear());
 const day = (offset: number) => {
@@ -45,28 +44,19 @@ const wizardProduct = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('saving products', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  const tokens: Record<string, Record<string, string>> = {};
+  const suite = staffSuite({ keeper: { product: 15 }, maker: { product: 1 | 2 }, reader: { product: 1 } });
+  const { tokens } = suite;
   let key = 0;
 
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    Object.assign(tokens, addStaff(dataDir, { keeper: { product: 15 }, maker: { product: 1 | 2 }, reader: { product: 1 } }));
-    tokens['customer'] = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
   const save = (body: object, who = 'keeper', idempotencyKey = `save-${++key}`) =>
-    app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...tokens[who], 'idempotency-key': idempotencyKey }, payload: body });
-  const get = (id: number) => app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['keeper'] });
-  const sold = (today?: string) => withData(dataDir, (db) => catalogProducts(db as never, today), { readonly: true });
+    suite.app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...tokens[who], 'idempotency-key': idempotencyKey }, payload: body });
+  const get = (id: number) => suite.app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: tokens['keeper'] });
+  const sold = (today?: string) => withData(suite.dataDir, (db) => catalogProducts(db as never, today), { readonly: true });
   const toggle = (id: number, value: boolean, propertyName = 'IsActive') =>
-    app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value } });
+    suite.app.inject({ method: 'POST', url: '/api/entity/update', headers: tokens['keeper'], payload: { tableName: 'Product', entityId: id, propertyName, value } });
 
   it("offers the hunt pages' series by series name, and season years latest first with this year", async () => {
-    const lookups = (await app.inject({ method: 'GET', url: '/api/commerce/lookup/product', headers: tokens['reader'] })).json();
+    const lookups = (await suite.app.inject({ method: 'GET', url: '/api/commerce/lookup/product', headers: tokens['reader'] })).json();
     assert.deepEqual(
       lookups.huntSeries.filter((s: { id: number }) => [301, 302].includes(s.id)).map((s: { id: number; seriesName: string }) => [s.id, s.seriesName]),
       [[302, 'Deer Controlled Hunts'], [301, 'Elk Controlled Hunts']],
@@ -219,12 +209,12 @@ describe('saving products', () => {
   });
 
   it("lists a season's products as the related products of that season", async () => {
-    const reply = await app.inject({ method: 'GET', url: `/api/commerce/product/related/${Number(SEASON) - 1}`, headers: tokens['reader'] });
+    const reply = await suite.app.inject({ method: 'GET', url: `/api/commerce/product/related/${Number(SEASON) - 1}`, headers: tokens['reader'] });
     assert.deepEqual(reply.json(), [{ productId: 9005, relatedProductName: 'Senior Combination License', relatedProductFullName: `${Number(SEASON) - 1} Senior Combination License` }]);
   });
 
   it('tells apart products of a season that share a name by their codes', async () => {
-    const reply = await app.inject({ method: 'GET', url: `/api/commerce/product/related/${SEASON}`, headers: tokens['reader'] });
+    const reply = await suite.app.inject({ method: 'GET', url: `/api/commerce/product/related/${SEASON}`, headers: tokens['reader'] });
     const choices = (reply.json() as { relatedProductFullName: string }[]).map((entry) => entry.relatedProductFullName);
     assert.equal(new Set(choices).size, choices.length, choices.join(' | '));
     const deer = choices.filter((choice) => choice.startsWith(`${SEASON} Resident Deer Tag`)).sort();

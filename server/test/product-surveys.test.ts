@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { before, describe, it } from 'node:test';
 import { catalogProducts } from '../src/commerce/product-admin-catalog.js';
-import { addStaff, bearer, jsonSender, signIn, startServer, withData } from './helpers.js';
+import { jsonSender, staffSuite, withData } from './helpers.js';
 
 const SEASON = String(new Date().getFullYear());
 
@@ -17,23 +16,13 @@ const survey = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('product surveys', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  const tokens: Record<string, Record<string, string>> = {};
+  const suite = staffSuite({ keeper: { productSurveyForm: 15 }, changer: { productSurveyForm: 1 | 4 }, other: { product: 15 } });
+  const { tokens } = suite;
   let key = 0;
 
-  let dataDir: string;
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    Object.assign(tokens, addStaff(dataDir, { keeper: { productSurveyForm: 15 }, changer: { productSurveyForm: 1 | 4 }, other: { product: 15 } }));
-    tokens['customer'] = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
   const save = (body: object, who = 'keeper', idempotencyKey = `survey-${++key}`) =>
-    app.inject({ method: 'POST', url: '/api/commerce/product/survey', headers: { ...tokens[who], 'idempotency-key': idempotencyKey }, payload: body });
-  const search = (filter: object, who = 'keeper') => app.inject({ method: 'POST', url: '/api/commerce/product/survey/search/advanced', headers: tokens[who], payload: { take: 25, ...filter } });
+    suite.app.inject({ method: 'POST', url: '/api/commerce/product/survey', headers: { ...tokens[who], 'idempotency-key': idempotencyKey }, payload: body });
+  const search = (filter: object, who = 'keeper') => suite.app.inject({ method: 'POST', url: '/api/commerce/product/survey/search/advanced', headers: tokens[who], payload: { take: 25, ...filter } });
 
   it('creates a survey once per key, reads it back with its products, and finds it by title, season and state', async () => {
     const first = await save(survey(), 'keeper', 'angler');
@@ -41,7 +30,7 @@ describe('product surveys', () => {
     const created = first.json();
     assert.equal((await save(survey(), 'keeper', 'angler')).json().id, created.id);
     assert.deepEqual([created.typeId, created.season, created.isActive, created.form.title, created.products.map((p: { productId: number }) => p.productId)], ['4', SEASON, true, 'Angler Effort', [9001]]);
-    const read = await app.inject({ method: 'GET', url: `/api/commerce/product/survey/${created.id}`, headers: tokens['keeper'] });
+    const read = await suite.app.inject({ method: 'GET', url: `/api/commerce/product/survey/${created.id}`, headers: tokens['keeper'] });
     assert.deepEqual(read.json(), created);
     const found = (await search({ title: 'angler', season: SEASON, isActive: true })).json();
     assert.deepEqual(found.data.map((row: { id: number; form: { title: string } }) => [row.id, row.form.title]), [[created.id, 'Angler Effort']]);
@@ -61,7 +50,7 @@ describe('product surveys', () => {
   });
 
   it("lists a season's products to associate, by their full names", async () => {
-    const reply = await app.inject({ method: 'POST', url: `/api/commerce/product/survey/products/${SEASON}`, headers: tokens['keeper'], payload: {} });
+    const reply = await suite.app.inject({ method: 'POST', url: `/api/commerce/product/survey/products/${SEASON}`, headers: tokens['keeper'], payload: {} });
     const names = reply.json().map((p: { fullName: string }) => p.fullName);
     assert.ok(names.includes(`${SEASON} Resident Fishing License`));
     assert.ok(!names.includes(`${Number(SEASON) - 1} Senior Combination License`));
@@ -98,8 +87,8 @@ describe('product surveys', () => {
     const question = { index: 0, isDefaultVisible: true, control: { typeId: 9, controlTypeId: 1, label: 'Did you fish a stocked lake?', validators: [{ isRequired: true, requireCount: 0 }], values: [] } };
     const asked = (productId: number, over: Record<string, unknown> = {}) =>
       survey({ products: [{ productId }], form: { title: `Angler Survey ${productId}`, formControls: [question] }, ...over });
-    const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => tokens['customer']!)(...args);
-    const sold = (id: number) => withData(dataDir, (db) => catalogProducts(db as never).find((p) => Number(p['id']) === id), { readonly: true })!;
+    const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => tokens['customer']!)(...args);
+    const sold = (id: number) => withData(suite.dataDir, (db) => catalogProducts(db as never).find((p) => Number(p['id']) === id), { readonly: true })!;
     const add = (productId: number, formSubmissions?: unknown) =>
       send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId, ...(formSubmissions ? { formSubmissions } : {}) });
     const itemOf = async (productId: number) =>

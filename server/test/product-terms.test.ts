@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { onSale, saleMoment, soldToResidency } from '../src/commerce/product-admin-catalog.js';
-import { addStaff, signIn, startServer, WIZARD_STEP_FIELDS } from './helpers.js';
+import { addStaff, customerSuite, WIZARD_STEP_FIELDS } from './helpers.js';
 
 describe('the moments a sale starts and ends', () => {
   for (const [text, edge, moment] of [
@@ -40,20 +39,12 @@ describe('the moments a sale starts and ends', () => {
 });
 
 describe('the term of a product and who may buy it', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
+  const suite = customerSuite({}, () => {
+    staff = addStaff(suite.dataDir, { keeper: { product: 15 } })['keeper']!;
+  });
   let staff: Record<string, string>;
-  let customer: Record<string, string>;
   let key = 0;
   const year = new Date().getFullYear() + 1;
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    staff = addStaff(dataDir, { keeper: { product: 15 } })['keeper']!;
-    customer = { authorization: `Bearer ${(await signIn(app)).access_token}` };
-  });
-  after(() => stop());
 
   /** A seasonal short-term permit of next year, its season two ranges of days unless told otherwise. */
   const rangedPermit = (over: Record<string, unknown> = {}) => ({
@@ -69,21 +60,21 @@ describe('the term of a product and who may buy it', () => {
     prices: [{ pricingTypeId: 1, amount: 6, startDateUtc: '2020-01-01' }],
     ...over,
   });
-  const save = (body: object) => app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...staff, 'idempotency-key': `term-${++key}` }, payload: body });
+  const save = (body: object) => suite.app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...staff, 'idempotency-key': `term-${++key}` }, payload: body });
   const switchOn = async (id: number) => {
     for (const propertyName of ['IsActive', 'IsSelectable']) {
-      const reply = await app.inject({ method: 'POST', url: '/api/entity/update', headers: staff, payload: { tableName: 'Product', entityId: id, propertyName, value: true } });
+      const reply = await suite.app.inject({ method: 'POST', url: '/api/entity/update', headers: staff, payload: { tableName: 'Product', entityId: id, propertyName, value: true } });
       assert.equal(reply.statusCode, 200, reply.body);
     }
   };
   const startOn = (productId: number, effectiveDate: string) =>
-    app.inject({ method: 'POST', url: '/api/commerce/cart/customer/42/onbehalfof/null?isCatalogOverride=false', headers: customer, payload: { productId, quantity: 1, effectiveDate } });
+    suite.app.inject({ method: 'POST', url: '/api/commerce/cart/customer/42/onbehalfof/null?isCatalogOverride=false', headers: suite.auth, payload: { productId, quantity: 1, effectiveDate } });
 
   it("keeps a season's date ranges, and a short-term item starts only on a day inside one of them", async () => {
     const created = await save(rangedPermit());
     assert.equal(created.statusCode, 200, created.body);
     const id = created.json().id as number;
-    const read = (await app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: staff })).json();
+    const read = (await suite.app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: staff })).json();
     assert.deepEqual(
       read.productSeasonDateRanges.map((range: Record<string, string>) => [range['productSeasonBeginDateUtc'], range['productSeasonEndDateUtc']]),
       [[`04/01/${year}`, `04/30/${year}`], [`09/01/${year}`, `09/30/${year}`]],
@@ -132,12 +123,12 @@ describe('the term of a product and who may buy it', () => {
     assert.equal(reply.statusCode, 200, reply.body);
     const id = reply.json().id as number;
     for (const propertyName of ['IsActive', 'IsSelectable']) {
-      await app.inject({ method: 'POST', url: '/api/entity/update', headers: staff, payload: { tableName: 'Product', entityId: id, propertyName, value: true } });
+      await suite.app.inject({ method: 'POST', url: '/api/entity/update', headers: staff, payload: { tableName: 'Product', entityId: id, propertyName, value: true } });
     }
     return id;
   };
   const names = async (url: string, headers: Record<string, string> = {}) =>
-    ((await app.inject({ method: 'GET', url, headers })).json().products as { name: string }[]).map((product) => product.name).filter((name) => name.startsWith('Only '));
+    ((await suite.app.inject({ method: 'GET', url, headers })).json().products as { name: string }[]).map((product) => product.name).filter((name) => name.startsWith('Only '));
 
   it("keeps the residency and requirement lists, and a customer's catalog sells a product to the customer's residency only", async () => {
     const lists = {
@@ -147,12 +138,12 @@ describe('the term of a product and who may buy it', () => {
     const resident = await made({ name: 'Only Residents', ...lists });
     await made({ name: 'Only Nonresidents', residencyType: 2 });
     await made({ name: 'Only Either', residencyType: 3 });
-    const read = (await app.inject({ method: 'GET', url: `/api/commerce/product/${resident}`, headers: staff })).json();
+    const read = (await suite.app.inject({ method: 'GET', url: `/api/commerce/product/${resident}`, headers: staff })).json();
     assert.deepEqual(Object.fromEntries(Object.keys(lists).map((field) => [field, read[field]])), lists);
 
     // The signed-in customer buys by the state of their home address.
-    const home = (await app.inject({ method: 'GET', url: '/api/customer/42', headers: customer })).json();
-    const own = await names('/api/commerce/catalog/customer/42/outfitter/null', customer);
+    const home = (await suite.app.inject({ method: 'GET', url: '/api/customer/42', headers: suite.auth })).json();
+    const own = await names('/api/commerce/catalog/customer/42/outfitter/null', suite.auth);
     assert.deepEqual(own, home.isResident ? ['Only Residents', 'Only Either'] : ['Only Nonresidents', 'Only Either']);
   });
 

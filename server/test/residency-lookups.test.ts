@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { ZIP_CODES } from '../src/commerce/commerce.js';
-import { bearer, signIn, startServer } from './helpers.js';
+import { customerSuite } from './helpers.js';
 
 describe('the residency lookups', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: { authorization: string };
+  const suite = customerSuite();
 
-  before(async () => {
-    ({ app, stop } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const get = (url: string, headers: Record<string, string> = auth) => app.inject({ method: 'GET', url: `/api/${url}`, headers });
+  const get = (url: string, headers: Record<string, string> = suite.auth) => suite.app.inject({ method: 'GET', url: `/api/${url}`, headers });
 
   it('adds the residency lists to the customer lookups and keeps the lists already there', async () => {
     const res = await get('commerce/lookup/customer');

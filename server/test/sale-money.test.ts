@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, cardToken, jsonSender, signIn, staffToken, startServer, withData } from './helpers.js';
+import { describe, it } from 'node:test';
+import { addUser, bearer, cardToken, customerSuite, jsonSender, staffToken, withData } from './helpers.js';
 
 const ALL = 15;
 const CUSTOMER_ID = 42;
@@ -11,27 +10,19 @@ const RIGHTS = {
 };
 
 describe('what a sale pays back: refunds, credits, the gift certificate, the location and the total', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let customer: Record<string, string>;
-  let keys = 0;
-  const clerk = bearer(staffToken('money-clerk'));
-  const dealer = bearer(staffToken('money-dealer'));
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    customer = bearer((await signIn(app)).access_token);
-    withData(dataDir, (db) => {
+  const suite = customerSuite({}, () => {
+    withData(suite.dataDir, (db) => {
       addUser(db, { id: 'money-clerk', userName: 'money-clerk', firstName: 'M', lastName: 'Clerk', rights: RIGHTS });
       addUser(db, { id: 'money-dealer', userName: 'money-dealer', firstName: 'M', lastName: 'Dealer', rights: RIGHTS });
       db.prepare("UPDATE user_role SET role = 'Dealer' WHERE user_id = 'money-dealer'").run();
       db.prepare('UPDATE app_user SET staff_location_id = 3 WHERE id = ?').run('money-dealer');
     });
   });
-  after(() => stop());
+  let keys = 0;
+  const clerk = bearer(staffToken('money-clerk'));
+  const dealer = bearer(staffToken('money-dealer'));
 
-  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => clerk)(...args);
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => clerk)(...args);
   /** A counter sale of the donation at the amount given, paid in cash; its line id. */
   const sale = async (dollars: number): Promise<{ saleId: number; itemId: number }> => {
     await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
@@ -40,13 +31,13 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
     return { saleId: paid.body.id, itemId: paid.body.salesTransactionItems[0].id };
   };
-  const logOf = (itemId: number) => withData(dataDir, (db) => (db.prepare('SELECT price_cents FROM item_log WHERE sales_transaction_item_id = ? ORDER BY id').all(itemId) as { price_cents: number }[]).map((r) => r.price_cents));
+  const logOf = (itemId: number) => withData(suite.dataDir, (db) => (db.prepare('SELECT price_cents FROM item_log WHERE sales_transaction_item_id = ? ORDER BY id').all(itemId) as { price_cents: number }[]).map((r) => r.price_cents));
   const adjust = (itemId: number, entryType: string, amount: number | string) =>
     send('POST', 'commerce/transaction/adjust', { entryType, typeId: 1, amount, salesTransactionItemId: itemId, comment: null }, { ...clerk, 'idempotency-key': `adjust-${++keys}` });
 
   const twice: [string, (saleId: number, itemId: number) => unknown][] = [
-    ['two orders of one item', (saleId, itemId) => [{ salesTransactionId: saleId, salesTransactionItemIds: [itemId] }, { salesTransactionId: saleId, salesTransactionItemIds: [itemId] }]],
-    ['the item by id and in the list, and the whole sale', (saleId, itemId) => [{ salesTransactionId: saleId, salesTransactionItemId: itemId, salesTransactionItemIds: [itemId, itemId] }, { salesTransactionId: saleId, isTransactionCancel: true }]],
+    ['two orders of one item', (saleId, itemId) => [{ salesTransactionId: saleId, salesTransactionItemIds: [itemId], cancellationReasonId: 1 }, { salesTransactionId: saleId, salesTransactionItemIds: [itemId], cancellationReasonId: 1 }]],
+    ['the item by id and in the list, and the whole sale', (saleId, itemId) => [{ salesTransactionId: saleId, salesTransactionItemId: itemId, salesTransactionItemIds: [itemId, itemId], cancellationReasonId: 1 }, { salesTransactionId: saleId, isTransactionCancel: true, cancellationReasonId: 1 }]],
   ];
   for (const [name, orders] of twice) {
     it(`refunds once a cancellation that names ${name}`, async () => {
@@ -60,7 +51,7 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
   it('refunds on cancellation only what earlier credits left of the price', async () => {
     const { saleId, itemId } = await sale(25);
     assert.equal((await adjust(itemId, '1', 10)).status, 200);
-    assert.equal((await send('POST', `commerce/transaction/${saleId}/cancel`, { salesTransactionItemIds: [itemId] })).status, 200);
+    assert.equal((await send('POST', `commerce/transaction/${saleId}/cancel`, { salesTransactionItemIds: [itemId], cancellationReasonId: 1 })).status, 200);
     assert.deepEqual(logOf(itemId), [-1000, -1500]);
   });
 
@@ -77,7 +68,7 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
   for (const [name, entryType, amount, cancelFirst, status] of credits) {
     it(`answers ${name} with ${status}`, async () => {
       const { saleId, itemId } = await sale(25);
-      if (cancelFirst) assert.equal((await send('POST', `commerce/transaction/${saleId}/cancel`, { salesTransactionItemIds: [itemId] })).status, 200);
+      if (cancelFirst) assert.equal((await send('POST', `commerce/transaction/${saleId}/cancel`, { salesTransactionItemIds: [itemId], cancellationReasonId: 1 })).status, 200);
       const before = logOf(itemId);
       assert.equal((await adjust(itemId, entryType, amount)).status, status);
       if (status !== 200) assert.deepEqual(logOf(itemId), before);
@@ -93,17 +84,17 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
   });
 
   it('gives a gift certificate its money back, with a "Cancel" entry, when the sale it paid is cancelled', async () => {
-    const own = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(app, () => customer)(...args);
+    const own = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
     await own('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
     const cart = (await own('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, { productId: 500, unitPrice: 40 })).body;
-    const token = (await cardToken(app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
-    const paid = await own('POST', 'commerce/payment', { cartContainer: { total: cart.total }, payments: [{ paymentTypeId: 50, amount: 20 }], stripeToken: token }, { ...customer, 'idempotency-key': 'gift-cancel' });
+    const token = (await cardToken(suite.app, { card: { number: '4242424242424242', exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    const paid = await own('POST', 'commerce/payment', { cartContainer: { total: cart.total }, payments: [{ paymentTypeId: 50, amount: 20 }], stripeToken: token }, { ...suite.auth, 'idempotency-key': 'gift-cancel' });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
-    const balance = () => withData(dataDir, (db) => (db.prepare('SELECT balance_cents FROM gift_certificate_ledger WHERE certificate_id = 1 ORDER BY id DESC LIMIT 1').get() as { balance_cents: number }).balance_cents);
+    const balance = () => withData(suite.dataDir, (db) => (db.prepare('SELECT balance_cents FROM gift_certificate_ledger WHERE certificate_id = 1 ORDER BY id DESC LIMIT 1').get() as { balance_cents: number }).balance_cents);
     assert.equal(balance(), 1000);
-    assert.equal((await send('POST', 'commerce/v2/transaction/cancel', [{ salesTransactionId: paid.body.id, isTransactionCancel: true }])).status, 200);
+    assert.equal((await send('POST', 'commerce/v2/transaction/cancel', [{ salesTransactionId: paid.body.id, isTransactionCancel: true, cancellationReasonId: 1 }])).status, 200);
     assert.equal(balance(), 3000);
-    const entries = withData(dataDir, (db) => db.prepare('SELECT type, delta_cents FROM gift_certificate_ledger WHERE transaction_code = ? ORDER BY id').all(paid.body.authorizationCode));
+    const entries = withData(suite.dataDir, (db) => db.prepare('SELECT type, delta_cents FROM gift_certificate_ledger WHERE transaction_code = ? ORDER BY id').all(paid.body.authorizationCode));
     assert.deepEqual(entries, [{ type: 2, delta_cents: -2000 }, { type: 3, delta_cents: 2000 }]);
     const ledger = (await own('GET', `commerce/gift-certificate/customer/${CUSTOMER_ID}/ledger/1`)).body;
     assert.equal(ledger.ledger.at(-1).type, 3);
@@ -112,12 +103,12 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
   it('keeps a dealer to their own location when finalising a sale and searching adjustments', async () => {
     const { saleId, itemId } = await sale(25);
     assert.equal((await adjust(itemId, '1', 1)).status, 200);
-    withData(dataDir, (db) => db.prepare('UPDATE sales_transaction SET location_id = 10 WHERE id = ?').run(saleId));
-    const pending = withData(dataDir, (db) =>
+    withData(suite.dataDir, (db) => db.prepare('UPDATE sales_transaction SET location_id = 10 WHERE id = ?').run(saleId));
+    const pending = withData(suite.dataDir, (db) =>
       Number(db.prepare("INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id, status, location_id, is_finalized) VALUES (42, 'P-LOC-10', 2026, '2026-12-01T00:00:00Z', 2, 9, 10, 0)").run().lastInsertRowid),
     );
     assert.equal((await send('POST', 'commerce/v2/transaction/finalize', { id: pending }, dealer)).status, 404);
-    assert.equal(withData(dataDir, (db) => (db.prepare('SELECT is_finalized FROM sales_transaction WHERE id = ?').get(pending) as { is_finalized: number }).is_finalized), 0);
+    assert.equal(withData(suite.dataDir, (db) => (db.prepare('SELECT is_finalized FROM sales_transaction WHERE id = ?').get(pending) as { is_finalized: number }).is_finalized), 0);
     const found = (await send('POST', 'commerce/transaction/adjust/search/basic', { salesTransactionItemId: itemId }, dealer)).body;
     assert.equal(found.total, 0);
     assert.equal((await send('POST', 'commerce/transaction/adjust/search/basic', { salesTransactionItemId: itemId })).body.total, 1);
@@ -129,7 +120,7 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
     assert.equal((await adjust(9001, '2', 6.01)).status, 200);
     const details = (await send('GET', 'commerce/transaction/details/7001')).body;
     const search = (await send('POST', 'commerce/transaction/details/searchbasic', { transactionCode: 'T26-7001' })).body.data[0];
-    const history = (await jsonSender(app, () => customer)('GET', `commerce/transaction/history/customer/${CUSTOMER_ID}/season/2026`)).body.find((line: any) => line.transaction.id === 7001).transaction;
+    const history = (await jsonSender(suite.app, () => suite.auth)('GET', `commerce/transaction/history/customer/${CUSTOMER_ID}/season/2026`)).body.find((line: any) => line.transaction.id === 7001).transaction;
     const shown = (t: any) => [t.total, t.recalculatedTotal, t.hasRecalculatedTotal];
     assert.deepEqual(shown(details), [46, 52.01, true]);
     assert.deepEqual(shown(search), shown(details));

@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { bearer, signIn, startServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { customerSuite } from './helpers.js';
 
 describe('unit shapes and tiles', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: Record<string, string>;
+  const suite = customerSuite();
 
-  before(async () => {
-    const started = await startServer();
-    app = started.app;
-    stop = started.stop;
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const get = (url: string) => app.inject({ method: 'GET', url, headers: auth });
-  const post = (url: string, payload: unknown) => app.inject({ method: 'POST', url, payload: payload as object, headers: auth });
+  const get = (url: string) => suite.app.inject({ method: 'GET', url, headers: suite.auth });
+  const post = (url: string, payload: unknown) => suite.app.inject({ method: 'POST', url, payload: payload as object, headers: suite.auth });
   const numbers = (features: { properties: { unitNumber: number } }[]) => features.map((f) => f.properties.unitNumber).sort((a, b) => a - b);
 
   it('keeps the unit resources behind the sign-in', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/spatial/gmu/501' });
+    const res = await suite.app.inject({ method: 'GET', url: '/api/spatial/gmu/501' });
     assert.equal(res.statusCode, 401);
   });
 
@@ -110,7 +99,7 @@ describe('unit shapes and tiles', () => {
   });
 
   it('serves a 256-pixel PNG tile without a sign-in', async () => {
-    const res = await app.inject({ method: 'GET', url: '/tiles/7/26/45.png' });
+    const res = await suite.app.inject({ method: 'GET', url: '/tiles/7/26/45.png' });
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-type'], 'image/png');
     const png = res.rawPayload;
@@ -123,15 +112,15 @@ describe('unit shapes and tiles', () => {
   });
 
   it('serves the topographic layer by zoom, row and column: the same tile as the plain layout', async () => {
-    const topo = await app.inject({ method: 'GET', url: '/tiles/topo/MapServer/tile/7/45/26' });
+    const topo = await suite.app.inject({ method: 'GET', url: '/tiles/topo/MapServer/tile/7/45/26' });
     assert.equal(topo.statusCode, 200);
     assert.equal(topo.headers['content-type'], 'image/png');
-    assert.deepEqual(topo.rawPayload, (await app.inject({ method: 'GET', url: '/tiles/7/26/45.png' })).rawPayload);
+    assert.deepEqual(topo.rawPayload, (await suite.app.inject({ method: 'GET', url: '/tiles/7/26/45.png' })).rawPayload);
   });
 
   it('refuses tiles outside the zoom level', async () => {
     for (const url of ['/tiles/2/4/0.png', '/tiles/2/0/4.png', '/tiles/23/0/0.png', '/tiles/a/0/0.png', '/tiles/topo/MapServer/tile/2/0/4', '/tiles/topo/MapServer/tile/2/4/0']) {
-      assert.ok([400, 404].includes((await app.inject({ method: 'GET', url })).statusCode), url);
+      assert.ok([400, 404].includes((await suite.app.inject({ method: 'GET', url })).statusCode), url);
     }
   });
 });

@@ -1,29 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { addUser, bearer, signIn, STAFF_USER, staffToken, startServer, withData } from './helpers.js';
+import { describe, it } from 'node:test';
+import { addUser, bearer, customerSuite, STAFF_USER, staffToken, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const VELKA_ID = '100200300';
 const OTHER = 77;
 
 describe('the state commerce resources', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let dataDir: string;
-  let auth: { authorization: string };
-  let staff: { authorization: string };
-
-  before(async () => {
-    ({ app, stop, dataDir } = await startServer());
-    withData(dataDir, (db) => addUser(db, STAFF_USER));
-    auth = bearer((await signIn(app)).access_token);
+  const suite = customerSuite({}, () => {
+    withData(suite.dataDir, (db) => addUser(db, STAFF_USER));
     staff = bearer(staffToken());
   });
-  after(() => stop());
+  let staff: { authorization: string };
 
-  const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, headers = auth) => {
-    const res = await app.inject({ method, url: `/api/${url}`, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
+  const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, headers = suite.auth) => {
+    const res = await suite.app.inject({ method, url: `/api/${url}`, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
     return { status: res.statusCode, body: res.body ? (res.json() as any) : null };
   };
 
@@ -79,7 +70,7 @@ describe('the state commerce resources', () => {
     const second = await call('POST', 'commerce/transaction/pending', request, staff);
     assert.equal(second.status, 200);
     assert.notEqual(second.body.id, first.body.id);
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       const rows = db.prepare('SELECT id, superseded_utc, created_by FROM pending_transaction ORDER BY id').all() as { id: number; superseded_utc: string | null; created_by: string }[];
       assert.deepEqual(rows.map((r) => [r.id === first.body.id, r.superseded_utc === null, r.created_by]), [
         [true, false, STAFF_USER.id],
@@ -95,7 +86,7 @@ describe('the state commerce resources', () => {
     const code = first.body.transactionCode as string;
     const again = await call('POST', 'commerce/transaction/pending', { cartContainer: { id: 7, total: 25 }, salesTransactionId: first.body.id, salesTransactionCode: code }, staff);
     assert.deepEqual([again.status, again.body.id, again.body.transactionCode], [200, first.body.id, code]);
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       const rows = db.prepare('SELECT request_json FROM pending_transaction WHERE transaction_code = ? AND superseded_utc IS NULL').all(code) as { request_json: string }[];
       assert.deepEqual(rows.map((r) => JSON.parse(r.request_json).cartContainer.total), [25]);
     });
@@ -112,7 +103,7 @@ describe('the state commerce resources', () => {
     const own = await call('POST', 'commerce/transaction/pending', request);
     assert.equal(own.status, 200);
     assert.equal((await call('POST', 'commerce/transaction/pending', { ...request, overrideBusinessRules: true, overridePreviousPendingTransactionWarning: true })).status, 403);
-    withData(dataDir, (db) => {
+    withData(suite.dataDir, (db) => {
       const row = db.prepare('SELECT customer_id FROM pending_transaction WHERE id = ?').get(own.body.id) as { customer_id: number };
       assert.equal(row.customer_id, CUSTOMER_ID);
     });

@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { bearer, signIn, startServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { customerSuite } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const OTHER_CUSTOMER_ID = 77;
 
 describe('the portfolio documents as one PDF', () => {
-  let app: FastifyInstance;
-  let stop: () => Promise<void>;
-  let auth: { authorization: string };
+  const suite = customerSuite();
 
-  before(async () => {
-    ({ app, stop } = await startServer());
-    auth = bearer((await signIn(app)).access_token);
-  });
-  after(() => stop());
-
-  const pdf = (key: string, headers: Record<string, string> = auth) => app.inject({ method: 'GET', url: `/api/commerce/license/pdf/documents/${key}`, headers });
+  const pdf = (key: string, headers: Record<string, string> = suite.auth) => suite.app.inject({ method: 'GET', url: `/api/commerce/license/pdf/documents/${key}`, headers });
   const privileges = async () =>
-    (await app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${CUSTOMER_ID}?includeExpired=true&startDate=&endDate=`, headers: auth })).json() as any[];
+    (await suite.app.inject({ method: 'GET', url: `/api/commerce/transaction/privileges/${CUSTOMER_ID}?includeExpired=true&startDate=&endDate=`, headers: suite.auth })).json() as any[];
 
   it('lists each privilege with its code, status, licence document and how often it was printed', async () => {
     const list = await privileges();

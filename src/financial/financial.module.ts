@@ -6,7 +6,7 @@ import { HttpError } from '../core/http';
 import { SharedModule } from '../screens/shared.module';
 import { createFinancialDefaults, FINANCIAL_MODULE } from './financial-config';
 import { FinancialFactory } from './financial.factory';
-import { FundSource } from './model/financial-admin-records';
+import { FulfillmentStats, FundSource } from './model/financial-admin-records';
 import { TransactionModule } from './transaction/transaction.module';
 import {
   InactiveTransactionDetailsResolver,
@@ -70,6 +70,22 @@ export class FundSourceResolver {
   }
 }
 
+/** The mail-out queue's counts, held by the data service before the queue is built; a failure is reported and resolved with. */
+@Injectable()
+export class FulfillmentStatsResolver {
+  constructor(private factory: FinancialFactory) {}
+
+  resolve(): Promise<FulfillmentStats | HttpError> {
+    return new Promise((resolve) => {
+      this.factory.getFulfillmentStats(resolve, (error: unknown) => {
+        const wrapped = error instanceof HttpError ? error : new HttpError(error);
+        this.factory.handleError(wrapped);
+        resolve(wrapped);
+      });
+    });
+  }
+}
+
 /** The same lookups, resolved under the document search's own key. */
 @Injectable()
 export class DocumentLookupsResolver extends FinancialLookupsResolver {}
@@ -78,6 +94,7 @@ export class DocumentLookupsResolver extends FinancialLookupsResolver {}
 export const FINANCIAL_RESOLVERS = [
   TransactionResolver,
   FinancialLookupsResolver,
+  FulfillmentStatsResolver,
   DocumentLookupsResolver,
   FundSourceResolver,
   SalesTransactionDetailsResolver,

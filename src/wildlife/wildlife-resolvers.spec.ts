@@ -32,11 +32,13 @@ describe('wildlife route resolvers', () => {
     expect(await new WildlifeLookupsResolver(factory, user()).resolve()).toBe(failure);
   });
 
-  const thisYear = String(new Date().getFullYear());
+  // The device's year never stands in for the series' season: a series of last season shows that season's figures.
+  const lastYear = String(new Date().getFullYear() - 1);
   it.each<[string, Record<string, number>, string | undefined, string[]]>([
     ['without the right to read draws, for its own season', {}, '2024', ['series 5', 'stats 2024']],
     ['with it', { huntExecution: 1 }, '2026', ['series 5', 'stats 2026', 'executions of 5 from 0 for 999']],
-    ['without a season of its own', {}, undefined, ['series 5', `stats ${thisYear}`]],
+    ["of last season, for that season", {}, lastYear, ['series 5', `stats ${lastYear}`]],
+    ['without a season, for none of the device', {}, undefined, ['series 5', 'stats undefined']],
   ])('a series route %s sends %j', async (_case, operations, season, expected) => {
     const sent: string[] = [];
     const factory = {

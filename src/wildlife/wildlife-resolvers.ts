@@ -118,10 +118,10 @@ export class HuntSeriesResolver implements Resolve<HuntSeries | HttpError> {
       factory.getHuntSeries(
         route.paramMap.get('id') ?? '',
         (series) => {
-          // The series' own season; one without opens the draw section on the current year's figures.
+          // The series' own season, which the server sends with every series (its season under way when staff set none).
           factory.getHuntSeriesStats(
             series,
-            series.season || String(new Date().getFullYear()),
+            series.season,
             (stats) => {
               factory.huntSeries.stats = stats;
               if (!this.appUser.canAccess(Resource.HuntExecution, Operation.Read)) {

@@ -19,6 +19,7 @@ const MERGED_CUSTOMER = {
   additionalProperties: false,
   required: ['mergeComment'],
   properties: {
+    velkaId: TEXT_OR_NULL(20),
     firstName: TEXT_OR_NULL(100),
     middleName: TEXT_OR_NULL(100),
     lastName: TEXT_OR_NULL(100),
@@ -38,6 +39,10 @@ const MERGED_CUSTOMER = {
     mailingAddress: ADDRESS,
     stateResidentSinceDateValue: TEXT_OR_NULL(40),
     customerTypeId: ID_OR_NULL,
+    customerType: { type: ['integer', 'null'], minimum: -1, maximum: 99 },
+    militaryTypeId: ID_OR_NULL,
+    isActiveMilitary: FLAG,
+    isTextSubscribed: FLAG,
     demographic: DEMOGRAPHIC,
     identification: {
       type: ['object', 'null'],
@@ -47,6 +52,7 @@ const MERGED_CUSTOMER = {
         identificationNumber: TEXT_OR_NULL(40),
         identificationIssuerId: ID_OR_NULL,
         identificationExpirationDate: TEXT_OR_NULL(40),
+        lastFourSocialSecurityNumber: TEXT_OR_NULL(4),
       },
     },
     userId: TEXT_OR_NULL(100),
@@ -98,6 +104,7 @@ interface PairBody {
 }
 type Address = Record<string, string | number | null | undefined> | null;
 interface MergedCustomer {
+  velkaId?: string | null;
   firstName?: string | null;
   middleName?: string | null;
   lastName?: string | null;
@@ -113,6 +120,10 @@ interface MergedCustomer {
   mailingAddress?: Address;
   stateResidentSinceDateValue?: string | null;
   customerTypeId?: number | string | null;
+  customerType?: number | null;
+  militaryTypeId?: Id | null;
+  isActiveMilitary?: boolean | null;
+  isTextSubscribed?: boolean | null;
   demographic?: Record<string, unknown> | null;
   identification?: Record<string, unknown> | null;
   userId?: string | null;
@@ -144,9 +155,22 @@ export function pairView(db: Db, row: PairRow) {
     ruleTypeId: row.rule_type_id,
     lastModifiedBy: row.last_modified_by,
     lastModifiedDateUtc: row.last_modified_utc,
-    customer1: customerView(db, row.customer1_id) ?? null,
-    customer2: customerView(db, row.customer2_id) ?? null,
+    customer1: mergeRecord(db, row.customer1_id),
+    customer2: mergeRecord(db, row.customer2_id),
   };
+}
+
+/**
+ * A customer as the merge compares it: the whole record less what the server works out from the rest
+ * (the first phone, residency, the SSN's other forms, the verification stamp) and the purchase group,
+ * whose members are other customers and which moves with the record.
+ */
+function mergeRecord(db: Db, id: number) {
+  const view = customerView(db, id);
+  if (!view) return null;
+  const { phoneNumber: _phone, isResident: _resident, eTagVerifiedOnDateUtc: _stamp, purchaseGroup: _group, identification, ...record } = view;
+  const { ssnValue: _value, hasOnlyLastFourSsn: _only, ...kept } = identification;
+  return { ...record, identification: kept };
 }
 
 /** A customer that may still be merged: on file, active and not merged into another. */
@@ -206,9 +230,11 @@ function moveRecords(db: Db, survivor: number, retired: number): void {
 }
 
 /**
- * Merges the pair's second customer into its first, in one transaction: the first takes the chosen values,
- * every record of the second moves to it (a record the first already has its own copy of stays with the
- * second), the chosen login follows, and the second is kept inactive, pointing at the first.
+ * Merges the pair in one transaction. The customer whose number staff kept stays (the first when none
+ * was chosen) and takes the chosen values; what the page did not offer, the survivor keeps, or takes
+ * from the other when it held none. Every record of the other moves to it (a record the survivor already
+ * has its own copy of stays settled by the collision rules), the chosen login follows, and the other is
+ * kept inactive, pointing at the survivor.
  */
 export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedCustomer }, by: string, now: Date): Outcome {
   const pair = pairRow(db, Number(body.id));
@@ -217,10 +243,15 @@ export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedC
   if (pair.customer1_id !== Number(body.customer1Id) || pair.customer2_id !== Number(body.customer2Id)) {
     return refusal(409, 'This duplicate pair has changed since it was opened.');
   }
-  const survivor = pair.customer1_id;
-  const retired = pair.customer2_id;
-  if (!mergeable(db, survivor) || !mergeable(db, retired)) return refusal(409, 'One of these customers has already been merged or is inactive.');
   const merged = body.mergedCustomer;
+  // The record whose customer number staff kept is the one that stays; without a choice, the first.
+  const chosenNumber = text(merged.velkaId);
+  const numbers = db.prepare('SELECT id, velka_id FROM customer WHERE id IN (?, ?)').all(pair.customer1_id, pair.customer2_id) as { id: number; velka_id: string }[];
+  const numbered = chosenNumber ? numbers.find((n) => n.velka_id === chosenNumber) : undefined;
+  if (chosenNumber && !numbered) return refusal(422, "The merged customer's number belongs to neither customer.");
+  const survivor = numbered?.id ?? pair.customer1_id;
+  const retired = survivor === pair.customer1_id ? pair.customer2_id : pair.customer1_id;
+  if (!mergeable(db, survivor) || !mergeable(db, retired)) return refusal(409, 'One of these customers has already been merged or is inactive.');
   const comment = text(merged.mergeComment);
   if (!comment) return refusal(422, 'Please leave a comment about this merge');
   const first = text(merged.firstName);
@@ -232,40 +263,71 @@ export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedC
   const login = text(merged.userId);
   if (login && !logins.some((l) => l.id === login)) return refusal(422, "The merged customer's login belongs to neither customer.");
 
-  type Stored = { profile_json: string | null; drivers_license: string | null; primary_address_json: string | null; mailing_address_json: string | null };
-  const storedOf = (id: number) => db.prepare('SELECT profile_json, drivers_license, primary_address_json, mailing_address_json FROM customer WHERE id = ?').get(id) as Stored;
+  type Stored = {
+    profile_json: string | null; drivers_license: string | null; primary_address_json: string | null; mailing_address_json: string | null;
+    ssn_digest: string | null; ssn_last_four: string | null; e_tag_verified_on_date_utc: string | null; middle_name: string | null; email_address: string | null;
+    suffix_id: number | null; height_feet: number | null; height_inches: number | null;
+  };
+  const storedOf = (id: number) =>
+    db.prepare(
+      `SELECT profile_json, drivers_license, primary_address_json, mailing_address_json, ssn_digest, ssn_last_four, e_tag_verified_on_date_utc,
+         middle_name, email_address, suffix_id, height_feet, height_inches FROM customer WHERE id = ?`,
+    ).get(id) as Stored;
   const stored = storedOf(survivor);
   const other = storedOf(retired);
   const details = { ...(stored.profile_json ? JSON.parse(stored.profile_json) : {}) };
   const otherDetails = other.profile_json ? JSON.parse(other.profile_json) : {};
-  for (const name of ['businessName', 'isCitizen', 'stateResidentSinceDateValue', 'customerTypeId'] as const) {
+  for (const name of ['businessName', 'isCitizen', 'stateResidentSinceDateValue', 'militaryTypeId', 'isActiveMilitary', 'isTextSubscribed'] as const) {
     if (merged[name] !== undefined) details[name] = merged[name];
+    else if (details[name] == null && otherDetails[name] != null) details[name] = otherDetails[name];
   }
   // A sub-record only one customer held is offered to no one: the merged record brings it empty, and the holder's stays.
   for (const name of ['demographic', 'identification'] as const) {
-    if (filledAddress(merged[name] as Address | undefined)) details[name] = merged[name];
+    const chosen = merged[name] as Record<string, unknown> | null | undefined;
+    const { lastFourSocialSecurityNumber: _ssn, ...fields } = chosen ?? {};
+    if (filledAddress(fields as Address)) details[name] = fields;
     else if (!filledAddress(details[name]) && filledAddress(otherDetails[name])) details[name] = otherDetails[name];
   }
-  if (merged.customerTypeId !== undefined) details.customerTypeId = merged.customerTypeId === null ? null : Number(merged.customerTypeId);
+  // The type is offered twice, by number and through the lookup; a new record's "unknown" is no choice.
+  const typeChosen = merged.customerTypeId ?? (merged.customerType != null && merged.customerType > 0 ? merged.customerType : undefined);
+  if (typeChosen !== undefined) details.customerTypeId = typeChosen === null ? null : Number(typeChosen);
+  else if (details.customerTypeId == null && otherDetails.customerTypeId != null) details.customerTypeId = otherDetails.customerTypeId;
+  // The full SSN never reaches the page: the last four chosen say whose number the survivor keeps.
+  const lastFour = text(merged.identification?.['lastFourSocialSecurityNumber'] as string | null | undefined);
+  const ssnFrom = lastFour && lastFour === other.ssn_last_four && lastFour !== stored.ssn_last_four ? other : stored.ssn_digest ? stored : other;
   // A chosen driver's licence is the one the customer is found and signed in by, as a profile save keeps it.
   const identification = details.identification as { identificationTypeId?: Id | null; identificationNumber?: string | null } | null | undefined;
-  const license = identification && Number(identification.identificationTypeId) === DRIVERS_LICENSE ? text(identification.identificationNumber) : stored.drivers_license;
+  const license = identification && Number(identification.identificationTypeId) === DRIVERS_LICENSE ? text(identification.identificationNumber) : stored.drivers_license ?? other.drivers_license;
   // An address the page sends empty is one that only one customer held: the holder's is kept.
   const addressOf = (chosen: Address | undefined, kept: string | null, others: string | null) =>
     filledAddress(chosen) ? JSON.stringify(chosen) : filledAddress(kept ? JSON.parse(kept) : null) ? kept : others ?? kept;
-  const phones = (merged.phoneNumbers ?? []).filter((p) => text(p.phoneNumber));
+  // Phones are merged as ticked; with none ticked at all, the customer keeps the phones it had (or the other's).
+  const ticked = (merged.phoneNumbers ?? []).filter((p) => text(p.phoneNumber));
+  const heldPhones = (d: { phoneNumbers?: unknown }) => (Array.isArray(d.phoneNumbers) ? (d.phoneNumbers as { phoneNumber?: string | null }[]).filter((p) => text(p.phoneNumber)) : []);
+  const phones = ticked.length > 0 ? ticked : heldPhones(details).length > 0 ? heldPhones(details) : heldPhones(otherDetails);
   details.phoneNumbers = phones;
+  // A field the page did not send is one it did not compare: the survivor's stays, or else the other's.
+  const pick = <T>(chosen: T | undefined, mine: T | null, theirs: T | null): T | null => (chosen !== undefined ? chosen : (mine ?? theirs));
   const stamp = now.toISOString();
   db.prepare(
     `UPDATE customer SET first_name = ?, middle_name = ?, last_name = ?, suffix_id = ?, dob = ?, email_address = ?, phone_number = ?,
-       height_feet = ?, height_inches = ?, primary_address_json = ?, mailing_address_json = ?, profile_json = ?, drivers_license = ?, last_modified_date_utc = ?
+       height_feet = ?, height_inches = ?, primary_address_json = ?, mailing_address_json = ?, profile_json = ?, drivers_license = ?,
+       ssn_digest = ?, ssn_last_four = ?, e_tag_verified_on_date_utc = ?, last_modified_date_utc = ?
      WHERE id = ?`,
   ).run(
-    first, text(merged.middleName), last, merged.suffixId == null ? null : Number(merged.suffixId), dob, text(merged.emailAddress),
-    phones[0]?.phoneNumber ?? null, merged.heightFeet == null ? null : Number(merged.heightFeet), merged.heightInches == null ? null : Number(merged.heightInches),
+    first,
+    merged.middleName === undefined ? (stored.middle_name ?? other.middle_name) : text(merged.middleName),
+    last,
+    (() => { const suffix = pick(merged.suffixId, stored.suffix_id, other.suffix_id); return suffix == null ? null : Number(suffix); })(),
+    dob,
+    merged.emailAddress === undefined ? (stored.email_address ?? other.email_address) : text(merged.emailAddress),
+    phones[0]?.phoneNumber ?? null,
+    (() => { const feet = pick(merged.heightFeet, stored.height_feet, other.height_feet); return feet == null ? null : Number(feet); })(),
+    (() => { const inches = pick(merged.heightInches, stored.height_inches, other.height_inches); return inches == null ? null : Number(inches); })(),
     addressOf(merged.primaryAddress, stored.primary_address_json, other.primary_address_json),
     addressOf(merged.mailingAddress, stored.mailing_address_json, other.mailing_address_json),
-    JSON.stringify(details), license, stamp, survivor,
+    JSON.stringify(details), license, ssnFrom.ssn_digest, ssnFrom.ssn_last_four,
+    stored.e_tag_verified_on_date_utc ?? other.e_tag_verified_on_date_utc, stamp, survivor,
   );
   moveRecords(db, survivor, retired);
   // The chosen login signs in to the survivor; the other one stays with the retired record.

@@ -190,7 +190,8 @@ export function searchCustomers(db: Db, body: CustomerSearchBody, advanced: bool
 /** A criterion the caller holds no right to search by: SSNs and inactive customers each have their own right. */
 export function refusedCriterion(principal: Principal | undefined, body: CustomerSearchBody): string | null {
   if (blank(body.fullSsn) && !holds(principal, Resource.CustomerSSNFull, Operation.Read)) return 'fullSsn';
-  if (blank(body.last4Ssn) && !holds(principal, Resource.CustomerSSNLastFour, Operation.Read)) return 'last4Ssn';
+  // A restricted user's criteria set of the last four and the birth date is open to them whatever their SSN rights.
+  if (blank(body.last4Ssn) && !holds(principal, Resource.CustomerSSNLastFour, Operation.Read) && !holds(principal, Resource.RestrictCustomerSearch, Operation.Any)) return 'last4Ssn';
   if (activeCriterion(body) !== true && !holds(principal, Resource.InactiveCustomer, Operation.Read)) return 'isActive';
   return null;
 }
@@ -218,7 +219,20 @@ export function isMergeLookup(principal: Principal | undefined, body: CustomerSe
   return PERSON_FIELDS.every((field) => blank(body[field] as string | number | null | undefined) === null);
 }
 
-/** Staff find customers by one text (basic) or by field (advanced). */
+const PHONE = 5;
+const CALL_CENTER = 6;
+
+/** A user who searches by field only: restricted to criteria sets, or serving customers by phone. */
+export function searchesByFieldOnly(db: Db, principal: Principal | undefined): boolean {
+  if (holds(principal, Resource.RestrictCustomerSearch, Operation.Any)) return true;
+  const user = principal ? (db.prepare('SELECT sales_channel FROM app_user WHERE id = ?').get(principal.userId) as { sales_channel: number } | undefined) : undefined;
+  return user?.sales_channel === PHONE || user?.sales_channel === CALL_CENTER;
+}
+
+/**
+ * Staff find customers by one text (basic) or by field (advanced). A user who searches by field only
+ * sees a customer only when the criteria name one: several matches come back as their count alone.
+ */
 export const customerSearchRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
   for (const advanced of [false, true]) {
@@ -229,10 +243,13 @@ export const customerSearchRoutes: FastifyPluginAsync = async (api) => {
         const refused = refusedCriterion(request.principal, request.body);
         if (refused) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not search by this criterion.', field: refused });
         // A restricted user finds one person at a time, never browses.
-        if (holds(request.principal, Resource.RestrictCustomerSearch, Operation.Read) && !fillsCriteriaSet(request.body) && !(advanced && isMergeLookup(request.principal, request.body))) {
+        if (holds(request.principal, Resource.RestrictCustomerSearch, Operation.Any) && !fillsCriteriaSet(request.body) && !(advanced && isMergeLookup(request.principal, request.body))) {
           return reply.code(422).send({ error: 'invalid_request', error_description: 'Please fill in every field of one set of search criteria.' });
         }
-        return searchCustomers(db, request.body, advanced);
+        const fieldOnly = searchesByFieldOnly(db, request.principal);
+        if (fieldOnly && !advanced) return reply.code(422).send({ error: 'invalid_request', error_description: 'Please search by the fields of the advanced search.' });
+        const found = searchCustomers(db, request.body, advanced);
+        return fieldOnly && found.total > 1 ? { total: found.total, data: [] } : found;
       },
     );
   }
@@ -276,7 +293,10 @@ export const customerScanRoutes: FastifyPluginAsync = async (api) => {
     async (request, reply) => {
       const person = readLicence(request.body.scannedData);
       if (!person) return reply.code(422).send({ error: 'unreadable', error_description: 'The license could not be read.' });
-      const known = db.prepare('SELECT velka_id FROM customer WHERE drivers_license = ? COLLATE NOCASE ORDER BY id LIMIT 1').get(person.licence) as { velka_id: string } | undefined;
+      // A record merged into another keeps its licence: the customer it lives on now is the one found.
+      const known = db
+        .prepare('SELECT velka_id FROM customer WHERE drivers_license = ? COLLATE NOCASE ORDER BY merged_into_id IS NOT NULL, is_active = 0, id LIMIT 1')
+        .get(person.licence) as { velka_id: string } | undefined;
       return {
         velkaId: known?.velka_id ?? null,
         firstName: person.firstName,

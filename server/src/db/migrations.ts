@@ -43,7 +43,7 @@ import { OUTFITTERS_MIGRATION } from '../customer/outfitters-schema.js';
 import { CUSTOMER_ADMIN_HISTORY_MIGRATION } from '../customer/customer-admin-history-schema.js';
 import { HARVEST_CARD_VERSION_MIGRATION } from '../wildlife/harvest-card-version-schema.js';
 import { HUNT_APPLICATIONS_MIGRATION } from '../wildlife/hunt-applications-schema.js';
-import { QUESTIONNAIRE_FLAGS_MIGRATION, QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
+import { QUESTIONNAIRE_FLAGS_MIGRATION, QUESTIONNAIRE_FORMS_MIGRATION, QUESTIONNAIRE_KEYS_MIGRATION, QUESTIONNAIRES_MIGRATION } from '../forms/questionnaires-schema.js';
 import { EXAM_DEFINITIONS_MIGRATION } from '../forms/exams-schema.js';
 import { GLOBAL_CONTROLS_MIGRATION } from '../forms/global-controls-schema.js';
 import { MOBILE_EXCEPTION_MIGRATION } from '../wildlife/mobile-exception-schema.js';
@@ -181,6 +181,7 @@ export const MIGRATIONS: readonly Migration[] = [
   SALE_CREATED_DATE_MIGRATION,
   HUNT_WINS_MIGRATION,
   RAFFLE_ENTRY_TICKETS_MIGRATION,
+  QUESTIONNAIRE_FORMS_MIGRATION,
 ].sort((a, b) => a.version - b.version);
 
 for (let i = 1; i < MIGRATIONS.length; i++) {

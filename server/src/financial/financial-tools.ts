@@ -64,6 +64,8 @@ export interface CancelOrderBody {
   salesTransactionItemIds?: (number | string)[];
   cancellationReasonId?: number | null;
   cancellationComments?: string | null;
+  creditAnotherLocation?: boolean | null;
+  cancelToLocationId?: number | string | null;
   isTransactionCancel?: boolean | null;
 }
 
@@ -176,15 +178,26 @@ export function financialTools(api: FastifyInstance) {
   const transactionRow = (id: number) => db.prepare('SELECT * FROM sales_transaction WHERE id = ?').get(id) as TransactionRow | undefined;
   const itemsOf = (transactionId: number) =>
     db.prepare('SELECT * FROM sales_transaction_item WHERE sales_transaction_id = ? ORDER BY id').all(transactionId) as ItemRow[];
+  // The line's own log (as the order history shows it) and the back office's changes, oldest first:
+  // the total every page shows counts both.
   const logOf = (itemId: number) =>
-    (db.prepare('SELECT price_cents, comment, created_by, created_utc FROM item_log WHERE sales_transaction_item_id = ? ORDER BY id').all(itemId) as {
+    (db
+      .prepare(
+        `SELECT price_cents, message, comment, created_by, created_utc FROM (
+           SELECT id, 0 AS source, price_cents, message, NULL AS comment, NULL AS created_by, timestamp_utc AS created_utc FROM order_line_log WHERE item_id = @item
+           UNION ALL
+           SELECT id, 1, price_cents, NULL, comment, created_by, created_utc FROM item_log WHERE sales_transaction_item_id = @item
+         ) ORDER BY created_utc, source, id`,
+      )
+      .all({ item: itemId }) as {
       price_cents: number;
+      message: string | null;
       comment: string | null;
-      created_by: string;
+      created_by: string | null;
       created_utc: string;
     }[]).map((l) => ({
       // The log line the pages read ("… on <date>"), worded as the order history words it.
-      message: l.comment ?? 'Changed',
+      message: l.message ?? l.comment ?? 'Changed',
       timestamp: l.created_utc,
       price: dollars(l.price_cents),
       comment: l.comment,
@@ -265,8 +278,15 @@ export function financialTools(api: FastifyInstance) {
   const transactionView = (t: TransactionRow) => {
     const items = itemsOf(t.id);
     const fulfilled = db.prepare('SELECT status FROM fulfillment WHERE sales_transaction_id = ?').get(t.id) as { status: number } | undefined;
+    const charges = db.prepare('SELECT shipping_total_cents, tax_cents FROM order_transaction_detail WHERE transaction_id = ?').get(t.id) as
+      | { shipping_total_cents: number; tax_cents: number }
+      | undefined;
     return {
       ...summaryOf(t, items),
+      // The shipping and tax the total holds; the sale's tax is all the state's, none is a city's.
+      shippingTotal: dollars(charges?.shipping_total_cents ?? 0),
+      taxState: dollars(charges?.tax_cents ?? 0),
+      taxCity: 0,
       location: locationOf(t.location_id),
       customer: buyerOf(t),
       salesTransactionItems: items.map(itemView),

@@ -8,6 +8,9 @@ import { holds, holdsCancel, isStaff, Operation, requireCancel, requireStaff, Re
 import { confirmationLines } from './confirmation-lines.js';
 import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemRow, ID_LIST, SEASON_QUERY, TransactionRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
 
+/** The cancellation reason that asks for a comment (the lookups' "Other"). */
+const OTHER_REASON = 5;
+
 /** A guest's sale is kept under no customer. */
 const GUEST_SALE = 0;
 
@@ -189,16 +192,32 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
   });
 
   for (const path of ['/commerce/transaction/cancellable/:id', '/commerce/v2/transaction/cancellable/:id']) {
-    api.get(path, { onRequest: requireCancel([Resource.LicenseCancel, Resource.TransactionCancel]), schema: { ...BY_ID, querystring: SEASON_QUERY } }, async (request) => {
-      // Without a season: the current one.
+    api.get(path, { onRequest: requireCancel([Resource.LicenseCancel, Resource.TransactionCancel]), schema: { ...BY_ID, querystring: SEASON_QUERY } }, async (request, reply) => {
+      // Without a season: the current one. Another year is the cancel override's, held with any operation.
       const { season } = request.query as { season?: string };
+      if (season && !holds(request.principal, Resource.LicenseCancelOverride, Operation.Any)) return refuse(reply, 'Choosing the year takes the right to override the cancel year.');
       return cancellableOf(Number((request.params as { id: string }).id), season ? Number(season) : CURRENT_SEASON);
     });
   }
 
-  /** Refuses the orders unless the user may cancel them and the check lets them through. */
+  /**
+   * The cancel pages' dialog rules: a reason for the items an order names, a comment with the reason Other,
+   * and the location a credit goes to. A sale's details page cancels the whole sale on a plain confirmation, without a reason.
+   */
+  const reasonProblem = (orders: CancelOrderBody[]): string | null => {
+    for (const order of orders) {
+      if (order.isTransactionCancel !== true && order.cancellationReasonId == null) return 'A cancellation needs its reason.';
+      if (order.cancellationReasonId === OTHER_REASON && !(order.cancellationComments ?? '').trim()) return 'The reason Other needs a comment.';
+      if (order.creditAnotherLocation === true && (order.cancelToLocationId == null || !locationOf(Number(order.cancelToLocationId)))) return 'Crediting another location needs that location.';
+    }
+    return null;
+  };
+
+  /** Refuses the orders unless the user may cancel them, they carry their reason and the check lets them through. */
   const runCancel = (request: FastifyRequest, reply: FastifyReply, orders: CancelOrderBody[]) => {
     if (!mayCancel(request, orders)) return refuse(reply, 'Cancelling needs the right to cancel.');
+    const problem = reasonProblem(orders);
+    if (problem) return reply.code(400).send({ error: 'invalid_request', error_description: problem });
     const check = checkOrders(request, orders);
     if (check !== CanCancel.NoOrphans && check !== CanCancel.WithOrphans) {
       return reply.code(550).send({ error: check, error_description: 'These items cannot be cancelled.' });

@@ -7,6 +7,7 @@ import { contextOf } from '../common/context.js';
 import { grantExamCertification } from './education-grants.js';
 import { assignFormKeys, builtFormProblem, keyOf } from './form-keys.js';
 import { unlinkRefusal } from './global-controls.js';
+import { saveOwnedForm } from './owned-forms.js';
 import type { Db } from '../common/db.js';
 import {
   ControlType,
@@ -317,10 +318,13 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
     return ids.map((id) => formFor(request, id)).filter((f): f is JsonObject => f !== undefined);
   });
 
-  // The form builder saves whole forms; only staff who may create or update forms get this far.
+  // The form builder saves whole forms. A form a questionnaire, survey or exam holds goes into that record,
+  // under its right; any other only for staff who may create or update forms.
   api.post('/commerce/form', { schema: { body: FORM_BODY }, bodyLimit: FORM_LIMIT }, async (request, reply) => {
-    if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const form = clone(request.body as JsonObject);
+    const owned = db.transaction(() => saveOwnedForm(db, request.principal, form))();
+    if (owned) return reply.code(owned.status).send(owned.body);
+    if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const unlink = unlinkRefusal(request.principal, Number(form['id']) > 0 ? storedForm(Number(form['id'])) : undefined, form);
     if (unlink) return reply.code(403).send({ error_description: unlink });
     const save = db.transaction(() => {

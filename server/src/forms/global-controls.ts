@@ -65,15 +65,16 @@ export function unlinkRefusal(principal: Principal | undefined, kept: JsonObject
 /** The forms that place the control, each once. */
 function formsUsing(db: Db, id: number): { id: number; title: string; isActive: boolean }[] {
   const uses = (form: JsonObject) => placementsOf(form).some((p) => isObject(p['control']) && p['control']['id'] === id && p['control']['isSavedForReuse'] === true);
-  const questionnaires = (db.prepare('SELECT id, title, is_active, form_json FROM harvest_questionnaire ORDER BY id').all() as { id: number; title: string; is_active: number; form_json: string }[])
+  // Listed by their form keys, which no two forms share (the records' own ids may clash).
+  const questionnaires = (db.prepare('SELECT form_id, title, is_active, form_json FROM harvest_questionnaire ORDER BY id').all() as { form_id: number; title: string; is_active: number; form_json: string }[])
     .filter((row) => uses(JSON.parse(row.form_json) as JsonObject))
-    .map((row) => ({ id: row.id, title: row.title, isActive: row.is_active === 1 }));
+    .map((row) => ({ id: row.form_id, title: row.title, isActive: row.is_active === 1 }));
   const exams = (db.prepare('SELECT form_id, title, exam_json FROM exam_definition ORDER BY id').all() as { form_id: number; title: string; exam_json: string }[])
     .filter((row) => uses((JSON.parse(row.exam_json) as JsonObject)['form'] as JsonObject))
     .map((row) => ({ id: row.form_id, title: row.title, isActive: true }));
-  const surveys = (db.prepare('SELECT id, title, is_active, form_json FROM product_survey ORDER BY id').all() as { id: number; title: string; is_active: number; form_json: string }[])
+  const surveys = (db.prepare('SELECT form_id, title, is_active, form_json FROM product_survey ORDER BY id').all() as { form_id: number; title: string; is_active: number; form_json: string }[])
     .filter((row) => uses(JSON.parse(row.form_json) as JsonObject))
-    .map((row) => ({ id: row.id, title: row.title, isActive: row.is_active === 1 }));
+    .map((row) => ({ id: row.form_id, title: row.title, isActive: row.is_active === 1 }));
   return [...questionnaires, ...exams, ...surveys];
 }
 

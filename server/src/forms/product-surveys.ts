@@ -117,6 +117,7 @@ interface Row {
   title: string;
   form_json: string;
   is_active: number;
+  form_id: number;
 }
 
 type Body = {
@@ -141,7 +142,7 @@ export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
     typeId: String(row.type_id),
     isActive: row.is_active === 1,
     products: db.prepare('SELECT id, product_id AS productId FROM product_survey_product WHERE survey_id = ? ORDER BY id').all(row.id),
-    form: { ...withGlobalControls(db, JSON.parse(row.form_json)), id: row.id, isActive: row.is_active === 1 },
+    form: { ...withGlobalControls(db, JSON.parse(row.form_json)), id: row.form_id, isActive: row.is_active === 1 },
   });
 
   for (const kind of ['basic', 'advanced']) {

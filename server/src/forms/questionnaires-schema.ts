@@ -1,5 +1,5 @@
 import type { Migration } from '../common/db.js';
-import { assignFormKeys } from './form-keys.js';
+import { assignFormKeys, nextFormKey } from './form-keys.js';
 import type { JsonObject } from './forms-fixtures.js';
 
 /** Harvest report questionnaires as staff define them: a form, its season, window and associations. */
@@ -47,5 +47,20 @@ export const QUESTIONNAIRE_FLAGS_MIGRATION: Migration = {
 ALTER TABLE harvest_questionnaire ADD COLUMN is_mandatory INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE harvest_questionnaire ADD COLUMN incurs_fee INTEGER NOT NULL DEFAULT 0;
 `);
+  },
+};
+
+/**
+ * Each questionnaire's form gets a form key of its own, so the builder can store the form alone and the
+ * server find the questionnaire that holds it (a questionnaire's own id may be another form's key).
+ */
+export const QUESTIONNAIRE_FORMS_MIGRATION: Migration = {
+  version: 421,
+  up: (db) => {
+    db.exec('ALTER TABLE harvest_questionnaire ADD COLUMN form_id INTEGER');
+    for (const { id } of db.prepare('SELECT id FROM harvest_questionnaire ORDER BY id').all() as { id: number }[]) {
+      db.prepare('UPDATE harvest_questionnaire SET form_id = ? WHERE id = ?').run(nextFormKey(db, 'form'), id);
+    }
+    db.exec('CREATE UNIQUE INDEX harvest_questionnaire_form ON harvest_questionnaire (form_id)');
   },
 };

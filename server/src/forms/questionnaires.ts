@@ -3,7 +3,7 @@ import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, likeText } from '../common/schemas.js';
 import { orderBy, SORT_FIELDS } from '../common/search-order.js';
-import { assignFormKeys, builtFormProblem } from './form-keys.js';
+import { assignFormKeys, builtFormProblem, nextFormKey } from './form-keys.js';
 import { unlinkRefusal, withGlobalControls } from './global-controls.js';
 import type { JsonObject } from './forms-fixtures.js';
 import type { Db } from '../common/db.js';
@@ -92,6 +92,7 @@ interface Row {
   incurs_fee: number;
   products_json: string;
   hunts_json: string;
+  form_id: number;
 }
 type Body = {
   id?: number | string | null;
@@ -123,7 +124,7 @@ const view = (db: Db, row: Row) => ({
   incursFee: row.incurs_fee === 1,
   products: JSON.parse(row.products_json),
   hunts: JSON.parse(row.hunts_json),
-  form: { ...withGlobalControls(db, JSON.parse(row.form_json)), id: row.id },
+  form: { ...withGlobalControls(db, JSON.parse(row.form_json)), id: row.form_id },
 });
 
 /** Staff search, read, create and edit harvest report questionnaires; their products and hunts by season. */
@@ -224,10 +225,10 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
         body.id = Number(
           db
             .prepare(
-              `INSERT INTO harvest_questionnaire (season, title, form_json, submission_start_date_utc, submission_end_date_utc, is_active, is_mandatory, incurs_fee, products_json, hunts_json, created_by, updated_by, updated_utc)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              `INSERT INTO harvest_questionnaire (season, title, form_json, submission_start_date_utc, submission_end_date_utc, is_active, is_mandatory, incurs_fee, products_json, hunts_json, created_by, updated_by, updated_utc, form_id)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             )
-            .run(...values, author, author, stamp).lastInsertRowid,
+            .run(...values, author, author, stamp, nextFormKey(db, 'form')).lastInsertRowid,
         );
       }
       return { status: 200, body: view(db, db.prepare('SELECT * FROM harvest_questionnaire WHERE id = ?').get(Number(body.id)) as Row) };
@@ -248,7 +249,7 @@ export const questionnaireRoutes: FastifyPluginAsync = async (api) => {
 const HARVEST_EVENTS = new Set(FORMS_LOOKUPS['formEvents']!.filter((event) => event.key?.startsWith('HR')).map((event) => event.id));
 
 /** A questionnaire's events are harvest report events: the outcome reports act on no other kind. */
-function harvestEventProblem(form: JsonObject): string | null {
+export function harvestEventProblem(form: JsonObject): string | null {
   const events = Array.isArray(form['events']) ? (form['events'] as JsonObject[]) : [];
   const n = events.findIndex((event) => !HARVEST_EVENTS.has(event['formEventId'] as number));
   return n < 0 ? null : `E${n + 1} is not a harvest report event.`;

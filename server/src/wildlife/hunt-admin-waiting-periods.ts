@@ -47,8 +47,8 @@ export const waitingPeriodRoutes: FastifyPluginAsync = async (api) => {
       if (!inLookup('waitingPeriodTypes', body['waitingPeriodTypeId'])) return bad('There is no such waiting period type.');
       if (!filled(body['errorMessage'])) return bad('errorMessage is required.');
       const lifetime = body['isMustWaitIndefinitely'] === true;
-      // A lifetime wait counts no years: they are not kept.
-      const years = lifetime ? null : numOrNull(body['mustWaitYears']);
+      // A lifetime wait counts no years, but keeps those it was given: unticking Lifetime brings them back.
+      const years = numOrNull(body['mustWaitYears']);
       if (!lifetime && years === null) return bad('mustWaitYears is required unless the wait is for life.');
       const bagLimit = numOrNull(body['bagLimitId']);
       if (bagLimit !== null && !HUNT_ADMIN_LOOKUPS['bagLimits']!.some((b) => b.id === bagLimit)) return bad('There is no such bag limit.');

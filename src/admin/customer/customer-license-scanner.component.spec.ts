@@ -9,18 +9,21 @@ describe('the licence scanner dialog', () => {
   afterEach(() => vi.useRealTimers());
 
   function scanner(length?: number) {
-    const injector = Injector.create({ providers: [{ provide: CommerceFactory, useValue: { scanLicense: vi.fn(), handleError: vi.fn() } }] });
+    const commerce = { scanLicense: vi.fn(), handleError: vi.fn() };
+    const injector = Injector.create({ providers: [{ provide: CommerceFactory, useValue: commerce }] });
     const dialog = runInInjectionContext(injector, () => new CustomerLicenseScannerComponent());
     if (length !== undefined) dialog.velkaIdLength = length;
     dialog.visible = true;
     const numbers: number[] = [];
     dialog.onDocumentScanned.subscribe((n) => numbers.push(n));
-    return { dialog, numbers };
+    const closed: boolean[] = [];
+    dialog.onCancel.subscribe((v) => closed.push(v));
+    return { dialog, numbers, commerce, closed };
   }
 
   function type(dialog: CustomerLicenseScannerComponent, text: string): void {
     let value = '';
-    for (const char of text) dialog.typed((value += char));
+    for (const char of text) dialog.readScan((value += char));
     vi.advanceTimersByTime(SCAN_CHECK_MS);
   }
 
@@ -33,6 +36,25 @@ describe('the licence scanner dialog', () => {
     type(dialog, text);
     expect(read).toEqual(numbers);
     expect(dialog.badScan).toBe(bad);
+  });
+
+  it('keeps a refused licence reading in its field and acts on no check until Cancel', () => {
+    const { dialog, numbers, commerce, closed } = scanner();
+    type(dialog, 'DACJORDAN~');
+    const [sent, , failed] = commerce.scanLicense.mock.calls[0]!;
+    expect(sent).toBe('DACJORDAN~');
+    const refusal = { status: 422, description: 'The license could not be read.' };
+    failed(refusal);
+    expect(commerce.handleError).toHaveBeenCalledWith(refusal);
+    expect([dialog.visible, dialog.licenseNumber, dialog.badScan, dialog.scanned, closed]).toEqual([true, 'DACJORDAN~', false, true, []]);
+    let value = dialog.licenseNumber;
+    for (const char of '123456789') dialog.readScan((value += char));
+    vi.advanceTimersByTime(SCAN_CHECK_MS * 2);
+    expect([numbers, dialog.badScan, dialog.licenseNumber]).toEqual([[], false, 'DACJORDAN~123456789']);
+    dialog.close();
+    expect([dialog.licenseNumber, dialog.scanned, closed]).toEqual(['', false, [false]]);
+    type(dialog, '123456789');
+    expect(numbers).toEqual([123456789]);
   });
 
 });

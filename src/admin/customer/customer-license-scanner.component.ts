@@ -34,7 +34,7 @@ import { LicenceScanReader, ScanReading } from './licence-scan-reader';
       }
       <div class="show-for-sr">
         <label for="scan">License or Document Number</label>
-        <input #scan id="scan" name="scan" type="text" autocomplete="off" [value]="text" (input)="typed($any($event.target).value)" />
+        <input #scan id="scan" name="scan" type="text" autocomplete="off" [value]="licenseNumber" (input)="readScan($any($event.target).value)" />
       </div>
       @if (!loader) {
         <div class="modal-buttons">
@@ -84,20 +84,42 @@ export class CustomerLicenseScannerComponent extends BaseComponent implements On
     return `/content/images/${this.DEPT_ABBREV}-hhScanner-doclicense.png`;
   }
 
-  text = '';
+  /** The hidden field's value, growing with each typed character. */
+  licenseNumber = '';
   loader = false;
   badScan = false;
+  /** A scan completed since the dialog was last reset. */
+  initialScanCompleted = false;
 
-  typed(value: string): void {
-    this.text = value;
-    this.loader = !value.endsWith('~');
+  /** A licence reading is with the server, or was refused by it: no check acts until Cancel. */
+  get scanned(): boolean {
+    return this.reader.scanned;
+  }
+
+  readScan(value: string): void {
+    this.licenseNumber = value;
+    this.loader = true;
+    if (value.endsWith('~')) {
+      this.loader = false;
+      this.badScan = false;
+    }
     this.reader.read(value);
+  }
+
+  /** The field holds a customer number: it is the search. */
+  readDocument(number: number): void {
+    this.loader = false;
+    this.badScan = false;
+    this.onDocumentScanned.emit(number);
+    this.close();
+    this.licenseNumber = '';
   }
 
   close(): void {
     this.shown = false;
     this.reset();
     this.onCancel.emit(false);
+    this.initialScanCompleted = false;
   }
 
   override ngOnDestroy(): void {
@@ -107,35 +129,31 @@ export class CustomerLicenseScannerComponent extends BaseComponent implements On
   }
 
   private took(reading: ScanReading): void {
-    this.loader = false;
     if (reading.kind === 'document') {
-      this.onDocumentScanned.emit(reading.number);
-      this.close();
+      this.readDocument(reading.number);
+      this.initialScanCompleted = true;
     } else if (reading.kind === 'bad') {
+      this.loader = false;
       this.badScan = true;
-      this.text = '';
+      this.licenseNumber = '';
+      this.initialScanCompleted = false;
     } else {
-      this.badScan = false;
       this.commerce.scanLicense(
         reading.text,
         (customer: Customer) => {
           this.onLicenseScanned.emit(customer);
           this.close();
+          this.initialScanCompleted = true;
         },
-        (error: HttpError) => {
-          // A reading the server could not take leaves the dialog ready for the next one.
-          this.reader.failed();
-          this.text = '';
-          this.badScan = true;
-          this.commerce.handleError(error);
-        },
+        // The dialog stays open with the reading in its field; Cancel starts afresh.
+        (error: HttpError) => this.commerce.handleError(error),
       );
     }
   }
 
   private reset(): void {
     this.reader.reset();
-    this.text = '';
+    this.licenseNumber = '';
     this.loader = false;
     this.badScan = false;
   }

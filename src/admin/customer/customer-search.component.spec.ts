@@ -99,6 +99,37 @@ describe('the staff customer search', () => {
     expect((await answer([])).request.body).toMatchObject({ isAdvanced: true, isActive: false });
   });
 
+  it('sends what the advanced form’s own inputs make of what the clerk types', async () => {
+    const root = await open();
+    await answer([]);
+    [...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === 'ADVANCED SEARCH')!.click();
+    await settle();
+    const type = (id: string, text: string) => {
+      const input = root.querySelector<HTMLInputElement>(`#${id}`)!;
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+      input.dispatchEvent(new Event('change'));
+      input.dispatchEvent(new Event('blur'));
+    };
+    type('phone-phone', '(207) 555-0100');
+    type('last4Ssn-ssn', '4321');
+    type('zip-number', '04101');
+    type('email-email', 'ann@example.test');
+    type('dob-date', '01/02/1970');
+    await settle();
+    fixture.componentInstance.search();
+    const body = (await answer([])).request.body;
+    expect(body).toMatchObject({ phoneNumber: '2075550100', last4Ssn: '4321', zipCode: '04101', emailAddress: 'ann@example.test', dateOfBirth: '01/02/1970' });
+  });
+
+  it('searches a scanned document by its number as a number, with the criteria already typed', async () => {
+    await open();
+    await answer([]);
+    fixture.componentInstance.filter['lastName'] = 'Alder';
+    fixture.componentInstance.onDocumentScanned(123456789);
+    expect((await answer([])).request.body).toMatchObject({ isAdvanced: true, id: 123456789, lastName: 'Alder' });
+  });
+
   it('shows an advanced-only user the Verify Search dialog alone for two matches, with an empty list and no "no results" line', async () => {
     const root = await open({ isDealer: true });
     expect(searches()).toEqual([]);

@@ -242,7 +242,7 @@ export class CustomerSearchComponent extends SearchComponentBase {
   onDocumentScanned(number: number): void {
     this.showScanner = false;
     this.filter.isAdvanced = true;
-    this.filter['id'] = String(number);
+    this.filter['id'] = number;
     this.fromDocumentScan = true;
     this.showAdvancedForm();
     this.firstPage();

@@ -53,12 +53,19 @@ describe('LicenceScanReader', () => {
     expect(readings).toEqual([{ kind: 'document', number: 987654321 }]);
   });
 
-  it('takes a new scan after a failed licence reading instead of appending to it', () => {
+  it('sends the field again each time it ends with "~", also after a refused reading, and no check acts after one', () => {
     type(reader, 'BROKEN~');
-    reader.failed();
+    type(reader, '12345678~', 'BROKEN~');
+    type(reader, '123456789', 'BROKEN~12345678~');
+    vi.advanceTimersByTime(SCAN_CHECK_MS * 2);
+    expect(readings).toEqual([
+      { kind: 'licence', text: 'BROKEN~' },
+      { kind: 'licence', text: 'BROKEN~12345678~' },
+    ]);
+    reader.reset();
     type(reader, '123456789');
     vi.advanceTimersByTime(SCAN_CHECK_MS);
-    expect(readings).toEqual([{ kind: 'licence', text: 'BROKEN~' }, { kind: 'document', number: 123456789 }]);
+    expect(readings.at(-1)).toEqual({ kind: 'document', number: 123456789 });
   });
 
   it('honours another number length', () => {

@@ -22,22 +22,25 @@ export class LicenceScanReader {
     return this.timer !== null;
   }
 
-  /** The field's whole value after each typed character. */
+  /** A licence reading was sent: no check acts until the dialog is reset. */
+  get scanned(): boolean {
+    return this.sent;
+  }
+
+  /**
+   * The field's whole value after each typed character. Every value that ends with "~" is a licence
+   * reading, also one appended to a reading the server refused; a check waits only while none was sent.
+   */
   read(value: string): void {
     this.text = value;
-    if (this.sent || value === '') return;
     if (value.endsWith('~')) {
       this.stop();
       this.sent = true;
       this.report({ kind: 'licence', text: value });
       return;
     }
+    if (this.sent || value === '') return;
     this.timer ??= setTimeout(() => this.check(), SCAN_CHECK_MS);
-  }
-
-  /** A licence reading the server could not take: the next scan starts afresh. */
-  failed(): void {
-    this.reset();
   }
 
   reset(): void {

@@ -374,11 +374,17 @@ export class CatalogService {
 
   finalizeAddCartItem(queueItem: QueueItem): void {
     const category = Number(queueItem.originalProduct?.categoryId);
-    const done = () => this.finalizeCartUpdate(true);
-    const fail = (error: HttpError) => this.handleAddItemError(error);
-    if (category === CatalogCategoryType.Exchange) this.commerceFactory.exchangeProduct(this.customer, queueItem.cartItem, done, fail);
-    else if (category === CatalogCategoryType.Duplicate) this.commerceFactory.duplicateProduct(this.customer, queueItem.cartItem, done, fail);
+    if (category === CatalogCategoryType.Exchange) this.executeExchangeItem(queueItem.cartItem!);
+    else if (category === CatalogCategoryType.Duplicate) this.executeDuplicateItem(queueItem.cartItem!);
     else this.executeAddItemToCart(queueItem);
+  }
+
+  executeExchangeItem(cartItem: CartItem): void {
+    this.commerceFactory.exchangeProduct(this.customer, cartItem, () => this.finalizeCartUpdate(true), (error: HttpError) => this.handleAddItemError(error));
+  }
+
+  executeDuplicateItem(cartItem: CartItem): void {
+    this.commerceFactory.duplicateProduct(this.customer, cartItem, () => this.finalizeCartUpdate(true), (error: HttpError) => this.handleAddItemError(error));
   }
 
   executeAddItemToCart(queueItem: QueueItem): void {

@@ -121,7 +121,8 @@ export class CheckoutBlockService {
     const changed = COUNTED.filter((kind) => this.numBlocksChanged(kind));
     if (changed.length === 0) return this.containers;
     this.initCheckoutBlocks();
-    if (changed.includes(CheckoutBlockType.HuntApplications)) await this.clearHuntAppState();
+    // A failed save was shown already; the rebuilt list stands either way.
+    if (changed.includes(CheckoutBlockType.HuntApplications)) await this.clearHuntAppState().catch(() => undefined);
     return this.containers;
   }
 
@@ -143,7 +144,12 @@ export class CheckoutBlockService {
   }
 
   updateCartItem(block: CheckoutBlockContainer): Promise<void> {
-    return new Promise((done, fail) => this.commerce.updateCartItem(this.customer, block.item, () => done(), fail));
+    return new Promise((done, fail) =>
+      this.commerce.updateCartItem(this.customer, block.item, () => done(), (error) => {
+        this.commerce.handleError(error);
+        fail(error);
+      }),
+    );
   }
 
   updateShoppingCartItemsFromCustomer(): void {

@@ -25,7 +25,11 @@ function setUp(carts: { customerId: number; items: any[] }[], privileges: any[] 
   const commerce: any = {
     customer: { id: 42, purchaseGroup: [{ memberId: 43, firstName: 'Sam' }], cart: { carts, get items() { return carts.flatMap((c) => c.items); } } },
     getActivePrivilegesInRangeByCustomerId: (_id: unknown, _expired: unknown, _start: unknown, _end: unknown, ok: (list: any[]) => void) => privilegeAnswers.push(() => ok(privileges)),
-    updateCartItem: (_customer: unknown, item: any, ok: () => void) => saves.push({ item, ok }),
+    updateCartItem: (_customer: unknown, item: any, ok: () => void, fail: (error: unknown) => void) => saves.push({ item, ok, fail }),
+    shown: [] as unknown[],
+    handleError(error: unknown) {
+      this.shown.push(error);
+    },
   };
   TestBed.configureTestingModule({
     providers: [CheckoutBlockService, HardCardService, { provide: CommerceFactory, useValue: commerce }, { provide: AppConfig, useValue: { modules: { commerce: {} } } }],
@@ -108,6 +112,17 @@ describe('CheckoutBlockService', () => {
       [1, false, null],
       [3, false, null],
     ]);
+  });
+
+  it('shows a failed save while clearing hunt applications and saves nothing after it', async () => {
+    const items = [1, 2, 3].map((id) => ({ id, isHuntApplication: true, huntApplicationContainer: { isCompleted: true } }));
+    const { blocks, saves, commerce } = setUp([{ customerId: 42, items }]);
+    blocks.initCheckoutBlocks();
+    const cleared = blocks.clearHuntAppState();
+    const refused = { status: 500, description: 'The cart could not be saved.' };
+    saves[0]!.fail(refused);
+    await expect(cleared).rejects.toBe(refused);
+    expect([commerce.shown, saves.map((s) => s.item.id)]).toEqual([[refused], [1]]);
   });
 });
 

@@ -9,6 +9,11 @@ export class SupportTicketDescriptionPipe implements PipeTransform {
   constructor(private sanitizer: DomSanitizer) {}
 
   transform(ticket: SupportTicket | null | undefined): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, ticket?.description ?? '') ?? '';
+    return this.markup(ticket?.description);
+  }
+
+  /** Any rich text of a ticket, a comment's message too, made safe to show. */
+  markup(html: string | null | undefined): string {
+    return this.sanitizer.sanitize(SecurityContext.HTML, html ?? '') ?? '';
   }
 }

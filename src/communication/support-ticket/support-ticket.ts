@@ -19,6 +19,10 @@ export enum SupportTicketStatus {
 
 /** A comment of a ticket; what is sent is `supportTicketId`, `message` and, for an edit, `id`. */
 export class SupportTicketComment extends ClientModel {
+  declare message?: string | null;
+  declare supportTicketId?: number | string | null;
+  /** Its editor is open on the page; never sent. */
+  declare isComposing?: boolean;
   [field: string]: any;
 }
 

@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
 
+/** How any start-up artwork stands: a box of its own, the picture as wide as the box. */
+export const SPLASH_FRAME_STYLES = ':host { display: block; } .splash { width: 100%; height: auto; }';
+
 /** The platform's start-up artwork: deer, duck and fish badges. */
 @Component({
   selector: 'splash',
@@ -29,14 +32,9 @@ import { Component } from '@angular/core';
       />
     </svg>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .splash {
-      width: 100%;
-      height: auto;
-    }
+  styles: [
+    SPLASH_FRAME_STYLES,
+    `
     .deer-hex,
     .duck-hex,
     .fish-hex {
@@ -51,5 +49,6 @@ import { Component } from '@angular/core';
       fill: #c9bfa3;
     }
   `,
+  ],
 })
 export class SplashComponent {}

@@ -40,7 +40,7 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   stats: FulfillmentStats | null = null;
   batchNumber: string | null = null;
   allSelected = true;
-  busy = false;
+  creatingRequest = false;
   gettingBatch = false;
   queueOpen = false;
   printError: string | null = null;
@@ -49,7 +49,10 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   batchAlertModal = false;
   transactionNumber = '';
   singleTried = false;
-  notFoundNumber: string | null = null;
+  /** The not-found message of the single-transaction dialog shows, naming `transactionNumberRef`. */
+  showSingleBatchError = false;
+  /** The number last reported as not found. */
+  transactionNumberRef = '';
   /** Set by `checkCompleteDisable` whenever the list or its selection changes. */
   disableMarkComplete = true;
   protected timer: ReturnType<typeof setTimeout> | null = null;
@@ -173,7 +176,7 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
       this.batchAlertModal = true;
       return;
     }
-    this.busy = true;
+    this.creatingRequest = true;
     this.stopTimer();
     this.timer = setTimeout(() => (this.gettingBatch = true), BATCH_SPINNER_DELAY_MS);
     this.financial.getBatch(
@@ -194,32 +197,33 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     this.queueOpen = false;
     this.transactionNumber = '';
     this.singleTried = false;
-    this.notFoundNumber = null;
+    this.showSingleBatchError = false;
     this.singleTransactionModal = true;
   }
 
   numberChanged(): void {
-    this.notFoundNumber = null;
+    this.showSingleBatchError = false;
   }
 
   getSingleTransaction(): void {
     this.singleTried = true;
-    this.notFoundNumber = null;
+    this.showSingleBatchError = false;
     const number = this.transactionNumber.trim();
-    if (number === '' || this.busy) return;
-    this.busy = true;
+    if (number === '' || this.creatingRequest) return;
+    this.creatingRequest = true;
     this.financial.getFulfillmentTransaction(
       number,
       (list) => {
         this.show(list, true);
         this.setBatchNumber();
-        this.busy = false;
+        this.creatingRequest = false;
         this.closeModals();
       },
       () => {
         // Not found is said in the dialog, not as an error.
-        this.busy = false;
-        this.notFoundNumber = number;
+        this.creatingRequest = false;
+        this.transactionNumberRef = number;
+        this.showSingleBatchError = true;
       },
     );
   }
@@ -247,8 +251,8 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   printSelectedItems(): void {
     const batch = this.batchNumber;
     const ids = this.getSelectedIds();
-    if (this.busy || !batch || ids.length === 0) return;
-    this.busy = true;
+    if (this.creatingRequest || !batch || ids.length === 0) return;
+    this.creatingRequest = true;
     this.printError = null;
     this.financial.printBatch(
       batch,
@@ -263,14 +267,14 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
               (list) => {
                 this.printKey = newOfflineIdentity();
                 this.show(list, false);
-                this.busy = false;
+                this.creatingRequest = false;
                 this.toasts.showToast(new Toast('Sent to the printer', ToastType.Success));
               },
               (error: HttpError) => this.failed(error),
               this.printKey,
             ),
           (error: unknown) => {
-            this.busy = false;
+            this.creatingRequest = false;
             this.printError = `The licences could not be printed (${error instanceof Error ? error.message : String(error)}). Nothing was marked printed; print them again.`;
           },
         );
@@ -280,11 +284,11 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   }
 
   printMailingLabels(): void {
-    if (!this.batchNumber || this.busy) return;
-    this.busy = true;
+    if (!this.batchNumber || this.creatingRequest) return;
+    this.creatingRequest = true;
     this.financial.openMailingLabels(
       this.batchNumber,
-      () => (this.busy = false),
+      () => (this.creatingRequest = false),
       (error: HttpError) => this.failed(error),
     );
   }
@@ -294,8 +298,8 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
     const batch = this.batchNumber;
     const ids = this.getSelectedIds();
     // The rule itself, not the button's flag: a tap may land before the flag caught up.
-    if (this.busy || !mayComplete(this.fulfillments, this.canPrintLicenses) || !batch) return;
-    this.busy = true;
+    if (this.creatingRequest || !mayComplete(this.fulfillments, this.canPrintLicenses) || !batch) return;
+    this.creatingRequest = true;
     this.batchAlertModal = false;
     this.financial.completeBatch(
       batch,
@@ -324,13 +328,13 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
 
   /** `selectEvery` selects all, else the selection is kept by id. */
   searchFulfillments(filter: FulfillmentSearchParams, selectEvery = false, then?: () => void): void {
-    this.busy = true;
+    this.creatingRequest = true;
     this.financial.searchFulfillments(
       filter,
       (reply) => {
         this.show((reply?.data ?? []) as Fulfillment[], selectEvery);
         if (!this.batchNumber) this.setBatchNumber();
-        this.busy = false;
+        this.creatingRequest = false;
         then?.();
       },
       (error: HttpError) => this.failed(error),
@@ -346,12 +350,12 @@ export class FulfillmentQueueComponent extends BaseComponent implements OnInit, 
   }
 
   private failed(error: HttpError): void {
-    this.busy = false;
+    this.creatingRequest = false;
     this.financial.handleError(error);
   }
 
   private settle(): void {
-    this.busy = false;
+    this.creatingRequest = false;
     this.gettingBatch = false;
     this.stopTimer();
   }

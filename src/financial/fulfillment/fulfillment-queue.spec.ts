@@ -36,7 +36,7 @@ describe('the batch queue page', () => {
     await settled();
     expect(marks).toEqual([]);
     expect(component.printError).toContain('Printer not found');
-    expect(component.busy).toBe(false);
+    expect(component.creatingRequest).toBe(false);
 
     printerUp = true;
     component.printSelectedItems();

@@ -7,7 +7,7 @@ import { SearchComponentBase } from '../../screens/search/search-component-base.
 import { SearchService } from '../../screens/search/search.service';
 import { SearchFilter, sortFields } from '../../shared/model/search-filter';
 import { FinancialFactory } from '../financial.factory';
-import { FundSourceDistribution } from '../model/financial-admin-records';
+import { FundSourceDistribution, FundSourceDistributionSearchParams, FundSourceSearchParams } from '../model/financial-admin-records';
 
 export const PAGE_SIZE = 25;
 /** Search rows show this much of a description; the whole text is the cell's hover title. */
@@ -27,29 +27,21 @@ export function namesOf(ids: unknown[], lookup: any[] | undefined, property: str
   return found.join(', ');
 }
 
-/** A fund source search's criteria, kept for the next visit by the search framework. */
-export class FundSearchFilter extends SearchFilter {
-  declare fundName?: string | null;
-  declare fundNumber?: string | null;
-
-  constructor() {
-    super(0, PAGE_SIZE);
-    this.isActive = true;
-    this.isAdvanced = true;
-  }
-}
-
 /** A search page of the fund source area: its lookups, and the search from the criteria form, 25 a page. */
 @Directive()
-export abstract class FundSearchPage<Row> extends SearchComponentBase implements OnInit {
-  declare filter: FundSearchFilter;
+export abstract class FundSearchPage<Row, Filter extends SearchFilter = SearchFilter> extends SearchComponentBase implements OnInit {
+  declare filter: Filter;
 
   constructor(
     searchService: SearchService,
     protected financial: FinancialFactory,
+    filter: Filter,
   ) {
     super(searchService, PAGE_SIZE);
-    this.filter = new FundSearchFilter();
+    // The criteria form is the whole search; it is kept for the next visit by the search framework.
+    filter.isActive = true;
+    filter.isAdvanced = true;
+    this.filter = filter;
   }
 
   override ngOnInit(): void {
@@ -93,11 +85,11 @@ export abstract class FundSearchPage<Row> extends SearchComponentBase implements
   templateUrl: './fund-source-search.component.html',
   providers: [SearchService],
 })
-export class FundSourceSearchComponent extends FundSearchPage<any> {
+export class FundSourceSearchComponent extends FundSearchPage<any, FundSourceSearchParams> {
   readonly shortDescription = shortDescription;
 
   constructor(searchService: SearchService, financial: FinancialFactory, private router: Router) {
-    super(searchService, financial);
+    super(searchService, financial, new FundSourceSearchParams(0, PAGE_SIZE));
   }
 
   get mayReadDistributions(): boolean {
@@ -135,11 +127,11 @@ export class FundSourceSearchComponent extends FundSearchPage<any> {
   templateUrl: './fund-source-distribution-search.component.html',
   providers: [SearchService],
 })
-export class FundSourceDistributionSearchComponent extends FundSearchPage<any> {
+export class FundSourceDistributionSearchComponent extends FundSearchPage<any, FundSourceDistributionSearchParams> {
   showDistributionModal = false;
 
   constructor(searchService: SearchService, financial: FinancialFactory) {
-    super(searchService, financial);
+    super(searchService, financial, new FundSourceDistributionSearchParams(0, PAGE_SIZE));
   }
 
   get mayReadFundSources(): boolean {

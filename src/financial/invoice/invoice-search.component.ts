@@ -29,7 +29,6 @@ export class InvoiceSearchParams extends SearchFilter {
 })
 export class InvoiceSearchComponent extends SearchComponentBase {
   declare filter: InvoiceSearchParams;
-  readonly statusText = invoiceStatusText;
   /** The copy the status dialog edits; the row keeps its status until the list is read again. */
   invoice = new Invoice();
   /** The statuses offered for `invoice`, from the one chosen in the dialog. */

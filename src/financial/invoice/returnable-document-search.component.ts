@@ -57,9 +57,13 @@ export class ReturnableDocumentSearchComponent extends SearchComponentBase {
     return this.result.data as LicenseDocument[];
   }
 
-  /** The return statuses the server names, from the financial lookups resolved on entry. */
-  get statuses(): unknown[] {
-    const list = this.financial.lookups?.['returnStatuses'];
+  /** The financial lookups resolved on entry; "Return Status" offers their `returnStatuses`. */
+  get lookups(): Record<string, any> {
+    return this.financial.lookups ?? {};
+  }
+
+  get returnStatuses(): unknown[] {
+    const list = this.lookups['returnStatuses'];
     return Array.isArray(list) ? list : [];
   }
 

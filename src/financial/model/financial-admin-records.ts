@@ -27,7 +27,8 @@ export class FulfillmentStats extends ClientModel {
 
 /** The mail-out queue's search: one status or one batch, a page of 25 unless told. */
 export class FulfillmentSearchParams extends SearchFilter {
-  status?: number | null;
+  /** A `FulfillmentStatus`; a drop-down may leave it as its text. */
+  status?: number | string | null;
   batch?: string | null;
 
   constructor(startPosition = 0, take = 25) {
@@ -110,5 +111,22 @@ export class FundSource extends ClientModel {
       ? items.map((item: any) => buildRecord(FundSourceDistributionItem, config).mapTo(item, config))
       : [];
     return this;
+  }
+}
+
+/** The fund source search: by name and number, active ones unless told, 25 a page. */
+export class FundSourceSearchParams extends SearchFilter {
+  declare fundName?: string | null;
+  declare fundNumber?: string | null;
+
+  constructor(startPosition = 0, take = 25) {
+    super(startPosition, take);
+  }
+}
+
+/** The distribution search: whether active, 25 a page. */
+export class FundSourceDistributionSearchParams extends SearchFilter {
+  constructor(startPosition = 0, take = 25) {
+    super(startPosition, take);
   }
 }

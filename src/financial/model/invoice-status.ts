@@ -7,18 +7,16 @@ export enum InvoiceStatus {
   Returned = 5,
 }
 
-const NAMES: Record<number, string> = {
-  [InvoiceStatus.Paid]: 'Paid',
-  [InvoiceStatus.PendingSweep]: 'Pending Sweep',
-  [InvoiceStatus.ACHHold]: 'ACH Hold',
-  [InvoiceStatus.ACHGenerated]: 'ACH Generated',
-  [InvoiceStatus.Returned]: 'Returned',
-};
-
-/** A status's text; "Unknown" for an empty value or one that names no status. The value may come as text. */
+/**
+ * A status's text from its member's name: three leading capitals stand alone ("ACH Hold"), any
+ * other name takes a blank before each inner capital ("Pending Sweep"). "Unknown" for an empty
+ * value or one that names no status; the value may come as text.
+ */
 export function invoiceStatusText(value: unknown): string {
-  const number = value === null || value === undefined || value === '' ? NaN : Number(value);
-  return NAMES[number] ?? 'Unknown';
+  const name = value === null || value === undefined || value === '' ? undefined : InvoiceStatus[Number(value)];
+  if (typeof name !== 'string') return 'Unknown';
+  if (/^[A-Z]{3}/.test(name)) return `${name.slice(0, 3)} ${name.slice(3)}`;
+  return name.replace(/(?!^)([A-Z])/g, ' $1');
 }
 
 /**

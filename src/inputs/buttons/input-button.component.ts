@@ -7,8 +7,8 @@ import { ICON_SPRITE } from '../../shared/components';
   selector: 'input-button',
   standalone: false,
   template: `
-    <button type="button" [class]="class" (click)="clicked()">
-      <svg [class]="iconClasses"><use [attr.href]="iconPath + icon"></use></svg>
+    <button type="button" [class]="class" [disabled]="disabled" (click)="clicked()">
+      <svg [class]="iconClasses" aria-hidden="true" focusable="false"><use [attr.href]="iconPath + icon"></use></svg>
       <ng-content />
     </button>
   `,
@@ -20,6 +20,8 @@ export class InputButtonComponent {
   @Input() iconClass = '';
   @Input() class = '';
   @Input() name?: string;
+  /** The page's own hold on the button, while what it started is under way. */
+  @Input() disabled = false;
 
   @Output() onClick = new EventEmitter<string | undefined>();
 

@@ -9,7 +9,7 @@ import { ICON_SPRITE } from '../../shared/components';
   standalone: false,
   template: `
     <a [routerLink]="link" [queryParamsHandling]="paramsHandling ?? null">
-      <svg [class]="iconClasses"><use [attr.href]="iconPath + icon"></use></svg>
+      <svg [class]="iconClasses" aria-hidden="true" focusable="false"><use [attr.href]="iconPath + icon"></use></svg>
       <ng-content />
     </a>
   `,

@@ -25,7 +25,7 @@ export const CHECKBOX_MENU_CONTAINER_ID = 'menuContainer';
             <li>{{ label }}</li>
           }
         </ul>
-        <button type="button" class="checkselect-open" title="Open select" [disabled]="!!disabled" (click)="toggleMenu()">V</button>
+        <button type="button" class="checkselect-open" title="Open select" aria-label="Open select" [attr.aria-expanded]="menuOpened" [disabled]="!!disabled" (click)="toggleMenu()"><span aria-hidden="true">▾</span></button>
       }
       <fieldset [formGroup]="checkGroup" [hidden]="asSelect && !menuOpened" [disabled]="!!disabled">
         <div class="checkbox-group-children" [hidden]="remakeCheckboxes">

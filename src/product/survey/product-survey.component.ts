@@ -145,32 +145,6 @@ export class ProductSurveyComponent extends FormHostDirective implements OnInit,
     this.productFactory.saveProductSurveyForm(sent, saved, failed);
   }
 
-  protected override recordIsSaved(): boolean {
-    return !this.isNew;
-  }
-
-  /** A control configured on a saved survey is stored with it at once. */
-  protected override saveForBuilder(flattened: DynamicForm, done: () => void, failed: () => void): boolean {
-    if (this.isNew || this.savingForm) {
-      return false;
-    }
-    this.savingForm = true;
-    this.postSurvey(
-      flattened,
-      (saved) => {
-        this.productSurvey = saved;
-        this.endSave(saved.form);
-        done();
-      },
-      (error) => {
-        this.failSave();
-        failed();
-        this.productFactory.handleError(error);
-      },
-    );
-    return true;
-  }
-
   override ngOnDestroy(): void {
     clearTimeout(this.timer);
     super.ngOnDestroy();

@@ -3,7 +3,7 @@ import { DynamicForm } from '../../forms/dynamic';
 import { LoginIdOption, LoginIdType } from './login-id-type';
 
 /** One survey form and its answers, per form and customer in the checkout. */
-export class FormAnswersContainer {
+export class FormAndAnswers {
   customerId?: number;
   constructor(
     public form: DynamicForm,

@@ -1,11 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { AppEvents } from '../../core/events';
-import { NetworkService } from '../../core/http';
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { Cart } from '../../commerce/customer/customer';
 import { TransactionContainer } from '../../commerce/checkout/transaction-container';
@@ -17,6 +14,7 @@ import { HarvestReportService } from '../../commerce/customer/harvest-report/har
 import { TvHarvestReportService } from '../harvest-report/tv-harvest-report.service';
 import { TvCustomer } from './tv-customer';
 import { TvTransactionContainer } from './tv-transaction-container';
+import { onlineTestProviders } from '../../core/http/testing';
 
 let http: HttpTestingController;
 let factory: TvCommerceFactory;
@@ -27,7 +25,7 @@ let shownErrors: unknown[];
 beforeEach(() => {
   TestBed.configureTestingModule({
     imports: [TvCommerceModule],
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+    providers: [...onlineTestProviders()],
   });
   http = TestBed.inject(HttpTestingController);
   factory = TestBed.inject(TvCommerceFactory);

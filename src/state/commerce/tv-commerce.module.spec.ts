@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, createEnvironmentInjector, EnvironmentInjector, importProvidersFrom, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
-import { NetworkService } from '../../core/http';
 import { TvFinancialRelationshipService } from '../financial/tv-financial-relationship.service';
 import { TvActivePrivilegesComponent } from '../portfolio/tv-active-privileges.component';
 import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
@@ -20,6 +16,7 @@ import { PayService } from '../../commerce/checkout/pay/pay.service';
 import { CheckoutResolver } from '../../commerce/checkout/checkout-resolver';
 import { CatalogService } from '../../commerce/catalog/catalog.service';
 import { TvCheckoutBlockService, TvCheckoutService, TvPayService } from '../checkout/tv-checkout.services';
+import { onlineTestProviders } from '../../core/http/testing';
 
 @Component({ selector: 'importing-page', standalone: false, template: '<tv-customer-active-privileges />' })
 class ImportingPageComponent {}
@@ -31,7 +28,7 @@ describe('a module that imports the state commerce module', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [ImportingModule],
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+      providers: [...onlineTestProviders()],
     });
   });
   afterEach(() => TestBed.resetTestingModule());
@@ -67,7 +64,7 @@ describe('a lazily loaded area that imports the state commerce module', () => {
 
   it('resolves the checkout into the commerce service its pages read, not the root one', () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+      providers: [...onlineTestProviders()],
     });
     const area = createEnvironmentInjector([importProvidersFrom(TvCommerceModule)], TestBed.inject(EnvironmentInjector));
     const commerce = area.get(CommerceFactory);

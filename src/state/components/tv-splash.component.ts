@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { SplashComponent } from '../../core/services/splash.component';
+import { SPLASH_FRAME_STYLES, SplashComponent } from '../../core/services/splash.component';
 
 /** The agency's start-up artwork: its panel with a fish and a deer, in place of the platform's badges. */
 @Component({
@@ -25,14 +25,6 @@ import { SplashComponent } from '../../core/services/splash.component';
       </g>
     </svg>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .splash {
-      width: 100%;
-      height: auto;
-    }
-  `,
+  styles: SPLASH_FRAME_STYLES,
 })
 export class TvSplashComponent extends SplashComponent {}

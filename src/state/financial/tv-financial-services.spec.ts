@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, convertToParamMap, provideRouter, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, convertToParamMap, Router } from '@angular/router';
 
-import { HttpError, NetworkService } from '../../core/http';
+import { HttpError } from '../../core/http';
 import { SalesTransaction } from '../../financial/model/sales-transaction';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { TransactionFactory } from '../../financial/transaction/transaction.factory';
@@ -12,6 +11,7 @@ import { StateAdminMountToken } from './state-admin-mount';
 import { TvFinancialRelationshipService } from './tv-financial-relationship.service';
 import { TvFinancialModule } from './tv-financial.module';
 import { TvTransactionFactory } from './tv-transaction.factory';
+import { onlineTestProviders } from '../../core/http/testing';
 
 const routeWith = (id: string) => ({ paramMap: convertToParamMap({ id }) }) as ActivatedRouteSnapshot;
 
@@ -19,10 +19,7 @@ function setUp(mount?: string[]): void {
   TestBed.configureTestingModule({
     imports: [TvFinancialModule],
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NetworkService, useValue: { isConnected: true } },
+      ...onlineTestProviders(),
       ...(mount ? [{ provide: StateAdminMountToken, useValue: mount }] : []),
     ],
   });

@@ -1,3 +1,4 @@
+import { FulfillmentSearchParams } from '../../financial/model/financial-admin-records';
 import { TransactionSearchParams } from '../../financial/model/financial-requests';
 import { FulfillmentStatus } from '../../financial/fulfillment/fulfillment.pipes';
 import { TvFulfillmentSearchParams } from './pages/tv-fulfillment-queue.component';
@@ -16,6 +17,7 @@ describe("the state's search filters", () => {
 
   it('a fulfilment filter always asks for 1000, pending first, whatever page size is asked', () => {
     const filter = new TvFulfillmentSearchFilter(25, 25);
+    expect(filter).toBeInstanceOf(FulfillmentSearchParams);
     expect([filter.startPosition, filter.take, filter.status]).toEqual([25, 1000, FulfillmentStatus.Pending]);
   });
 

@@ -1,14 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import { Privilege } from '../../commerce/customer/portfolio/privilege';
 import { AppUser } from '../../core/auth/app-user';
 import { AppConfig } from '../../core/config';
 import { AppEvents } from '../../core/events';
-import { NetworkService } from '../../core/http';
 import { WindowService } from '../../core/nav';
 import { Operation, Resource } from '../../core/util';
 import { stubScrolling } from '../../inputs/testing';
@@ -20,6 +17,7 @@ import { TvCustomer } from '../commerce/tv-customer';
 import { TovaniaLicenseDocumentType as DocType } from '../product/tovania-license-document-type';
 import { TovaniaProductType as ProductType } from '../product/tovania-product-type';
 import { TvActivePrivilegesComponent } from './tv-active-privileges.component';
+import { onlineTestProviders } from '../../core/http/testing';
 
 const CUSTOMER_ID = 17;
 const PRIVILEGES = `commerce/transaction/privileges/${CUSTOMER_ID}`;
@@ -67,10 +65,7 @@ function setUp({ operations = {} as Record<string, number>, eTag = false } = {})
   TestBed.configureTestingModule({
     imports: [TvCommerceModule],
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NetworkService, useValue: { isConnected: true } },
+      ...onlineTestProviders(),
       { provide: GEO_MAP_SERVICE_TOKEN, useValue: new FakeMapService() },
     ],
   });

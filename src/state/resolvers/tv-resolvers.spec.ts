@@ -1,28 +1,24 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, convertToParamMap, provideRouter, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, convertToParamMap, Router } from '@angular/router';
 
 import { CustomerHarvestReport } from '../../commerce/customer/customer-records';
 import { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { HarvestAction } from '../../shared/model/shared-enums';
 import { AppUser } from '../../core/auth/app-user';
 import { AppEvents } from '../../core/events';
-import { NetworkService } from '../../core/http';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { TvCommerceFactory } from '../commerce/tv-commerce.factory';
 import { HuntRefDifferenceService } from '../wildlife/hunt-ref-difference.service';
 import { SpecializedHuntType } from '../wildlife/tv-hunt-search';
 import { TvHarvestReportService } from '../harvest-report/tv-harvest-report.service';
 import { LandownerHuntsResolver, TvCustomerPointsResolver, TvLandownerResolver } from './tv-resolvers';
+import { onlineTestProviders } from '../../core/http/testing';
 
 beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NetworkService, useValue: { isConnected: true } },
+      ...onlineTestProviders(),
       TvCustomerPointsResolver,
       TvLandownerResolver,
       LandownerHuntsResolver,

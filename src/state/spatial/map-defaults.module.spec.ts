@@ -1,21 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { AppConfig } from '../../core/config/app-config';
-import { NetworkService } from '../../core/http';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { TvFinancialModule } from '../financial/tv-financial.module';
 import { TvWildlifeFactory } from '../wildlife/tv-wildlife.factory';
 import { TvWildlifeModule } from '../wildlife/tv-wildlife.module';
 import { MapDefaultsModule } from './map-defaults.module';
+import { onlineTestProviders } from '../../core/http/testing';
 
 describe('the state modules', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [MapDefaultsModule, TvFinancialModule, TvWildlifeModule],
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+      providers: [...onlineTestProviders()],
     });
   });
 

@@ -4,9 +4,10 @@ import { FormBuilderModule } from '../../screens/dynamic-forms/builder';
 import { SearchModule } from '../../screens/search';
 import { SharedModule } from '../../screens/shared.module';
 import { HarvestReportSearchComponent } from './harvest-report-search.component';
+import { HarvestReportSeasonPart } from './harvest-report-season.component';
 import { HarvestReportComponent } from './harvest-report.component';
 
-const PAGES = [HarvestReportSearchComponent, HarvestReportComponent];
+const PAGES = [HarvestReportSearchComponent, HarvestReportComponent, HarvestReportSeasonPart];
 
 /** The staff pages of harvest report questionnaires. */
 @NgModule({

@@ -187,32 +187,6 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
     this.wildlifeFactory.saveHarvestReportForm(new HarvestReportForm(flattened).mapTo(this.report), saved, failed);
   }
 
-  protected override recordIsSaved(): boolean {
-    return !this.isNew;
-  }
-
-  /** A control configured on a saved questionnaire is stored with it at once. */
-  protected override saveForBuilder(flattened: DynamicForm, done: () => void, failed: () => void): boolean {
-    if (this.isNew || this.savingForm) {
-      return false;
-    }
-    this.savingForm = true;
-    this.postReport(
-      flattened,
-      (saved) => {
-        this.takeSaved(saved);
-        this.endSave(saved.form);
-        done();
-      },
-      (error) => {
-        this.failSave();
-        failed();
-        this.wildlifeFactory.handleError(error);
-      },
-    );
-    return true;
-  }
-
   override ngOnDestroy(): void {
     clearTimeout(this.timer);
     super.ngOnDestroy();

@@ -41,13 +41,9 @@ export function seriesToSave(series: HuntSeries, config?: AppConfig | null): Hun
   return sent;
 }
 
-/** A lifetime wait sends no years. */
+/** The waiting period as it is sent. A lifetime wait still sends its years, so unticking Lifetime brings them back. */
 export function periodToSave(period: WaitingPeriod, config?: AppConfig | null): WaitingPeriod {
-  const sent = copyOf(WaitingPeriod, period, config);
-  if (sent.isMustWaitIndefinitely === true) {
-    sent.mustWaitYears = null;
-  }
-  return sent;
+  return copyOf(WaitingPeriod, period, config);
 }
 
 /** A lookup entry's text, `seriesName` for series; empty when the id matches none. */

@@ -5,13 +5,13 @@ import { HuntApplicationPipesModule } from '../hunt-application/hunt-application
 import { HuntApplicationRulesSection } from './hunt-application-rules.section';
 import { HuntCreateComponent } from './hunt-create.component';
 import { HuntEditComponent } from './hunt-edit.component';
-import { HuntRangeSummaryPart, HuntSaleSummaryPart, HuntSeasonDatesPart } from './hunt-profile-parts.component';
+import { HuntProfileSummaryPart, HuntRangeSummaryPart, HuntSaleSummaryPart, HuntSeasonDatesPart } from './hunt-profile-parts.component';
 import { HuntProfileSection } from './hunt-profile.section';
 import { HuntAgeFieldsPart, HuntLeftoverFieldsPart, HuntLeftoverSummaryPart, HuntPickListPart, HuntTagFieldsPart } from './hunt-rules-parts.component';
 import { HuntSearchComponent } from './hunt-search.component';
 import { HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntSeriesCreateComponent, HuntSeriesEditComponent, HuntSeriesSearchComponent } from './hunt-series-pages';
-import { HuntSeriesEditWindowPart, HuntSeriesSummaryPart } from './hunt-series-parts.component';
+import { HuntSeriesEditWindowPart, HuntSeriesFieldPart, HuntSeriesGopWindowPart, HuntSeriesSummaryPart } from './hunt-series-parts.component';
 import { HuntSeriesProfileSection } from './hunt-series-profile.section';
 import { HuntWinnerSearchComponent, WinnerStatusPipe } from './hunt-winner-search.component';
 import {
@@ -29,6 +29,7 @@ const DECLARATIONS = [
   HuntSeasonDatesPart,
   HuntRangeSummaryPart,
   HuntSaleSummaryPart,
+  HuntProfileSummaryPart,
   HuntApplicationRulesSection,
   HuntAgeFieldsPart,
   HuntTagFieldsPart,
@@ -44,6 +45,8 @@ const DECLARATIONS = [
   HuntSeriesEditComponent,
   HuntSeriesProfileSection,
   HuntSeriesEditWindowPart,
+  HuntSeriesGopWindowPart,
+  HuntSeriesFieldPart,
   HuntSeriesSummaryPart,
   HuntSeriesDrawSection,
   HuntWinnerSearchComponent,

@@ -49,13 +49,13 @@ describe('what a save sends', () => {
     expect(original.seasonLength).toBe(9);
   });
 
-  it('a series closed to outfitters still sends its GOP window, a lifetime wait no years', () => {
+  it('a series closed to outfitters still sends its GOP window, a lifetime wait its years', () => {
     const series = Object.assign(new HuntSeries(), { availableToOutfitters: false, gopApplicationStartDateUtc: '02/01/2026 08:00 AM', stats: { huntChoices: 3 } });
     expect(seriesToSave(series, config)).toMatchObject({ gopApplicationStartDateUtc: '02/01/2026 08:00 AM' });
     expect(seriesToSave(series, config).stats).toBeUndefined();
     expect(seriesToSave(Object.assign(series, { availableToOutfitters: true }), config).gopApplicationStartDateUtc).toBe('02/01/2026 08:00 AM');
     const period = Object.assign(new WaitingPeriod(), { mustWaitYears: 3, isMustWaitIndefinitely: true });
-    expect(periodToSave(period, config).mustWaitYears).toBeNull();
+    expect(periodToSave(period, config).mustWaitYears).toBe(3);
     expect(periodToSave(Object.assign(period, { isMustWaitIndefinitely: false }), config).mustWaitYears).toBe(3);
   });
 

@@ -121,3 +121,74 @@ export class HuntRangeSummaryPart {
 export class HuntSaleSummaryPart {
   @Input({ required: true }) hunt!: Hunt;
 }
+
+/** A row of the profile summary every edition may show; an edition's own rows come as templates. */
+export type HuntSummaryRow = 'season' | 'huntName' | 'huntSeries' | 'huntNumber' | 'weaponType' | 'huntArea' | 'huntBegin' | 'huntEnd' | 'continuousSeason';
+
+/**
+ * A hunt's profile summary in two columns, each the rows an edition lists in its order; the second
+ * ends with the sale window and the date ranges.
+ */
+@Component({
+  selector: 'hunt-profile-summary',
+  standalone: false,
+  host: { style: 'display: contents' },
+  template: `
+    <div class="grid-x grid-margin-x hunt-summary">
+      <div class="cell medium-6">
+        <ng-container *ngTemplateOutlet="column; context: { $implicit: lead }" />
+      </div>
+      <div class="cell medium-6">
+        <ng-container *ngTemplateOutlet="column; context: { $implicit: follow }" />
+        <hunt-sale-summary [hunt]="hunt" />
+      </div>
+    </div>
+    <ng-template #column let-rows>
+      @for (row of rows; track $index) {
+        @switch (row) {
+          @case ('season') {
+            <p><strong>Season:</strong>&nbsp;{{ hunt.season }}</p>
+          }
+          @case ('huntName') {
+            <p><strong>Hunt Name:</strong>&nbsp;<span class="hp-name">{{ hunt.huntName }}</span></p>
+          }
+          @case ('huntSeries') {
+            <p><strong>Hunt Series:</strong>&nbsp;{{ section.seriesName }}</p>
+          }
+          @case ('huntNumber') {
+            <p><strong>Hunt Number:</strong>&nbsp;<span class="hp-number">{{ hunt.huntNumber }}</span></p>
+          }
+          @case ('weaponType') {
+            <p><strong>Weapon Type:</strong>&nbsp;{{ section.weaponText }}</p>
+          }
+          @case ('huntArea') {
+            <p><strong>{{ areaLabel ?? section.HUNT_AREA_ALIAS }}:</strong>&nbsp;<span class="hp-areas" [title]="section.areaText">{{ section.areaShort }}</span></p>
+          }
+          @case ('huntBegin') {
+            <p><strong>Hunt Begin Date:</strong>&nbsp;{{ (hunt.huntBeginDateUtc | velkaDate) || 'Not Provided' }}</p>
+          }
+          @case ('huntEnd') {
+            <p><strong>Hunt End Date:</strong>&nbsp;{{ (hunt.huntEndDateUtc | velkaDate) || 'Not Provided' }}</p>
+          }
+          @case ('continuousSeason') {
+            <p><strong>Continuous Season:</strong>&nbsp;{{ hunt.continuousSeason === false ? 'No' : 'Yes' }}</p>
+          }
+          @default {
+            <ng-container *ngTemplateOutlet="$any(row)" />
+          }
+        }
+      }
+    </ng-template>
+  `,
+})
+export class HuntProfileSummaryPart {
+  @Input({ required: true }) section!: HuntProfileSection;
+  @Input({ required: true }) lead!: readonly (HuntSummaryRow | TemplateRef<unknown>)[];
+  @Input({ required: true }) follow!: readonly (HuntSummaryRow | TemplateRef<unknown>)[];
+  /** The area row's label; the configured name of a hunt area unless given. */
+  @Input() areaLabel?: string;
+
+  get hunt(): Hunt {
+    return this.section.hunt;
+  }
+}

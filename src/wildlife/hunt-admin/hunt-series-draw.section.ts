@@ -87,7 +87,7 @@ export class HuntSeriesDrawSection extends FormComponentBase {
     super(nav, config);
     this.series = wildlifeFactory.huntSeries;
     this.executions = wildlifeFactory.huntExecutions ?? [];
-    this.newExecution = new HuntExecution();
+    this.newExecution = this.createExecution();
     this.canExecute = appUser.canAccess(Resource.HuntExecution, Operation.Create);
     this.canPublish = appUser.canAccess(Resource.HuntExecutionPublish, Operation.Create);
     this.canDelete = appUser.canAccess(Resource.HuntExecution, Operation.Delete);
@@ -122,8 +122,13 @@ export class HuntSeriesDrawSection extends FormComponentBase {
     );
   }
 
+  /** The record of a draw to start; an edition's own where it has one. */
+  protected createExecution(): HuntExecution {
+    return new HuntExecution();
+  }
+
   showExecutionModal(): void {
-    const execution = new HuntExecution();
+    const execution = this.createExecution();
     execution.huntSeriesId = this.series.id;
     execution.season = this.selectedYear;
     this.newExecution = execution;

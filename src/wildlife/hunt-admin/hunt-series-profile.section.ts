@@ -6,6 +6,15 @@ import { HuntSeries } from '../model/hunt-series';
 import { WildlifeFactory } from '../wildlife.factory';
 import { lookupText, orNotProvided } from './hunt-admin-records';
 
+/** One day of the outfitters' window: its control key, the series field it fills, its label and its bounds. */
+export interface GopField {
+  key: string;
+  field: keyof HuntSeries & string;
+  label: string;
+  min?: () => unknown;
+  max?: () => unknown;
+}
+
 /** A series' name, species, points, party limit, edit window and, open to outfitters, their window. */
 @Component({
   selector: 'hunt-series-profile',
@@ -14,27 +23,12 @@ import { lookupText, orNotProvided } from './hunt-admin-records';
   providers: [provideFormComponent(HuntSeriesProfileSection)],
   template: `
     @if (summarize) {
-      <div class="grid-x grid-margin-x hunt-summary">
-        <div class="cell medium-6">
-          <hunt-series-summary rows="lead" [section]="this" />
-        </div>
-        <div class="cell medium-6">
-          <hunt-series-summary rows="windows" [section]="this" />
-        </div>
-      </div>
+      <hunt-series-summary [section]="this" />
     } @else {
       <form class="hunt-series-form" novalidate>
         <div class="grid-x grid-margin-x">
-          <div class="cell medium-6">
-            <label for="seriesName-text" id="seriesName">Series Name</label>
-            <input-text name="seriesName" [(ngModel)]="huntSeries.seriesName" [required]="true" [maxLen]="200" />
-            <error-message control="seriesName" />
-          </div>
-          <div class="cell medium-6">
-            <label for="species-lookups" id="species">Species</label>
-            <input-select name="species" [options]="lookups['speciesTypes']" [(ngModel)]="huntSeries.speciesTypeId" [required]="true" />
-            <error-message control="species" />
-          </div>
+          <div class="cell medium-6"><hunt-series-field field="seriesName" [section]="this" /></div>
+          <div class="cell medium-6"><hunt-series-field field="species" [section]="this" /></div>
         </div>
         <div class="grid-x grid-margin-x">
           <fieldset class="cell medium-6">
@@ -42,29 +36,10 @@ import { lookupText, orNotProvided } from './hunt-admin-records';
             <input-yesno id="preferencePointsyn" name="preferencePoints" [(ngModel)]="huntSeries.preferencePoints" [required]="true" />
             <error-message control="preferencePoints" />
           </fieldset>
-          <div class="cell medium-6">
-            <label for="partyLimit-number" id="partyLimit">Party Limit <small class="optional">(optional)</small></label>
-            <input-number name="partyLimit" [decimal]="false" [format]="false" [min]="0" [max]="99" [(ngModel)]="huntSeries.partyLimit" />
-            <error-message control="partyLimit" />
-          </div>
+          <div class="cell medium-6"><hunt-series-field field="partyLimit" [section]="this" /></div>
         </div>
         <hunt-series-edit-window [section]="this" />
-        @if (huntSeries.availableToOutfitters === true) {
-          @for (gop of gopFields; track gop.key) {
-            <div class="grid-x grid-margin-x">
-              <div class="cell medium-6">
-                <label [for]="gop.key + '-date'" [id]="gop.key">{{ gop.label }} Date</label>
-                <input-date [name]="gop.key" [dateTimeKey]="gop.key" [options]="datePickerOptions" [(ngModel)]="$any(huntSeries)[gop.field]" [required]="true" />
-                <error-message [control]="gop.key" />
-              </div>
-              <div class="cell medium-6">
-                <label [for]="gop.key + 'Time-time'" [id]="gop.key + 'Time'">{{ gop.label }} Time</label>
-                <input-time [name]="gop.key + 'Time'" [dateTimeKey]="gop.key" [(ngModel)]="times[gop.key]" [required]="true" />
-                <error-message [control]="gop.key + 'Time'" />
-              </div>
-            </div>
-          }
-        }
+        <hunt-series-gop-window [section]="this" />
       </form>
     }
   `,
@@ -72,9 +47,9 @@ import { lookupText, orNotProvided } from './hunt-admin-records';
 export class HuntSeriesProfileSection extends SummaryFormComponentBase {
   readonly text = lookupText;
   readonly orNotProvided = orNotProvided;
-  readonly gopFields = [
-    { key: 'gasd', field: 'gopApplicationStartDateUtc', label: 'GOP Application Start' },
-    { key: 'gaed', field: 'gopApplicationEndDateUtc', label: 'GOP Application End' },
+  readonly gopFields: readonly GopField[] = [
+    { key: 'gasd', field: 'gopApplicationStartDateUtc', label: 'GOP Application Start', max: () => this.gopStartMax },
+    { key: 'gaed', field: 'gopApplicationEndDateUtc', label: 'GOP Application End', min: () => this.gopEndMin },
     { key: 'gaeed', field: 'gopApplicationEditEndDateUtc', label: 'GOP Application Edit End' },
   ];
   /** The time controls have no field of their own: the date's field takes date and time together. */
@@ -82,6 +57,16 @@ export class HuntSeriesProfileSection extends SummaryFormComponentBase {
 
   constructor(public wildlifeFactory: WildlifeFactory) {
     super();
+  }
+
+  /** The latest GOP start day; the platform's series bound none. */
+  get gopStartMax(): unknown {
+    return null;
+  }
+
+  /** The earliest GOP end day. */
+  get gopEndMin(): unknown {
+    return null;
   }
 
   get lookups() {

@@ -30,13 +30,16 @@ describe('RaffleWinner', () => {
 });
 
 describe('RecreationConfigLoader', () => {
-  it("lays the caller's values over the defaults the commerce configuration loaded first", () => {
+  it('changes nothing when the commerce configuration loaded the defaults first', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const config = new AppConfig({});
     config.load('commerce', { deps: { recreation: createRecreationDefaults() } }, { deps: { recreation: createRecreationDefaults() } });
-    expect(config.modules[RECREATION_MODULE]['requireAllRaffleNumbers']).toBe(false);
+    const loaded = config.modules[RECREATION_MODULE];
     new RecreationConfigLoader(config, { requireAllRaffleNumbers: true, raffleNumberExecutionCount: 4 });
-    expect(config.modules[RECREATION_MODULE]).toMatchObject({ requireAllRaffleNumbers: true, raffleNumberExecutionCount: 4, allowMultipleRaffleWinners: false });
-    expect(config.modules[RECREATION_MODULE]['entitySchematics']).toHaveLength(2);
+    expect(config.modules[RECREATION_MODULE]).toBe(loaded);
+    expect(loaded).toMatchObject({ requireAllRaffleNumbers: false, raffleNumberExecutionCount: 6, allowMultipleRaffleWinners: false });
+    expect(loaded['entitySchematics']).toHaveLength(2);
+    warn.mockRestore();
   });
 
   it('loads the defaults with the values when nothing loaded before, and nothing without values', () => {

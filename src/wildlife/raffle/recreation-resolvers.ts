@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
+import { Inject, Injectable, InjectionToken, isDevMode, Optional } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve, Router } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
@@ -15,9 +15,9 @@ export const VelkaRecreationConfigToken = new InjectionToken<ConfigRecord>('Velk
 export const RAFFLE_SEARCH_ADDRESS = '/recreation/raffle/search';
 
 /**
- * Loads the recreation configuration with the caller's values. The commerce configuration has
- * usually loaded the defaults already (as one of its dependencies); the caller's values are then
- * laid over them, so a layer's raffle settings apply whichever came first.
+ * Loads the recreation configuration with the caller's values. The commerce configuration names the
+ * recreation defaults among its dependencies, and a module loads once: when those came first, the
+ * caller's values change nothing (a development build says so on the console).
  */
 @Injectable()
 export class RecreationConfigLoader {
@@ -31,13 +31,10 @@ export class RecreationConfigLoader {
     if (!this.values) {
       return;
     }
-    const loaded = config.modules[RECREATION_MODULE];
-    if (loaded) {
-      config.mapper.load(this.values['clientModels']);
-      config.modules[RECREATION_MODULE] = config.replaceValues(this.values, loaded);
-    } else {
-      config.load(RECREATION_MODULE, this.values, createRecreationDefaults());
+    if (config.modules[RECREATION_MODULE] && Object.keys(this.values).length > 0 && isDevMode()) {
+      console.warn('The recreation configuration was loaded before its own values; they are not applied.');
     }
+    config.load(RECREATION_MODULE, this.values, createRecreationDefaults());
   }
 }
 

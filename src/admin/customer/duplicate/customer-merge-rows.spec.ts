@@ -32,7 +32,7 @@ describe('CustomerMerge', () => {
     ['a value only one record has', { emailAddress: 'a@example.test' }, {}, ['emailAddress']],
     ['a field only record B has is not offered', { firstName: 'Ann' }, { firstName: 'Ann', nickname: 'Annie' }, []],
     ['a sub-record only one record has is not offered', { firstName: 'Ann' }, { firstName: 'Ann', demographic: { genderId: 1 } }, []],
-    ['the customer number and the moved records are not offered', { velkaId: '1', certifications: [{ id: 1 }] }, { velkaId: '2', certifications: [] }, []],
+    ['the customer number, one row per certification and disability, the SSN’s last four and the type', { velkaId: '1', certifications: [{ id: 1 }], disabilities: [{ id: 3 }, { id: 4 }], identification: { lastFourSocialSecurityNumber: '1111' }, customerType: 1 }, { velkaId: '2', certifications: [], disabilities: [{ id: 5 }], identification: { lastFourSocialSecurityNumber: '2222' }, customerType: 3 }, ['certifications', 'customerType', 'disabilities', 'disabilities', 'identification.lastFourSocialSecurityNumber', 'velkaId']],
   ])('offers %s as a conflict', (_title, a, b, conflicts) => {
     expect(paths(mergeOf(a, b).differences)).toEqual(conflicts);
   });

@@ -1,5 +1,5 @@
 import { Customer, CustomerDuplicate } from '../../../commerce';
-import { ClientModel, CompareDescriptor, DifferenceEntry, compareRecords } from '../../../core/model';
+import { ClientModel, DifferenceEntry, compareRecords } from '../../../core/model';
 import { isNullOrEmpty, isPlainRecord } from '../../../core/util';
 import { nameFromLookup } from '../../../screens/address/address-summary.pipe';
 import { PhonePipe } from '../../../shared/pipes/identifiers/phone.pipe';
@@ -15,14 +15,6 @@ export interface MergeRow extends DifferenceEntry {
   originalValueSelected?: boolean;
   arraySelectedValues?: any[];
 }
-
-// Fields of the server's record that the merge does not offer: the records behind them move to the
-// surviving customer whole, the customer number and SSN stay with it, and the rest are worked out.
-const NOT_OFFERED = [
-  'velkaId', 'certifications', 'disabilities', 'purchaseGroup', 'phoneNumber', 'isResident', 'customerType', 'eTagVerifiedOnDateUtc',
-  'ssnValue', 'hasOnlyLastFourSsn', 'lastFourSocialSecurityNumber', 'socialSecurityNumber', 'militaryTypeId', 'isActiveMilitary', 'isTextSubscribed',
-  'lastModifiedMessage',
-];
 
 const ADDRESS_LABELS: Record<string, string> = {
   'mailingAddress.countyId': 'Mailing Address County',
@@ -98,8 +90,7 @@ export class CustomerMerge {
 
   /** Compares record A's server data with B's and writes every agreement into the merged record. */
   prepare(): void {
-    const descriptors = [...(this.a.nonComparedProperties ?? []), ...NOT_OFFERED.map((name) => new CompareDescriptor(name))];
-    const result = compareRecords(this.a.clientModel, this.b.clientModel ?? this.b, descriptors);
+    const result = compareRecords(this.a.clientModel, this.b.clientModel ?? this.b, this.a.nonComparedProperties ?? []);
     const withLookup = (entry: DifferenceEntry): MergeRow => {
       const row: MergeRow = { ...entry };
       if (row.forLookup && !isNullOrEmpty(row.lookups)) row.lookupRef = (this.lookups[row.lookups!] as Lookup | undefined) ?? [];

@@ -100,25 +100,14 @@ export class LandownerAreaComponent implements OnInit {
     this.areas.forEach((area, i) => (area.summarize = i !== index));
   }
 
-  /** A saved land area leaves the list once the server has removed it; a failed removal keeps it. */
+  /** A land area leaves the list at once; a saved one is then removed on the server, whose answer nothing waits for. */
   removeLandAreaSummary(area: LandAreaEntry): void {
+    this.drop(area);
     if (isNewArea(area)) {
-      this.drop(area);
       if (this.areas[0]) this.areas[0].summarize = false;
       return;
     }
-    this.busy.add(area);
-    this.commerce.removeLandAreaSummary(
-      area.id as number,
-      (error: HttpError) => {
-        this.busy.delete(area);
-        this.commerce.handleError(error);
-      },
-      () => {
-        this.busy.delete(area);
-        this.drop(area);
-      },
-    );
+    this.commerce.removeLandAreaSummary(area.id as number, (error: HttpError) => this.commerce.handleError(error));
   }
 
   cancelLandAreaSummary(area: LandAreaEntry): void {

@@ -32,6 +32,8 @@ import { CatalogLineItemContainerComponent } from './catalog-line-items.componen
 })
 export class CatalogContainerComponent extends FormComponentBase implements OnInit, OnDestroy {
   override config: AppConfig = inject(AppConfig);
+  /** The component each category group of the catalog is drawn with. */
+  readonly itemContainerFactory = CatalogLineItemContainerComponent;
   appUser = inject(AppUser);
   catalog = inject(CatalogService);
   queue = inject(CartQueueService);
@@ -166,7 +168,7 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
   }
 
   renderItems(initial = false): void {
-    this.renderer.createItems(this.products, CatalogLineItemContainerComponent, this.route.snapshot.queryParamMap.get('c'), initial);
+    this.renderer.createItems(this.products, this.itemContainerFactory, this.route.snapshot.queryParamMap.get('c'), initial);
   }
 
   toggleCategory(context: CategoryContext, secondary?: CatalogDisplayTab): void {

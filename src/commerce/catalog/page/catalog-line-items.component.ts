@@ -199,6 +199,8 @@ export class CatalogLineItemContainerComponent implements OnInit {
   shownProducts: CatalogProduct[] = [];
   /** The platform's line item; the setting "catalogLineItemComponent" may name another class. */
   readonly lineItem = CatalogLineItemComponent;
+  /** The line item class the setting names, the platform's when it names none. */
+  readonly lineItemFactory: Type<unknown>;
   readonly productSubsetAmount: number;
   readonly showCategoryIcon: boolean;
   /** From the setting; at start-up it stays on only under "Show All". */
@@ -218,12 +220,12 @@ export class CatalogLineItemContainerComponent implements OnInit {
     this.showSecondaryProductSubsets = commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true;
     this.catalogIconSrc = String(commerceSetting(this.config, 'productCatalogIconSrc') || 'symbol-defs');
     this.viewBtnClasses = this.catalog.getViewAllButtonClass();
+    this.lineItemFactory = configuredComponentType(this.config, 'catalogLineItemComponent', this.lineItem) ?? this.lineItem;
   }
 
   /** A class the setting names in place of the platform's line item, else null. */
   get otherLineItem(): Type<unknown> | null {
-    const type = configuredComponentType(this.config, 'catalogLineItemComponent', this.lineItem);
-    return type === this.lineItem ? null : type;
+    return this.lineItemFactory === this.lineItem ? null : this.lineItemFactory;
   }
 
   get backText(): string {

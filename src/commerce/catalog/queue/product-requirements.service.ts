@@ -4,7 +4,7 @@ import { VelkaEvent } from '../../../core/events';
 import { HttpError } from '../../../core/http';
 import { isNullOrEmpty } from '../../../core/util';
 import { FormsFactory } from '../../../screens/dynamic-forms/answers/forms.factory';
-import { FormAnswersContainer } from '../../../shared/model/shared-records';
+import { FormAndAnswers } from '../../../shared/model/shared-records';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutBlockType } from '../../customer/commerce-config';
 import type { CatalogProduct } from '../model/catalog-product';
@@ -14,7 +14,7 @@ import type { CatalogProduct } from '../model/catalog-product';
 export class ProductRequirementsService {
   productCatalogSurveys: any[] = [];
   leftoverSales: any[] = [];
-  checkoutSurveyContainers: FormAnswersContainer[] = [];
+  checkoutSurveyContainers: FormAndAnswers[] = [];
   checkoutBlocks: { blockType?: unknown; item?: any; isComplete?: boolean; isIncomplete?: boolean }[] = [];
   onProductRequirementsRetrieved = new VelkaEvent<void>();
 
@@ -39,7 +39,7 @@ export class ProductRequirementsService {
       const customerId = item.customerId;
       const held = this.checkoutSurveyContainers.find((entry) => String(entry.form?.id) === String(form?.id) && String(entry.customerId) === String(customerId));
       if (held) held.form = form;
-      else this.checkoutSurveyContainers.push(Object.assign(new FormAnswersContainer(form, []), { customerId }));
+      else this.checkoutSurveyContainers.push(Object.assign(new FormAndAnswers(form, []), { customerId }));
       const block = this.checkoutBlocks.find((entry) => entry.blockType === CheckoutBlockType.Surveys && (entry.item === item || (entry.item?.id !== undefined && entry.item?.id === item.id)));
       if (block) Object.assign(block, { isComplete: true, isIncomplete: false });
     }

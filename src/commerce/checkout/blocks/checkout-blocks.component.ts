@@ -79,10 +79,10 @@ abstract class BlockSection implements OnDestroy {
   styleUrl: './checkout-block-sections.scss',
   template: `
     <h3>Durable Hard Cards</h3>
-    @if (!isEditing || !current) {
-      <p>Review the items to be printed on {{ containers.length > 1 ? 'these cards' : 'this card' }}:</p>
+    @if (!isEditing || !currentContainer) {
+      <p>Review the items to be printed on {{ hardCardContainers.length > 1 ? 'these cards' : 'this card' }}:</p>
       <ul class="block-list">
-        @for (block of containers; track $index) {
+        @for (block of hardCardContainers; track $index) {
           <li [class.complete]="block.isComplete">
             @if (block.isComplete) {
               <span class="badge success" aria-label="Complete">&#10003;</span>
@@ -100,14 +100,14 @@ abstract class BlockSection implements OnDestroy {
         }
       </ul>
     } @else {
-      @if (current.item?.productMedia?.title) {
-        <h4 class="block-design-heading">{{ current.item.productMedia.title }}</h4>
+      @if (currentContainer.item?.productMedia?.title) {
+        <h4 class="block-design-heading">{{ currentContainer.item.productMedia.title }}</h4>
       }
-      <p>Completing for {{ current.customer | fullName: false }} <customer-access-link [customerId]="current.customerId" [text]="current.customer?.velkaId" /></p>
+      <p>Completing for {{ currentContainer.customer | fullName: false }} <customer-access-link [customerId]="currentContainer.customerId" [text]="currentContainer.customer?.velkaId" /></p>
       <p>You may choose up to {{ maxPrivileges }} privileges to be printed on this card. Your privileges can be mixed and matched, and printed on multiple cards.</p>
       <fieldset class="hard-card-options">
         <legend>Privileges to be printed on this card:</legend>
-        @for (option of current.hardCardOptions; track $index) {
+        @for (option of currentContainer.hardCardOptions; track $index) {
           <label><input type="checkbox" [name]="'option' + $index" [(ngModel)]="option.isSelected" (ngModelChange)="modalError = null" /> {{ option.name }}</label>
         } @empty {
           <p>There is nothing to print on this card yet.</p>
@@ -123,8 +123,8 @@ abstract class BlockSection implements OnDestroy {
 export class CheckoutHardCardBlockComponent extends BlockSection {
   private hardCards = inject(HardCardService);
   private config = inject(AppConfig);
-  containers = this.blocks.containers.filter((block) => block.blockType === CheckoutBlockType.HardCards);
-  current: CheckoutBlockContainer | null = null;
+  hardCardContainers = this.blocks.containers.filter((block) => block.blockType === CheckoutBlockType.HardCards);
+  currentContainer: CheckoutBlockContainer | null = null;
   maxPrivileges = Number(commerceSetting<number>(this.config, 'hardCardMaxPrivileges') ?? 7);
   modalError: string | null = null;
   submitting = false;
@@ -140,7 +140,7 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
   }
 
   complete(block: CheckoutBlockContainer): void {
-    this.current = block;
+    this.currentContainer = block;
     this.blocks.complete(block, false);
     block.hardCardOptions = this.hardCards.checkCartItems({ options: block.hardCardOptions }) as HardCardOption[];
     this.isEditing = true;
@@ -148,7 +148,7 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
   }
 
   async validFormSubmit(): Promise<void> {
-    const block = this.current;
+    const block = this.currentContainer;
     if (!block) return;
     this.submitting = true;
     this.modalError = null;
@@ -166,7 +166,7 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
     try {
       await this.saveItem(block.item);
       this.blocks.complete(block, true);
-      this.current = null;
+      this.currentContainer = null;
       this.endEdit();
     } catch {
       // The shared error display told why; the choice stays to be saved again.
@@ -184,11 +184,11 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
   host: { class: 'block', '[class.editMode]': 'isEditing' },
   styleUrl: './checkout-block-sections.scss',
   template: `
-    @if (!form || !current) {
+    @if (!form || !currentContainer) {
       <h3>Surveys</h3>
       <p>These surveys must be completed before purchase:</p>
       <ul class="block-list">
-        @for (block of containers; track $index) {
+        @for (block of surveyContainers; track $index) {
           <li [class.complete]="answered(block)">
             @if (answered(block)) {
               <span class="badge success" aria-label="Complete">&#10003;</span>
@@ -199,7 +199,7 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
         }
       </ul>
     } @else {
-      <p>Completing for {{ current.customer | fullName: false }} <customer-access-link [customerId]="current.customerId" [text]="current.customer?.velkaId" /></p>
+      <p>Completing for {{ currentContainer.customer | fullName: false }} <customer-access-link [customerId]="currentContainer.customerId" [text]="currentContainer.customer?.velkaId" /></p>
       <velka-form-renderer [dynamicForm]="form" [formAnswers]="answers" (onValidSubmit)="validFormSubmit($event)" />
     }
   `,
@@ -207,25 +207,25 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
 export class CheckoutSurveyBlockComponent extends BlockSection implements OnInit {
   private forms = inject(FormsFactory);
   private requirements = inject(ProductRequirementsService);
-  containers = this.blocks.containers.filter((block) => block.blockType === CheckoutBlockType.Surveys);
-  current: CheckoutBlockContainer | null = null;
+  surveyContainers = this.blocks.containers.filter((block) => block.blockType === CheckoutBlockType.Surveys);
+  currentContainer: CheckoutBlockContainer | null = null;
   form: any = null;
   answers: any[] = [];
 
 
   ngOnInit(): void {
-    for (const block of this.containers) this.blocks.complete(block, this.answered(block));
+    for (const block of this.surveyContainers) this.blocks.complete(block, this.answered(block));
   }
 
   answered(block: CheckoutBlockContainer): boolean {
     return (block.item?.formSubmissions?.length ?? 0) > 0;
   }
 
-  complete(block: CheckoutBlockContainer, position = this.containers.indexOf(block)): void {
+  complete(block: CheckoutBlockContainer, position = this.surveyContainers.indexOf(block)): void {
     const formId = block.item?.checkoutSurveyFormId;
     const held = this.heldSurvey(block, position);
     const open = (form: any) => {
-      this.current = block;
+      this.currentContainer = block;
       this.form = form;
       const kept = (block.item?.formSubmissions ?? []).find((submission: any) => String(submission?.formId) === String(formId));
       this.answers = kept?.results ?? [];
@@ -247,7 +247,7 @@ export class CheckoutSurveyBlockComponent extends BlockSection implements OnInit
 
   /** The answers go to the server on a copy of the item: the cart takes them only once the server kept them. */
   async validFormSubmit(answers: any[]): Promise<void> {
-    const block = this.current;
+    const block = this.currentContainer;
     if (!block) return;
     const submissions: any[] = [...(block.item?.formSubmissions ?? [])];
     const index = submissions.findIndex(
@@ -264,7 +264,7 @@ export class CheckoutSurveyBlockComponent extends BlockSection implements OnInit
       block.item.formSubmissions = submissions;
       this.blocks.complete(block, true);
       this.form = null;
-      this.current = null;
+      this.currentContainer = null;
       this.endEdit();
     } catch {
       // The item keeps the answers the server holds; the form stays open to try again.

@@ -66,7 +66,7 @@ describe('the hard card section of the block window', () => {
   it('saves the card naming the privileges chosen, and only those', async () => {
     const { fixture } = render(false);
     const section = fixture.componentInstance;
-    const [block] = section.containers;
+    const [block] = section.hardCardContainers;
     block!.hardCardOptions = [
       { name: 'Resident Fishing', licenseDocumentItemId: 901, isSelected: true },
       { name: 'Deer Tag', cartItemId: 3, isSelected: true },
@@ -75,7 +75,7 @@ describe('the hard card section of the block window', () => {
     block!.item.hardCardInfo = { productMediaId: 7101, licenseDocumentItemIds: [902] };
     const sent: unknown[] = [];
     (section as unknown as { saveItem: (item: unknown) => Promise<void> }).saveItem = (item: any) => (sent.push(structuredClone(item.hardCardInfo)), Promise.resolve());
-    section.current = block!;
+    section.currentContainer = block!;
     await section.validFormSubmit();
     expect(sent).toEqual([{ productMediaId: 7101, licenseDocumentItemIds: [901], cartItemIds: [3] }]);
   });

@@ -37,13 +37,13 @@ export function chosenPrice(choice: Pick<DonationChoice, 'suggestedAmt' | 'manua
   template: `
     @if (choices.length > 0) {
       <section class="checkout-panel checkout-donations" aria-labelledby="donation-heading">
-        @if (open) {
-          <button type="button" class="button clear checkout-panel-toggle" (click)="open = false">Not interested in donating at this time</button>
+        @if (donationSectionOpen) {
+          <button type="button" class="button clear checkout-panel-toggle" (click)="donationSectionOpen = false">Not interested in donating at this time</button>
           <h2 id="donation-heading">Consider adding a donation to your purchase</h2>
         } @else {
-          <button type="button" id="donation-heading" class="button clear checkout-panel-toggle" (click)="open = true">Consider adding a donation to your purchase</button>
+          <button type="button" id="donation-heading" class="button clear checkout-panel-toggle" (click)="donationSectionOpen = true">Consider adding a donation to your purchase</button>
         }
-        <form #form="ngForm" novalidate [hidden]="!open">
+        <form #form="ngForm" novalidate [hidden]="!donationSectionOpen">
           @for (choice of choices; track choice.product.id; let i = $index) {
             <div class="checkout-donation">
               @if (choice.product.displayDonationDescription && choice.product.description) {
@@ -84,7 +84,7 @@ export function chosenPrice(choice: Pick<DonationChoice, 'suggestedAmt' | 'manua
                   type="button"
                   class="button small checkout-donation-add"
                   title="Add Donation Amount"
-                  [disabled]="choice.price === null || adding"
+                  [disabled]="choice.price === null || isAdding"
                   (click)="addDonation(choice)"
                 >
                   Add
@@ -105,12 +105,12 @@ export function chosenPrice(choice: Pick<DonationChoice, 'suggestedAmt' | 'manua
                 [isToggle]="true"
                 [isToggleSmall]="true"
                 [useIcons]="true"
-                [disabled]="adding"
+                [disabled]="isAdding"
                 [ngModel]="roundup"
                 (ngModelChange)="addRoundUpDonation($event)"
               />
               <span class="checkout-roundup-text">Round up my purchase to the next dollar for donation to <strong>{{ roundUpProduct.name }}</strong></span>
-              @if (adding) {
+              @if (isAdding) {
                 <spinner size="tiny" />
               }
             </div>
@@ -124,10 +124,11 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
   @ViewChild('form') form?: NgForm;
   choices: DonationChoice[] = [];
   roundUpProduct?: CatalogProduct;
-  /** On until the cart is found without the round-up item; then it follows the cart, not the tap. */
+  /** On until the cart is found without the round-up item; after that, the buyer's last choice. */
   roundup = true;
-  adding = false;
-  open = true;
+  roundUpAmount = 0;
+  isAdding = false;
+  donationSectionOpen = true;
 
   private donations = inject(DonationService);
   private catalog = inject(CatalogService);
@@ -148,7 +149,6 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
     this.checkRoundUpDonation();
     this.subscriptions.push(
       this.catalog.syncService.onSynced.listen().subscribe(() => this.checkRoundUpDonation()),
-      this.appEvents.onCustomerUpdated.subscribe(() => this.checkRoundUpDonation()),
     );
   }
 
@@ -171,7 +171,7 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
   addDonation(choice: DonationChoice): void {
     // The server holds each product's own minimum and says so when it refuses.
     this.form?.onSubmit(new Event('submit'));
-    if (choice.price === null || this.form?.invalid || this.adding) return;
+    if (choice.price === null || this.form?.invalid || this.isAdding) return;
     const amount = choice.price;
     this.add(choice.product, amount).then(
       () => {
@@ -182,45 +182,41 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** The switch asks; the cart answers. A refused change puts the switch back. */
+  /** The switch keeps what the buyer chose; it adds or removes only while the panel's form is valid. */
   addRoundUpDonation(on: boolean): void {
     const product = this.roundUpProduct;
-    if (!product || on === this.roundup || this.adding) return;
-    this.roundup = on;
-    const done = () => this.checkRoundUpDonation();
+    if (!product || on === this.roundup) return;
     if (on) {
-      this.add(product, roundUpCents(this.totalWithoutRoundUp()) / 100).then(done, done);
-      return;
+      this.roundUpAmount = roundUpCents(Number(this.commerce.customer?.cart?.total ?? 0)) / 100;
+      const choice = this.choices.find((entry) => entry.product === product);
+      if (choice) {
+        choice.price = this.roundUpAmount;
+        this.addDonation(choice);
+      }
+    } else {
+      this.form?.onSubmit(new Event('submit'));
+      const item = this.form?.invalid ? undefined : this.roundUpItem();
+      if (item) this.removeRoundUp(item);
+      this.roundUpAmount = 0;
     }
-    const item = this.roundUpItem();
-    if (!item) return done();
-    this.adding = true;
+    this.roundup = on;
+  }
+
+  /** Turns the switch off once the cart is found without the round-up item; with it, the buyer's choice stands. */
+  checkRoundUpDonation(): void {
+    if (!this.commerce.customer?.cart || !this.roundUpProduct || this.roundUpItem()) return;
+    this.roundup = false;
+    this.roundUpAmount = 0;
+  }
+
+  private removeRoundUp(item: CartItem): void {
+    this.isAdding = true;
     this.commerce.removeCartItem(
       this.commerce.customer,
       item,
       () => this.changed(),
       (error: HttpError) => {
-        this.adding = false;
-        done();
-        this.commerce.handleError(error);
-      },
-    );
-  }
-
-  /** The switch shows the cart; while the round-up item is in it, its amount follows the rest of the cart. */
-  checkRoundUpDonation(): void {
-    const item = this.roundUpItem();
-    this.roundup = !!item;
-    if (!item || this.adding || this.commerce.isUpdatingCart) return;
-    const cents = roundUpCents(this.totalWithoutRoundUp());
-    if (Math.round(Number(item.unitPrice ?? 0) * 100) === cents) return;
-    this.adding = true;
-    this.commerce.updateCartItem(
-      this.commerce.customer,
-      { ...cartItemBody(item), unitPrice: cents / 100 },
-      () => this.changed(),
-      (error: HttpError) => {
-        this.adding = false;
+        this.isAdding = false;
         this.commerce.handleError(error);
       },
     );
@@ -232,12 +228,6 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
     return (this.commerce.customer?.cart?.items ?? []).find((item) => String(item.productId) === String(id));
   }
 
-  private totalWithoutRoundUp(): number {
-    const cart = this.commerce.customer?.cart;
-    const item = this.roundUpItem();
-    return Number(cart?.total ?? 0) - Number(item?.extendedPrice ?? 0);
-  }
-
   private suggestedOf(product: CatalogProduct): number[] {
     const p = product as any;
     if (!this.donations.hasSuggestedAmounts(product)) return [];
@@ -246,7 +236,7 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
   }
 
   private add(product: CatalogProduct, amount: number): Promise<void> {
-    this.adding = true;
+    this.isAdding = true;
     const item = new CartItem({ ...product, price: amount } as CatalogProduct);
     item.unitPrice = amount;
     item.quantity = 1;
@@ -259,7 +249,7 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
           done();
         },
         (error: HttpError) => {
-          this.adding = false;
+          this.isAdding = false;
           this.commerce.handleError(error);
           fail(error);
         },
@@ -268,7 +258,7 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
   }
 
   private changed(): void {
-    this.adding = false;
+    this.isAdding = false;
     this.catalog.syncService.sync(this.catalog.catalogRef);
     this.appEvents.updateCustomer(this.commerce.customer);
   }

@@ -12,16 +12,17 @@ const HABITAT = { id: 500, code: '500', name: 'Habitat Donation', typeId: 5, pri
 const ROUND_UP = { id: 501, code: '999', name: 'Round Up for Wildlife', typeId: 5, price: 0.01 };
 
 /** The donations panel over a cart of the given total, the server answering through the test's hands. */
-async function panel(total: number) {
+async function panel(total: number, items: any[] = []) {
+  const synced = new VelkaEvent<unknown>();
   TestBed.configureTestingModule({
     imports: [CheckoutPageModule],
     providers: [
       ...lineItemProviders(),
-      { provide: CatalogService, useValue: { allProducts: [catalogProduct(HABITAT), catalogProduct(ROUND_UP)], catalogRef: {}, syncService: { sync: () => undefined, onSynced: new VelkaEvent<unknown>() } } },
+      { provide: CatalogService, useValue: { allProducts: [catalogProduct(HABITAT), catalogProduct(ROUND_UP)], catalogRef: {}, syncService: { sync: () => undefined, onSynced: synced } } },
     ],
   });
   signInAs('customer', { id: 42, velkaId: '100200300' });
-  TestBed.inject(CommerceFactory).customer.cart = { id: 9, total, carts: [{ customerId: 42, items: [] }], items: [] } as any;
+  TestBed.inject(CommerceFactory).customer.cart = { id: 9, total, carts: [{ customerId: 42, items }], items } as any;
   const fixture = TestBed.createComponent(CheckoutDonationComponent);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -33,7 +34,16 @@ async function panel(total: number) {
     field.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
-  return { host, fixture, type, component: fixture.componentInstance, http: TestBed.inject(HttpTestingController) };
+  const roundUp = (answer: 'Yes' | 'No') => {
+    host.querySelector<HTMLInputElement>(`input-yesno[name="roundup"] input[aria-label="${answer}"]`)!.click();
+    fixture.detectChanges();
+  };
+  const shown = () => host.querySelector<HTMLInputElement>('input-yesno[name="roundup"] input[aria-label="Yes"]')!.checked;
+  const sync = () => {
+    synced.emit({});
+    fixture.detectChanges();
+  };
+  return { host, fixture, type, roundUp, shown, sync, component: fixture.componentInstance, http: TestBed.inject(HttpTestingController) };
 }
 
 describe('donations at checkout', () => {
@@ -79,5 +89,36 @@ describe('donations at checkout', () => {
     fixture.detectChanges();
     const add = http.expectOne((request) => request.method === 'POST' && request.url.includes('commerce/cart/customer/42/onbehalfof/'));
     expect([add.request.body.productId, add.request.body.unitPrice]).toEqual([500, 0.5]);
+  });
+
+  const ROUND_UP_LINE = { id: 77, customerId: 42, productId: 501, productName: 'Round Up for Wildlife', unitPrice: 0.6, extendedPrice: 0.6, quantity: 1 };
+
+  it.each([
+    ['with the round-up line in the cart', [ROUND_UP_LINE], true],
+    ['without it', [], false],
+  ])('opens %s with the switch on: %s', async (_name, items, on) => {
+    const { shown } = await panel(28, items);
+    expect(shown()).toBe(on);
+  });
+
+  it.each([
+    ['on', [], 'Yes' as const, true],
+    ['off', [ROUND_UP_LINE], 'No' as const, false],
+  ])('turned %s while a typed amount is refused, changes nothing in the cart but shows the choice', async (_name, items, answer, on) => {
+    const { type, roundUp, shown, http } = await panel(28, items);
+    type('-5');
+    roundUp(answer);
+    http.expectNone(() => true);
+    expect(shown()).toBe(on);
+  });
+
+  it('keeps the switch off after a refused removal, and leaves the round-up line as priced when the cart changes', async () => {
+    const { roundUp, shown, sync, http } = await panel(28, [ROUND_UP_LINE]);
+    roundUp('No');
+    http.expectOne((request) => request.method === 'DELETE' && request.url.includes('/item/77')).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    TestBed.inject(CommerceFactory).customer.cart!.total = 41.6;
+    sync();
+    http.expectNone((request) => request.method === 'PUT');
+    expect(shown()).toBe(false);
   });
 });

@@ -12,6 +12,7 @@ import { commerceSetting } from '../../catalog/commerce-setting';
 import { CartItem, cartItemBody, copyForAnother } from '../../catalog/model/cart-item';
 import { purchasingForText } from '../../catalog/page/cart-overview.component';
 import { CheckoutBlockService } from '../checkout-block.service';
+import { ShoppingCartService } from '../../catalog/cart/shopping-cart.service';
 import { ConfiguredComponentDirective } from '../../catalog/configured-component.directive';
 import { CheckoutPackagedItemsComponent, CheckoutPriceOverrideComponent } from '../price/checkout-price-override.component';
 import { CheckoutService } from '../checkout.service';
@@ -38,7 +39,7 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
   template: `
     <form #form="ngForm" novalidate class="checkout-line-form" [class.submitted]="form.submitted">
       <div class="checkout-line-head">
-        @if (hardCardImage) {
+        @if (hasImage && hardCardImage) {
           <img class="checkout-line-card" [src]="hardCardImage" alt="Hard card design" width="72" height="46" />
         }
         <div class="checkout-line-title">
@@ -168,7 +169,7 @@ export class CheckoutLineItemComponent {
   readonly cells = { price: CheckoutPriceOverrideComponent, packagedItems: CheckoutPackagedItemsComponent };
 
   /** The price cell, whichever class the configuration gave it. */
-  get priceCell(): { isValid?: () => boolean } | undefined {
+  get priceComponent(): { isValid?: () => boolean } | undefined {
     return this.configuredCells?.find((entry) => entry.configuredComponent === 'checkoutPriceComponent')?.instance;
   }
 
@@ -184,6 +185,7 @@ export class CheckoutLineItemComponent {
   private appUser = inject(AppUser);
   private checkout = inject(CheckoutService);
   private blocks = inject(CheckoutBlockService);
+  private cartRules = inject(ShoppingCartService);
 
   constructor() {
     const config = inject(AppConfig);
@@ -195,6 +197,11 @@ export class CheckoutLineItemComponent {
   /** The renewal fields the cart item carries for products that renew. */
   get renewal(): CartItem {
     return this.item;
+  }
+
+  /** The item carries hard card information. */
+  get hasImage(): boolean {
+    return !!this.item.hardCardInfo;
   }
 
   /** The design's picture, from the licensing server's configured address. */
@@ -261,7 +268,7 @@ export class CheckoutLineItemComponent {
     this.form?.onSubmit(new Event('submit'));
     const own = this.form?.valid ?? true;
     // The price cell is asked only once the line's own fields hold.
-    return own && (this.priceCell?.isValid?.() ?? true);
+    return own && (this.priceComponent?.isValid?.() ?? true);
   }
 
   isoDay(value: unknown): string | null {
@@ -322,6 +329,11 @@ export class CheckoutLineItemComponent {
         this.commerce.handleError(error);
       },
     );
+  }
+
+  /** Opens the checkout's window for the buyer's details. */
+  editCustomer(): void {
+    this.cartRules.onGuestCustomerEdit.emit();
   }
 
   remove(): void {

@@ -318,7 +318,7 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
       this.blocks.onBlocksCleared.listen().subscribe(() => this.split(this.blocks.initCheckoutBlocks())),
       this.blocks.onHardCardUpdated.listen().subscribe(() => this.split(this.blocks.initCheckoutBlocks())),
       this.blocks.onBlockCancel.listen().subscribe((complete) => {
-        if (!complete) void this.blocks.clearHuntAppState();
+        if (!complete) void this.blocks.clearHuntAppState().catch(() => undefined);
       }),
       this.catalogSync.onSynced.listen().subscribe(() => this.payments.handleCartSync(Number((this.commerce.customer?.cart as any)?.total ?? 0))),
       this.blocks.onPaymentBlocked.listen().subscribe((block) => {

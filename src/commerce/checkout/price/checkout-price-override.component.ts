@@ -108,11 +108,19 @@ export function heldOverrideAmount(item: Partial<CartItem>): string {
         }
         <div class="price-amount" [class.greyed]="!typeChosen || item.priceOverrideType === zero">
           @if (item.priceOverrideType === percentage) {
-            <label [for]="'percent-' + item.id">Percentage off</label>
-            <span class="price-input"><input inputmode="decimal" maxlength="6" [id]="'percent-' + item.id" [name]="'percent-' + item.id" [(ngModel)]="amount" /> %</span>
+            <label [id]="'percent-' + item.id" [for]="'percent-' + item.id + '-currency'">Percentage off</label>
+            <input-percentage class="price-input" [name]="'percent-' + item.id" [required]="true" [maxLen]="6" [(ngModel)]="percentFraction" />
           } @else {
-            <label [for]="'amount-' + item.id">Price override amount</label>
-            <span class="price-input">$ <input inputmode="decimal" maxlength="9" [id]="'amount-' + item.id" [name]="'amount-' + item.id" [disabled]="!typeChosen || item.priceOverrideType === zero" [(ngModel)]="amount" /></span>
+            <label [id]="'amount-' + item.id" [for]="'amount-' + item.id + '-currency'">Price override amount</label>
+            <input-currency
+              class="price-input"
+              [name]="'amount-' + item.id"
+              [decimal]="true"
+              [required]="true"
+              [maxLen]="9"
+              [disabled]="!typeChosen || item.priceOverrideType === zero"
+              [(ngModel)]="amount"
+            />
           }
           @if (tried && typeChosen && amountError) {
             <span class="form-error is-visible" role="alert">{{ amountError }}</span>
@@ -144,7 +152,17 @@ export class CheckoutPriceOverrideComponent {
   readonly flat = CalculationType.Flat;
   readonly percentage = CalculationType.Percentage;
   /** The amount or percentage as typed; it reaches the item as a number when applied. */
-  amount = '';
+  amount: string | number = '';
+
+  /** The percentage input holds a fraction (20 typed is 0.2); the server takes the percentage itself. */
+  get percentFraction(): number | string | null {
+    const text = String(this.amount ?? '').trim();
+    return text === '' ? null : isNaN(Number(text)) ? text : Number(text) / 100;
+  }
+  set percentFraction(value: number | string | null) {
+    if (value === null || value === undefined || value === '') this.amount = '';
+    else this.amount = typeof value === 'number' ? String(Math.round(value * 10000) / 100) : String(value);
+  }
   saving = false;
   /** Apply was tapped (or payment asked for the line): the messages show. */
   tried = false;
@@ -175,7 +193,7 @@ export class CheckoutPriceOverrideComponent {
   }
 
   get amountError(): string | null {
-    return overrideError(this.item.priceOverrideType, this.amount, this.totalPercentage);
+    return overrideError(this.item.priceOverrideType, String(this.amount ?? ''), this.totalPercentage);
   }
 
   /** The toggle also reports the value it is given, which is no change. */
@@ -221,7 +239,7 @@ export class CheckoutPriceOverrideComponent {
     if (this.zeroOnly) this.item.priceOverrideType = CalculationType.Zero;
     if (!this.zeroOnly && this.amountError !== null) return;
     const type = Number(this.item.priceOverrideType);
-    const value = Number(this.amount.trim().replace(/^\$/, ''));
+    const value = Number(String(this.amount ?? '').trim().replace(/^\$/, ''));
     this.item.zeroOutPrice = type === CalculationType.Zero;
     this.item.priceOverrideAmount = type === CalculationType.Flat ? value : type === CalculationType.Zero ? 0 : null;
     this.item.priceOverridePercentage = type === CalculationType.Percentage ? value : null;

@@ -123,3 +123,38 @@ describe('CheckoutPriceOverrideComponent', () => {
     expect(setUp({ isDiscountable: false }, rights, isCustomer).cell.mayChange).toBe(offered);
   });
 });
+
+describe('CheckoutPriceOverrideComponent on screen', () => {
+  it.each([
+    ['a new dollar amount', 'New Dollar amount', 'input-currency', '12.50', [12.5, null]],
+    ['a percentage off', 'Percentage off', 'input-percentage', '20', [null, 20]],
+  ])('takes %s in the framework’s own input and sends it as the server reads it', async (_name, type, control, typed, sent) => {
+    const saved: any[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CommerceFactory, useValue: { customer: { id: 42 }, updateCartItem: (_c: unknown, body: unknown, ok: () => void) => (saved.push(body), ok()), handleError: () => undefined } },
+        { provide: CatalogService, useValue: { catalogRef: {}, syncService: { sync: () => undefined } } },
+        { provide: CheckoutBlockService, useValue: { updateShoppingCartItemsFromCustomer: () => undefined } },
+        { provide: AppUser, useValue: { isCustomer: false, canAccess: () => true } },
+      ],
+    });
+    const fixture = TestBed.createComponent(CheckoutPriceOverrideComponent);
+    fixture.componentInstance.item = Object.assign(new CartItem(), { id: 7, extendedPrice: 30, originalExtendedPrice: 30, priceOverrideType: -1, isDiscountable: true, hasPriceOverride: true });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    const radio = [...host.querySelectorAll<HTMLLabelElement>('.price-types label')].find((label) => label.textContent!.trim() === type)!.querySelector('input')!;
+    radio.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const field = host.querySelector<HTMLInputElement>(`${control} input`)!;
+    expect(host.querySelector(`label[for="${field.id}"]`)!.textContent!.trim()).toBe(type === 'Percentage off' ? 'Percentage off' : 'Price override amount');
+    field.value = typed;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    host.querySelector<HTMLButtonElement>('.price-apply')!.click();
+    fixture.detectChanges();
+    expect(saved.map((body) => [body.priceOverrideAmount, body.priceOverridePercentage])).toEqual([sent]);
+  });
+});

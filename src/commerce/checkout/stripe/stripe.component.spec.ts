@@ -151,6 +151,8 @@ describe('StripeComponent checked', () => {
     ['a zip code of another shape', { address_zip: 'ABC' }, false, 1],
   ])('with %s is valid or shows why', async (_name, change, valid, messages) => {
     const { form, library, fixture } = render({ ...address(Country.UnitedStates), zipCode: '83702' });
+    // The element readies once its frame has loaded, after the form has drawn its fields.
+    await fixture.whenStable();
     library.fire('ready');
     await settle();
     fixture.detectChanges();

@@ -22,11 +22,6 @@ export interface LookupEntry {
   value?: string | null;
 }
 
-const POSTAL_CODES: Record<number, RegExp> = {
-  [Country.UnitedStates]: /^\d{5}(-?\d{4})?$/,
-  [Country.Canada]: /^[A-Za-z]\d[A-Za-z] ?\d[A-Za-z]\d$/,
-};
-
 /**
  * The card form: billing address, the name on the card, and the card processor's card element,
  * whose fields live in the processor's own frame. A token is asked for when the element is ready
@@ -76,8 +71,8 @@ const POSTAL_CODES: Record<number, RegExp> = {
         }
       }
       @if (isUnitedStates || isCanada) {
-        <label for="billing-zip">Zip Code</label>
-        <input id="billing-zip" name="address_zip" autocomplete="billing postal-code" maxlength="10" required [pattern]="zipPattern" [(ngModel)]="cardDetails.address_zip" #zip="ngModel" />
+        <label id="address_zip" for="address_zip-number">Zip Code</label>
+        <input-zipcode name="address_zip" [country]="country ?? 1" [required]="true" [(ngModel)]="cardDetails.address_zip" #zip="ngModel" />
         @if (shows(zip)) {
           <p class="error-message" role="alert">{{ zip.errors?.['required'] ? 'Zip Code is required.' : 'Enter a valid zip code.' }}</p>
         }
@@ -144,10 +139,6 @@ export class StripeComponent implements OnDestroy {
 
   get isCanada(): boolean {
     return this.country === Country.Canada;
-  }
-
-  get zipPattern(): string {
-    return (POSTAL_CODES[this.country ?? -1] ?? /.*/).source;
   }
 
   protected shows(field: { invalid: boolean | null; touched: boolean | null }): boolean {

@@ -7,31 +7,19 @@ import { CustomerAccountActions } from './customer-account-actions';
   selector: 'customer-account-buttons',
   standalone: false,
   template: `
-    @let a = actions;
     <ul class="account-buttons">
-      @if (a.showChangePassword) {
-        <li><button type="button" class="button clear" (click)="a.openPasswordEditor()"><ng-container *ngTemplateOutlet="icon; context: { $implicit: 'icon-key' }" />Change {{ a.whose }} Password</button></li>
-      }
-      @if (a.showChangeUsername) {
-        <li><button type="button" class="button clear" (click)="a.openUsernameEditor()"><ng-container *ngTemplateOutlet="icon; context: { $implicit: 'icon-user' }" />Change {{ a.whose }} Username</button></li>
-      }
-      @if (a.showUnlock) {
-        <li><button type="button" class="button clear" [disabled]="a.unlocking" (click)="a.unlock()"><ng-container *ngTemplateOutlet="icon; context: { $implicit: 'icon-unlock' }" />Unlock Account</button></li>
-      }
-      @if (a.showResetEmail) {
-        <li [hidden]="!a.customer.emailAddress">
-          <button type="button" class="button clear" (click)="a.showPasswordResetEmailModal = true"><ng-container *ngTemplateOutlet="icon; context: { $implicit: 'icon-mail' }" />Send 'Reset Password' Email</button>
-        </li>
-      }
-      @if (a.showClearCache) {
-        <li><button type="button" class="button clear" [disabled]="a.clearingCache" (click)="a.clearCache()"><ng-container *ngTemplateOutlet="icon; context: { $implicit: 'icon-settings-outline' }" />Clear Customer Cache</button></li>
+      @for (entry of entries; track entry.name) {
+        @if (entry.shown) {
+          <li [hidden]="entry.hidden">
+            @if (icons) {
+              <input-button [class]="'button clear'" [icon]="entry.icon" [name]="entry.name" [disabled]="entry.disabled === true" (onClick)="entry.run()">{{ entry.text }}</input-button>
+            } @else {
+              <button type="button" class="button clear" [disabled]="entry.disabled" (click)="entry.run()">{{ entry.text }}</button>
+            }
+          </li>
+        }
       }
     </ul>
-    <ng-template #icon let-name>
-      @if (icons) {
-        <svg [attr.class]="'icon ' + name" aria-hidden="true" focusable="false"><use [attr.href]="'/content/images/svg/symbol-defs.svg#' + name"></use></svg>
-      }
-    </ng-template>
   `,
   styles: [
     `
@@ -43,11 +31,12 @@ import { CustomerAccountActions } from './customer-account-actions';
       .account-buttons li {
         padding: 0.25rem 0;
       }
-      .account-buttons .button > .icon {
+      /* The icon buttons are drawn inside input-button, outside this template. */
+      .account-buttons ::ng-deep .button .icon {
         margin-right: 0.5rem;
         vertical-align: -0.125em;
       }
-      .account-buttons .button {
+      .account-buttons ::ng-deep .button {
         margin: 0;
         padding-left: 0;
         padding-right: 0;
@@ -58,6 +47,28 @@ import { CustomerAccountActions } from './customer-account-actions';
 })
 export class CustomerAccountButtonsComponent {
   @Input({ required: true }) actions!: CustomerAccountActions;
-  /** Each button drawn with its icon before its text, as the landing page's entries are. */
+  /** Each button an icon button (`input-button`) with its text, as the landing page's entries are. */
   @Input() icons = false;
+
+  get entries(): AccountButton[] {
+    const a = this.actions;
+    return [
+      { name: 'password', text: `Change ${a.whose} Password`, icon: 'icon-key', shown: a.showChangePassword, run: () => a.openPasswordEditor() },
+      { name: 'username', text: `Change ${a.whose} Username`, icon: 'icon-user', shown: a.showChangeUsername, run: () => a.openUsernameEditor() },
+      { name: 'unlock', text: 'Unlock Account', icon: 'icon-unlock', shown: a.showUnlock, disabled: a.unlocking, run: () => a.unlock() },
+      // Kept on the page while the customer has no e-mail address, hidden.
+      { name: 'resetEmail', text: "Send 'Reset Password' Email", icon: 'icon-mail', shown: a.showResetEmail, hidden: !a.customer?.emailAddress, run: () => (a.showPasswordResetEmailModal = true) },
+      { name: 'cache', text: 'Clear Customer Cache', icon: 'icon-settings-outline', shown: a.showClearCache, disabled: a.clearingCache, run: () => a.clearCache() },
+    ];
+  }
+}
+
+interface AccountButton {
+  name: string;
+  text: string;
+  icon: string;
+  shown: boolean;
+  hidden?: boolean;
+  disabled?: boolean;
+  run: () => void;
 }

@@ -79,8 +79,7 @@ export class CustomerItemCancelComponent extends CustomerItemCancelBase {
     }
     this.cancelling = true;
     this.sendEach(orders, () => {
-      // A fresh record, so the next cancellation starts without this one's reason.
-      this.cancelledItem = newCancelOrder();
+      // The dialog's record stays for the page's life: the next cancellation opens on this one's reason and comment.
       this.filterHistory(false, '', () => {
         this.cancelling = false;
         this.showCancelModal = false;

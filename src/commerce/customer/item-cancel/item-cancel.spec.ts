@@ -221,7 +221,7 @@ describe('the cancellation page, view by document', () => {
 });
 
 describe('the first cancellation page', () => {
-  it('keeps what the server may not cancel from being ticked, sends one request per transaction and starts the next with a fresh record', () => {
+  it('keeps what the server may not cancel from being ticked, sends one request per transaction and keeps the reason for the next', () => {
     const { calls, v1 } = setUp({ [Resource.LicenseCancel]: U });
     const page = v1();
     page.ngOnInit();
@@ -235,13 +235,23 @@ describe('the first cancellation page', () => {
     expect(tag.isSelected).toBe(false);
     other.isSelected = true;
     page.select(other);
-    page.cancelledItem.cancellationReasonId = 2;
+    const record = page.cancelledItem;
+    Object.assign(record, { cancellationReasonId: 5, cancellationComments: 'Bought twice' });
     page.confirmCancel();
-    expect(calls.v1Cancels.map((c) => [c.order.salesTransactionId, c.order.salesTransactionItemIds, c.order.cancellationReasonId])).toEqual([[7001, [1], 2]]);
+    expect(calls.v1Cancels.map((c) => [c.order.salesTransactionId, c.order.salesTransactionItemIds, c.order.cancellationReasonId, c.order.cancellationComments])).toEqual([[7001, [1], 5, 'Bought twice']]);
     calls.v1Cancels[0]!.ok();
     expect(calls.v1Cancels[1]!.order.salesTransactionId).toBe(7002);
     calls.v1Cancels[1]!.ok();
-    calls.lists[1]!.ok([]);
-    expect([page.showCancelModal, page.cancelledItem.cancellationReasonId, calls.lists[1]!.season]).toEqual([false, undefined, '']);
+    calls.lists[1]!.ok([item(4, 7003)]);
+    expect([page.showCancelModal, calls.lists[1]!.season]).toEqual([false, '']);
+    // The dialog opens again on the same record, its reason and comment kept, no item of the last cancellation left on it.
+    page.openCancel();
+    expect(page.cancelledItem).toBe(record);
+    expect([record.cancellationReasonId, record.cancellationComments, record.salesTransactionItemIds ?? []]).toEqual([5, 'Bought twice', []]);
+    const next = page.items[0]!.document;
+    next.isSelected = true;
+    page.select(next);
+    page.confirmCancel();
+    expect(calls.v1Cancels.map((c) => [c.order.salesTransactionId, c.order.salesTransactionItemIds, c.order.cancellationReasonId])[2]).toEqual([7003, [4], 5]);
   });
 });

@@ -18,7 +18,7 @@ import { ActivePrivilegesComponent } from './active-privileges.component';
 import { Privilege } from './privilege';
 import { UNIT_NOT_OFFERED_MESSAGE } from './notch-units';
 import { PrivilegesModule } from './privileges.module';
-import { CUSTOMER_ID, UNIT_LOOKUPS, license, tag } from './testing';
+import { CUSTOMER_ID, UNIT_LOOKUPS, license, portfolioHolder, tag } from './testing';
 
 const PRIVILEGES = `commerce/transaction/privileges/${CUSTOMER_ID}`;
 const CUSTOMER_RIGHTS = { [Resource.Notch]: Operation.Read | Operation.Create, [Resource.NotchConfirmation]: Operation.Read | Operation.Create };
@@ -61,14 +61,7 @@ function setUp({ operations = CUSTOMER_RIGHTS as Record<string, number>, eTag = 
   });
   vi.spyOn(storage, 'getOffline').mockImplementation((key, ok) => ok?.(stored.get(storage.formatKeyFromUrl(key)) ?? stored.get(key)));
   const commerce = TestBed.inject(CommerceFactory);
-  commerce.customer = new Customer().mapTo({
-    id: CUSTOMER_ID,
-    velkaId: '100200300',
-    firstName: 'Dana',
-    lastName: 'Hunter',
-    dateOfBirthValue: '04/12/1985',
-    eTagVerifiedOnDateUtc: eTag ? '2026-01-05T00:00:00Z' : null,
-  });
+  commerce.customer = new Customer().mapTo(portfolioHolder(CUSTOMER_ID, eTag));
   commerce.lookups = { gameManagementUnits: UNIT_LOOKUPS };
   fixture = TestBed.createComponent(ActivePrivilegesComponent);
   page = fixture.componentInstance;

@@ -22,7 +22,7 @@ const FISHING = {
   isActualPrice: false,
 };
 
-function render(products: unknown[], reported: unknown[] = []) {
+function render(products: unknown[] | 'refused', reported: unknown[] = []) {
   TestBed.configureTestingModule({
     imports: [CustomerWalletModule],
     providers: [
@@ -31,7 +31,8 @@ function render(products: unknown[], reported: unknown[] = []) {
         provide: CommerceFactory,
         useValue: {
           customer: { id: 42, emailAddress: 'a@example.com' },
-          getAutoRenewProducts: (_id: number, ok: (list: unknown[]) => void) => ok(products.map((p) => ({ ...(p as object) }))),
+          getAutoRenewProducts: (_id: number, ok: (list: unknown[]) => void, fail: (error: unknown) => void) =>
+            products === 'refused' ? fail({ status: 500, description: 'Server down' }) : ok(products.map((p) => ({ ...(p as object) }))),
           getPaymentMethods: (_id: number, ok: (list: unknown[]) => void) => ok([{ id: 'fp' }]),
           handleError: (error: unknown) => reported.push(error),
           updateAutoNewProduct: (_id: number, _product: unknown, _ok: unknown, fail: (error: unknown) => void) => fail({ status: 550, description: 'Please add a payment method first.' }),
@@ -53,6 +54,12 @@ describe('CustomerAutoRenewComponent', () => {
     expect(render([]).text()).toContain('There are currently no items available for auto-renewal');
   });
 
+  it('reports a failed load as a failure, not as an empty list, and stops loading', () => {
+    const reported: unknown[] = [];
+    const { text, piece } = render('refused', reported);
+    expect([text().includes('could not be loaded'), text().includes('no items available'), piece.isLoadingData, reported.length]).toEqual([true, false, false, 1]);
+  });
+
   it('warns with a tip that the renewal price may be different, only where the price is not the actual one', () => {
     const { fixture } = render([FISHING, { ...FISHING, autoRenewId: 8, isActualPrice: true }]);
     const tips = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('section')).map((s) => s.querySelector('tooltip [role=tooltip]')?.getAttribute('aria-label') ?? null);
@@ -62,18 +69,18 @@ describe('CustomerAutoRenewComponent', () => {
   it('tells a refused renewal in the error window, and the row keeps what the customer set', () => {
     const reported: unknown[] = [];
     const { fixture, piece } = render([FISHING], reported);
-    Object.assign(piece.products[0], { isAutoRenewable: true, renewDay: '2099-06-01' });
-    piece.update(piece.products[0]);
+    Object.assign(piece.autoRenewableProducts[0], { isAutoRenewable: true, renewDay: '2099-06-01' });
+    piece.update(piece.autoRenewableProducts[0]);
     fixture.detectChanges();
     expect(reported).toEqual([{ status: 550, description: 'Please add a payment method first.' }]);
     expect((fixture.nativeElement as HTMLElement).querySelector('[role=alert]')).toBeNull();
-    expect([piece.products[0].isAutoRenewable, piece.products[0].renewDay]).toEqual([true, '2099-06-01']);
+    expect([piece.autoRenewableProducts[0].isAutoRenewable, piece.autoRenewableProducts[0].renewDay]).toEqual([true, '2099-06-01']);
   });
 
   it('asks before a renewal switched off is cancelled, naming the season and the product', () => {
     const { fixture, piece, text } = render([FISHING]);
-    piece.products[0].isAutoRenewable = false;
-    piece.update(piece.products[0]);
+    piece.autoRenewableProducts[0].isAutoRenewable = false;
+    piece.update(piece.autoRenewableProducts[0]);
     fixture.detectChanges();
     const question = document.querySelector('.wallet-unsubscribe-modal')!;
     expect(text(question)).toContain('Are you sure you want to cancel auto-renew of 2027 Resident Annual Fishing License?');
@@ -87,14 +94,14 @@ describe('CustomerAutoRenewComponent', () => {
   ])('offers no day before today when the purchase window %s', (_name, purchaseStartDateUtc, earliest) => {
     const { fixture, piece } = render([{ ...FISHING, purchaseStartDateUtc }]);
     expect((fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('#renewdate-0')!.min).toBe(earliest);
-    piece.products[0].renewDay = '2021-06-01';
-    expect(piece.dateValid(piece.products[0])).toBe(false);
+    piece.autoRenewableProducts[0].renewDay = '2021-06-01';
+    expect(piece.dateValid(piece.autoRenewableProducts[0])).toBe(false);
   });
 
   // what is sent → whether the list gives way to "Loading…" while it runs, and shows again when it is refused
   it.each([
-    ['an update', (piece: CustomerAutoRenewComponent) => (Object.assign(piece.products[0], { isAutoRenewable: true, renewDay: '2099-06-01' }), piece.update(piece.products[0]))],
-    ['an unsubscribe', (piece: CustomerAutoRenewComponent) => ((piece.cancelProduct = piece.products[0]), piece.unsubscribe())],
+    ['an update', (piece: CustomerAutoRenewComponent) => (Object.assign(piece.autoRenewableProducts[0], { isAutoRenewable: true, renewDay: '2099-06-01' }), piece.update(piece.autoRenewableProducts[0]))],
+    ['an unsubscribe', (piece: CustomerAutoRenewComponent) => ((piece.cancelProduct = piece.autoRenewableProducts[0]), piece.unsubscribe())],
   ])('%s shows the loading state, and a refusal ends it', async (_name, send) => {
     const refusals: ((error: unknown) => void)[] = [];
     const { fixture, piece, text } = render([FISHING]);
@@ -115,10 +122,10 @@ describe('CustomerAutoRenewComponent', () => {
     const { fixture, piece } = render([FISHING]);
     const commerce = TestBed.inject(CommerceFactory) as any;
     commerce.deleteAutoRenewProduct = (_id: number, _autoRenewId: unknown, _ok: unknown, fail: (error: unknown) => void) => fail({ status: 500 });
-    piece.cancelProduct = piece.products[0];
+    piece.cancelProduct = piece.autoRenewableProducts[0];
     piece.unsubscribe();
     fixture.detectChanges();
-    expect([piece.products[0].autoRenewDateUtc, !!document.querySelector('.wallet-unsubscribe-modal')]).toEqual([null, true]);
+    expect([piece.autoRenewableProducts[0].autoRenewDateUtc, !!document.querySelector('.wallet-unsubscribe-modal')]).toEqual([null, true]);
   });
 
   it.each([
@@ -132,6 +139,6 @@ describe('CustomerAutoRenewComponent', () => {
     expect(radios.map((radio) => [radio.name, radio.getAttribute('aria-label')])).toEqual([['autorenew-0', 'Auto-renew'], ['autorenew-0', 'Auto-renew']]);
     expect(radios.map((radio) => radio.checked)).toEqual(checked);
     // Drawing the switch is no change of it: the server's date stays.
-    expect(fixture.componentInstance.products[0].renewDay).toBe(renews ? '2027-02-10' : null);
+    expect(fixture.componentInstance.autoRenewableProducts[0].renewDay).toBe(renews ? '2027-02-10' : null);
   });
 });

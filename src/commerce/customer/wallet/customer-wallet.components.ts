@@ -575,6 +575,8 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
     </div>
     @if (isLoadingData) {
       <spinner size="large" text="Loading…" />
+    } @else if (loadFailed) {
+      <p class="form-error is-visible wallet-load-failed" role="alert">The items for auto-renewal could not be loaded. Please try again later.</p>
     } @else {
       <p>
         The following items can be set for Auto-renew@if (missingCustomerEmail) {, but cannot be activated <em>until a valid customer email address is provided</em>. Please
@@ -582,7 +584,7 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
         } @else {.}
         Once Auto-renew is enabled, you will be reminded of it's renewal 30 days before a transaction is processed.
       </p>
-      @for (product of products; track product.autoRenewId; let i = $index) {
+      @for (product of autoRenewableProducts; track product.autoRenewId; let i = $index) {
         <section class="wallet-renewal" [attr.aria-label]="product.productName">
           <div class="wallet-renewal-product">
             <strong>{{ product.productCode }} {{ product.productName }}</strong>
@@ -634,7 +636,7 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
           </div>
         </section>
       }
-      @if (products.length === 0) {
+      @if (autoRenewableProducts.length === 0) {
         <p class="wallet-empty">
           <svg class="icon icon-refresh" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-refresh"></use></svg>
           There are currently no items available for auto-renewal
@@ -652,16 +654,19 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
     }
     @if (showPaymentMethodModal) {
       <modal *modalIf="true" modalTitle="Please add a Payment Method" class="wallet-add-modal">
-        <customer-payment-method-add [noPaymentMethodsStored]="cards.length === 0" (onSave)="onPaymentSaved()" (onCancel)="onCancel()" />
+        <customer-payment-method-add [noPaymentMethodsStored]="hasPaymentMethods.length === 0" (onSave)="onPaymentSaved()" (onCancel)="onCancel()" />
       </modal>
     }
   `,
 })
 export class CustomerAutoRenewComponent extends BaseComponent implements OnInit {
-  products: any[] = [];
-  cards: StoredCard[] = [];
+  autoRenewableProducts: any[] = [];
+  /** The stored payment methods; only their number counts here. */
+  hasPaymentMethods: StoredCard[] = [];
   busy = false;
   submitted = false;
+  /** A failed load must not read as an empty list. */
+  loadFailed = false;
   missingCustomerEmail = false;
   cancelProduct: any = null;
   showPaymentMethodModal = false;
@@ -687,15 +692,17 @@ export class CustomerAutoRenewComponent extends BaseComponent implements OnInit 
 
   loadEligibleProducts(): void {
     this.isLoadingData = true;
+    this.loadFailed = false;
     this.commerce.getAutoRenewProducts(
       this.customerId!,
       (list: any[]) => {
-        this.products = (Array.isArray(list) ? list : []).map((product) => ({ ...product, renewDay: isoDayOf(product.autoRenewDateUtc) }));
+        this.autoRenewableProducts = (Array.isArray(list) ? list : []).map((product) => ({ ...product, renewDay: isoDayOf(product.autoRenewDateUtc) }));
         this.setLoadingData(false);
         this.busy = false;
         this.showPaymentMethodModal = false;
       },
       (error: HttpError) => {
+        this.loadFailed = true;
         this.setLoadingData(false);
         this.busy = false;
         this.commerce.handleError(error);
@@ -705,18 +712,22 @@ export class CustomerAutoRenewComponent extends BaseComponent implements OnInit 
 
   getPaymentMethods(): void {
     this.commerce.getPaymentMethods(this.customerId!, (cards: StoredCard[]) => {
-      this.cards = Array.isArray(cards) ? cards : [];
+      this.hasPaymentMethods = Array.isArray(cards) ? cards : [];
       this.showPaymentMethodModal = false;
     });
   }
 
   setDefaultDate(product: any): void {
     if (product.isAutoRenewable) {
-      if (this.cards.length === 0) this.showPaymentMethodModal = true;
+      this.checkForPaymentMethods();
       product.renewDay = isoDayOf(product.defaultAutoRenewDateUtc);
     } else {
       product.renewDay = null;
     }
+  }
+
+  checkForPaymentMethods(): void {
+    if (this.hasPaymentMethods.length === 0) this.showPaymentMethodModal = true;
   }
 
   /** No renewal can be set for a day already past, even inside the purchase window. */
@@ -741,6 +752,10 @@ export class CustomerAutoRenewComponent extends BaseComponent implements OnInit 
       return;
     }
     if (!this.dateValid(product)) return;
+    this.updateAutoRenewProduct(product);
+  }
+
+  updateAutoRenewProduct(product: any): void {
     this.busy = true;
     this.setLoadingData(true);
     const { renewDay, ...record } = product;

@@ -9,7 +9,7 @@ import { NavigatorService } from '../../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../../core/storage/offline-record-type';
 import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
-import { SupportTicket, SupportTicketType } from '../support-ticket';
+import { SupportTicket, SupportTicketComment, SupportTicketType } from '../support-ticket';
 import { SupportTicketFactory } from '../support-ticket.factory';
 import { SupportTicketWidgetFactory } from '../support-ticket-widget.factory';
 import { ModalService } from '../../../shared/modal/modal.service';
@@ -28,6 +28,8 @@ export interface HistoryEntry {
   isAction?: boolean;
   isStaffOnly?: boolean;
   message: string;
+  /** The message as shown, active content taken out. */
+  messageHtml?: string;
   editedMessage?: string;
   isComposing?: boolean;
   saving?: boolean;
@@ -60,8 +62,8 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
   /** The description as shown: prepared when a ticket arrives, so what the wizard types shows once it is saved. */
   descriptionHtml = '';
   entries: HistoryEntry[] = [];
-  composing = false;
-  newMessage = '';
+  /** The new comment being written; `isComposing` while its editor is open. */
+  ticketComment: SupportTicketComment = new SupportTicketComment();
   sending = false;
   private commentKey = newOfflineIdentity();
   private saved?: Subscription;
@@ -79,14 +81,14 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
   ) {
     super(nav, config);
     this.ticket = factory.newTicket(factory.supportTicket);
-    this.parse();
+    this.parseTicketData();
   }
 
   override ngOnInit(): void {
     super.ngOnInit();
     this.saved = this.events.onSupportTicketSaved.listen().subscribe((saved: SupportTicket) => {
       this.ticket = this.factory.newTicket(saved);
-      this.parse();
+      this.parseTicketData();
     });
     // The wizard's success window links here.
     this.modals.closeGlobalModal();
@@ -117,8 +119,10 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
     return this.appUser.canAccess(Resource.SupportTicketReply, Operation.Update);
   }
 
+  /** The history's groups; one holding no entry (the server's answer for a ticket without comments) is none. */
   get groupCount(): number {
-    return Array.isArray(this.ticket.supportTicketCommentHistories) ? this.ticket.supportTicketCommentHistories.length : 0;
+    const groups = Array.isArray(this.ticket.supportTicketCommentHistories) ? this.ticket.supportTicketCommentHistories : [];
+    return groups.filter((group: any) => Array.isArray(group?.commentHistories) && group.commentHistories.length > 0).length;
   }
 
   get forCustomer(): boolean {
@@ -141,20 +145,25 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
     return mayEditComment(entry, this.appUser.userId);
   }
 
-  private parse(): void {
+  /** The wizard edits this very ticket; the description and every message are made ready to show. */
+  parseTicketData(): void {
     this.widgets.supportTicket = this.ticket;
     this.descriptionHtml = this.describe.transform(this.ticket);
     this.entries = historyEntries(this.ticket);
+    for (const entry of this.entries) entry.messageHtml = this.describe.markup(entry.message);
   }
 
-  compose(): void {
-    this.composing = true;
-    this.newMessage = '';
+  get isComposing(): boolean {
+    return this.ticketComment.isComposing === true;
   }
 
-  cancelComment(): void {
-    this.composing = false;
-    this.newMessage = '';
+  composeComment(): void {
+    this.ticketComment = Object.assign(new SupportTicketComment(), { isComposing: true });
+  }
+
+  cancel(): void {
+    this.ticketComment.isComposing = false;
+    this.ticketComment = new SupportTicketComment();
   }
 
   addComment(): void {
@@ -162,19 +171,19 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
       return;
     }
     this.sending = true;
+    this.ticketComment.supportTicketId = this.ticket.id;
     this.factory.saveSupportTicketComment(
-      { supportTicketId: this.ticket.id, message: this.newMessage },
+      this.ticketComment,
       (reply) => {
         this.sending = false;
-        this.composing = false;
-        this.newMessage = '';
+        this.ticketComment.isComposing = false;
         this.commentKey = newOfflineIdentity();
         this.ticket = this.factory.newTicket(reply);
         // The reply carries the comments once: they are the history the page shows.
         if (!Array.isArray(reply?.supportTicketCommentHistories)) {
           this.ticket.supportTicketCommentHistories = [{ commentHistories: reply?.comments ?? [] }];
         }
-        this.parse();
+        this.parseTicketData();
       },
       (error: HttpError) => {
         this.sending = false;
@@ -211,6 +220,7 @@ export class SupportTicketEditComponent extends FormComponentBase implements OnI
           entry.editedDateValue = stored.editedDateValue;
         }
         entry.message = text;
+        entry.messageHtml = this.describe.markup(text);
         entry.isComposing = false;
       },
       (error: HttpError) => {

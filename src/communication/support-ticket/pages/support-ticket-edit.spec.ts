@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 
 import { AppConfig } from '../../../core/config';
+import { plainCopy } from '../../../core/model';
 import { SupportTicket } from '../support-ticket';
+import { commentForSave } from '../support-ticket.factory';
 import { HistoryEntry, SupportTicketEditComponent } from './support-ticket-edit.component';
 
 function page() {
@@ -19,7 +21,7 @@ function page() {
   const buttons = { createTicket: vi.fn() };
   const modals = { closeGlobalModal: vi.fn() };
   const events = { onSupportTicketSaved: { listen: () => saved.asObservable() } };
-  const describe = { transform: (t: SupportTicket) => `shown:${t.description}` };
+  const describe = { transform: (t: SupportTicket) => `shown:${t.description}`, markup: (html: string) => `shown:${html}` };
   const user = { isCustomer: false, canAccess: () => true, userId: 'u-1' };
   const component = new SupportTicketEditComponent(
     null as never,
@@ -66,6 +68,18 @@ describe('the ticket page and the wizard', () => {
   });
 });
 
+describe('the count of the history', () => {
+  it.each<[string, unknown[], number]>([
+    ['no groups', [], 0],
+    ['one group without entries, as a ticket without comments comes', [{ commentHistories: [] }], 0],
+    ['two groups of three entries', [{ commentHistories: [{ commentId: 1 }, { commentId: 2 }] }, { commentHistories: [{ commentId: 3 }] }], 2],
+  ])('with %s is %i', (_name, groups, count) => {
+    const { component, saved } = page();
+    saved.next(Object.assign(new SupportTicket(), { id: 1001, supportTicketCommentHistories: groups }));
+    expect(component.groupCount).toBe(count);
+  });
+});
+
 describe('editing a comment of the history', () => {
   it('sends the history entry with its change, and changes only that entry once saved', () => {
     const { component, comments } = page();
@@ -85,9 +99,21 @@ describe('adding a comment', () => {
   it('sends the ticket and the message typed, nothing of a visibility of its own', () => {
     const { component, comments } = page();
     vi.spyOn(component.form, 'isValid').mockReturnValue(true);
-    component.compose();
-    component.newMessage = '<p>On its way</p>';
+    component.composeComment();
+    component.ticketComment.message = '<p>On its way</p>';
     component.addComment();
-    expect(comments[0]!.comment).toEqual({ supportTicketId: 1001, message: '<p>On its way</p>' });
+    const sent = plainCopy(commentForSave(comments[0]!.comment));
+    expect(sent).toMatchObject({ supportTicketId: 1001, message: '<p>On its way</p>' });
+    expect(Object.keys(sent).filter((key) => ['isStaffOnly', 'isComposing'].includes(key))).toEqual([]);
+  });
+
+  it('discards the text on Cancel, so writing again starts empty', () => {
+    const { component } = page();
+    component.composeComment();
+    component.ticketComment.message = '<p>Half written</p>';
+    component.cancel();
+    expect(component.isComposing).toBe(false);
+    component.composeComment();
+    expect([component.isComposing, component.ticketComment.message]).toEqual([true, undefined]);
   });
 });

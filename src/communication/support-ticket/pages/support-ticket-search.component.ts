@@ -9,6 +9,7 @@ import { SearchComponentBase } from '../../../screens/search/search-component-ba
 import { SearchService } from '../../../screens/search/search.service';
 import { SupportTicketFilter, SupportTicketType } from '../support-ticket';
 import { SupportTicketFactory } from '../support-ticket.factory';
+import { SupportTicketWidgetFactory } from '../support-ticket-widget.factory';
 import { ellipsis, TicketLookup, ticketLookupName } from './support-ticket-lookups';
 import { SupportTicketButtonService } from './support-ticket-button.service';
 
@@ -54,8 +55,10 @@ export function categoriesFor(lookups: Record<string, TicketLookup[]>, ticketTyp
 })
 export class SupportTicketSearchComponent extends SearchComponentBase implements OnInit, OnDestroy {
   @Input() override filter: SupportTicketFilter = newTicketFilter();
-  categories: TicketLookup[] = [];
+  /** The issue categories the criteria offer, following the ticket type chosen. */
+  ticketCategories: TicketLookup[] = [];
   protected readonly buttons = inject(SupportTicketButtonService);
+  protected readonly widgets = inject(SupportTicketWidgetFactory);
   private saved?: Subscription;
 
   constructor(
@@ -72,7 +75,8 @@ export class SupportTicketSearchComponent extends SearchComponentBase implements
     this.saved = this.events.onSupportTicketSaved.listen().subscribe(() => this.search(false));
     this.factory.supportTicket = this.factory.newTicket();
     super.ngOnInit();
-    this.categories = isNullOrEmpty(this.filter.ticketTypeId) ? [] : categoriesFor(this.lookups, this.filter.ticketTypeId);
+    // A restored type offers its categories at once: a restored category is not to filter unseen.
+    this.ticketCategories = isNullOrEmpty(this.filter.ticketTypeId) ? [] : categoriesFor(this.lookups, this.filter.ticketTypeId);
   }
 
   override ngOnDestroy(): void {
@@ -113,22 +117,26 @@ export class SupportTicketSearchComponent extends SearchComponentBase implements
     );
   }
 
-  typeChanged(): void {
+  /** A new ticket type empties the chosen category and offers that type's categories. */
+  refreshTicketCategories(ticketTypeId: unknown): void {
     this.filter.ticketCategoryTypeId = null;
-    this.categories = categoriesFor(this.lookups, this.filter.ticketTypeId);
+    this.filter.ticketTypeId = ticketTypeId as SupportTicketFilter['ticketTypeId'];
+    this.ticketCategories = categoriesFor(this.lookups, ticketTypeId);
   }
 
   override clear(confirm = false): void {
     super.clear(confirm);
-    this.categories = [];
+    this.ticketCategories = [];
   }
 
   /** Customers read a ticket in their own area; staff on the staff ticket page. */
-  open(row: TicketRow): void {
+  editTicket(row: TicketRow): void {
     void this.router.navigate(this.appUser.isCustomer ? ['/customer', 'home', 'support-tickets', 'view', row.id] : ['/support-ticket', 'edit', row.id]);
   }
 
-  create(): void {
+  /** A new ticket, not the one a ticket page left current, with the requestor still to be found. */
+  createTicket(): void {
+    this.widgets.supportTicket = this.factory.newTicket();
     this.buttons.createTicket();
   }
 }

@@ -11,7 +11,6 @@ import { SearchResult } from '../../../shared/model/search-result';
 import { SupportTicketType } from '../support-ticket';
 import { SupportTicketFactory } from '../support-ticket.factory';
 import { SupportTicketSearchComponent, TicketRow } from './support-ticket-search.component';
-import { TicketLookup } from './support-ticket-lookups';
 
 /** What the list reads of the requestor whose tickets it shows. */
 export interface TicketRequestor {
@@ -43,7 +42,7 @@ export interface TicketListHost {
   readonly showRequestor: boolean;
   readonly mayRead: boolean;
   nameOf(list: string, id: unknown): string;
-  open(row: TicketRow): void;
+  editTicket(row: TicketRow): void;
 }
 
 /**
@@ -67,7 +66,7 @@ export interface TicketListHost {
           <td searchColumn="Status">{{ host.nameOf('ticketStatuses', row.statusId) }}</td>
           @if (host.mayRead) {
             <td searchColumn [accessibleText]="viewText">
-              <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="host.open(row)">View</button>
+              <button type="button" class="button small hollow" title="View" [attr.aria-label]="'View ticket ' + row.id" [disableOnClick]="true" [loaderOnly]="true" (click)="host.editTicket(row)">View</button>
             </td>
           }
         </tr>
@@ -104,7 +103,7 @@ export class SupportTicketTabListComponent {
     <search class="ticket-page ticket-view" [elemTitle]="searchTitle" [showPager]="!tabbedView">
       @if (allowCreate && mayCreate) {
         <div class="ticket-view-head">
-          <button type="button" class="button success" (click)="create()">Create New Support Ticket</button>
+          <button type="button" class="button success" (click)="createTicket()">Create New Support Ticket</button>
         </div>
       }
       @if (tabbedView) {
@@ -200,15 +199,12 @@ export class SupportTicketViewComponent extends SupportTicketSearchComponent imp
     const same = (own: unknown) => own !== null && own !== undefined && String(own) !== '' && String(own) === String(this.requestor?.id ?? '');
     // A signed-in customer is only ever shown their own list, whatever number the token carries.
     this.viewingOwnTickets = this.isCustomerList ? this.appUser.isCustomer || same(this.appUser.velkaId) : same(this.appUser.userId);
+    this.ticketCategories = this.lookups[this.isCustomerList ? 'customerTicketCategoryTypes' : 'dealerTicketCategoryTypes'] ?? [];
     this.search();
   }
 
   private get isCustomerList(): boolean {
     return Number(this.filter.ticketTypeId) === SupportTicketType.Customer;
-  }
-
-  get ticketCategories(): TicketLookup[] {
-    return this.lookups[this.isCustomerList ? 'customerTicketCategoryTypes' : 'dealerTicketCategoryTypes'] ?? [];
   }
 
   /** The lookup text of an id, for the ticket lists. */
@@ -249,10 +245,10 @@ export class SupportTicketViewComponent extends SupportTicketSearchComponent imp
   }
 
   /** A new ticket for this list's requestor, given the page's location first. */
-  override create(): void {
+  override createTicket(): void {
     const locationId = this.locationId === null || this.locationId === undefined || this.locationId === '' ? null : Number(this.locationId);
     if (this.requestor) this.requestor.locationId = locationId;
-    this.factory.supportTicket = this.factory.newTicket();
+    this.widgets.supportTicket = this.factory.newTicket();
     // The wizard reads the location from what it is handed, not from the list's requestor.
     const ref = this.requestor || locationId !== null ? { id: this.requestor?.id ?? null, locationId } : null;
     this.buttons.createTicket(ref as never);

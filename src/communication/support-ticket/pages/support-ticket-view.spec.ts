@@ -4,7 +4,9 @@ import { AppEvents } from '../../../core/events/app-events';
 import { searchServiceStub } from '../../../screens/search/testing/search-service-stub';
 import { SupportTicketFilter, SupportTicketType } from '../support-ticket';
 import type { SupportTicketFactory } from '../support-ticket.factory';
+import { SupportTicketWidgetFactory } from '../support-ticket-widget.factory';
 import { SupportTicketButtonService } from './support-ticket-button.service';
+import { SupportTicketSearchComponent } from './support-ticket-search.component';
 import { locationTabs, SupportTicketViewComponent } from './support-ticket-view.component';
 
 type Reply = { total: number; data: Record<string, unknown>[] };
@@ -19,7 +21,13 @@ function list(user: Record<string, unknown>, filter: SupportTicketFilter, reques
     supportTicket: null as unknown,
     searchSupportTickets: (f: SupportTicketFilter, ok: (reply: Reply) => void) => sent.push({ filter: f, ok }),
   };
-  const injector = Injector.create({ providers: [{ provide: SupportTicketButtonService, useValue: buttons }] });
+  const widgets = { supportTicket: null as unknown };
+  const injector = Injector.create({
+    providers: [
+      { provide: SupportTicketButtonService, useValue: buttons },
+      { provide: SupportTicketWidgetFactory, useValue: widgets },
+    ],
+  });
   const searchService = searchServiceStub({ canAccess: () => true, ...user });
   const events = new AppEvents();
   const view = runInInjectionContext(
@@ -28,7 +36,7 @@ function list(user: Record<string, unknown>, filter: SupportTicketFilter, reques
   );
   view.filter = filter;
   view.requestor = requestor as never;
-  return { view, sent, buttons, factory, searchService, events };
+  return { view, sent, buttons, factory, widgets, searchService, events };
 }
 
 const ticket = (id: number, over: Record<string, unknown> = {}) => ({ id, isVisibleToRequestor: true, ...over });
@@ -75,12 +83,13 @@ describe('the ticket list of one requestor', () => {
     ['no location', undefined],
   ])('a ticket created from the list with %s gives the requestor that location first, on a new ticket', (_case, locationId) => {
     const requestor = { id: 7, locationId: 3 as unknown };
-    const { view, buttons, factory } = list({ userId: 'u-1' }, new SupportTicketFilter(0, 25), requestor);
+    const { view, buttons, widgets } = list({ userId: 'u-1' }, new SupportTicketFilter(0, 25), requestor);
     view.locationId = locationId;
-    factory.supportTicket = { id: 99 };
-    view.create();
+    // The ticket a ticket page left for the wizard.
+    widgets.supportTicket = { id: 99 };
+    view.createTicket();
     expect(requestor.locationId).toBe(locationId ?? null);
-    expect(factory.supportTicket).toEqual({ id: 0 });
+    expect(widgets.supportTicket).toEqual({ id: 0 });
     expect(buttons.createTicket).toHaveBeenCalledWith({ id: 7, locationId: locationId ?? null });
   });
 
@@ -93,5 +102,48 @@ describe('the ticket list of one requestor', () => {
     expect(sent.length).toBe(2);
     expect(begun).toHaveBeenLastCalledWith(undefined, view.filter, false);
     view.ngOnDestroy();
+  });
+});
+
+describe('the ticket search', () => {
+  function search() {
+    const buttons = { createTicket: vi.fn() };
+    const widgets = { supportTicket: { id: 99 } as unknown };
+    const lookups = {
+      ticketCategoryTypes: [{ id: 1 }, { id: 2 }, { id: 3 }],
+      customerTicketCategoryTypes: [{ id: 1 }],
+      dealerTicketCategoryTypes: [{ id: 2 }, { id: 3 }],
+    };
+    const factory = { lookups, newTicket: () => ({ id: 0 }), supportTicket: null as unknown, handleError: vi.fn(), searchSupportTickets: vi.fn() };
+    const injector = Injector.create({
+      providers: [
+        { provide: SupportTicketButtonService, useValue: buttons },
+        { provide: SupportTicketWidgetFactory, useValue: widgets },
+      ],
+    });
+    const page = runInInjectionContext(
+      injector,
+      () => new SupportTicketSearchComponent(searchServiceStub({ canAccess: () => true }), factory as unknown as SupportTicketFactory, new AppEvents(), { navigate: vi.fn() } as never),
+    );
+    return { page, buttons, widgets };
+  }
+
+  it('opens the wizard on a new ticket, not the one a ticket page left, with no requestor', () => {
+    const { page, buttons, widgets } = search();
+    page.createTicket();
+    expect(widgets.supportTicket).toEqual({ id: 0 });
+    expect(buttons.createTicket).toHaveBeenCalledWith();
+  });
+
+  it.each<[string, number | null, number[]]>([
+    ['a customer ticket', SupportTicketType.Customer, [1]],
+    ['a user ticket', SupportTicketType.User, [2, 3]],
+    ['no type', null, [1, 2, 3]],
+  ])('choosing %s empties the chosen category and offers %j', (_case, type, ids) => {
+    const { page } = search();
+    page.filter.ticketCategoryTypeId = 3;
+    page.refreshTicketCategories(type);
+    expect([page.filter.ticketTypeId, page.filter.ticketCategoryTypeId]).toEqual([type, null]);
+    expect(page.ticketCategories.map((c) => c.id)).toEqual(ids);
   });
 });

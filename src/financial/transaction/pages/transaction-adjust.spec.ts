@@ -27,7 +27,7 @@ function page(rights: Record<string, number> = { adjustment: 2 }) {
   const route = { data: of({}) };
   const component = new TransactionDetailsComponent(null, new AppConfig({}), route as never, transactions as never, appUser as never, router as never, financial as never);
   component.transaction = Object.assign(new SalesTransaction(), { id: 7001, locationId: 3 });
-  return { component, saves, reloads, financial, router };
+  return { component, saves, reloads, financial, router, transactions };
 }
 
 const item = (fields: Partial<SalesTransactionItem> & { log?: unknown[] }) => Object.assign(new SalesTransactionItem(), { id: 9001, status: 2, log: [], ...fields });
@@ -42,27 +42,36 @@ describe('adjusting an item of a sale', () => {
     expect(page(rights).component.mayAdjust(shown)).toBe(offered);
   });
 
-  it('names the item and the sale’s location as text, and sends one key for a Save pressed again after a failure', () => {
-    const { component, saves, reloads, financial } = page();
+  it('names the item and the sale’s location as text, and reads the sale again after the save', () => {
+    const { component, saves, reloads, router } = page();
     vi.spyOn(component.form, 'isValid').mockReturnValue(true);
     component.adjust(item({}));
     expect(component.showAdjustModal).toBe(true);
     expect(component.adjustment.salesTransactionItemId).toBe(9001);
     expect(component.adjustment.locationId).toBe('3');
     component.adjustment.amount = 2.5;
-
     component.saveAdjustment();
-    saves[0].fail(new Error('lost'));
-    expect(financial.handleError).toHaveBeenCalled();
-    expect(component.showAdjustModal).toBe(true);
-    expect(component.adjustment.amount).toBe(2.5);
-
-    component.saveAdjustment();
-    expect(saves).toHaveLength(2);
-    expect(saves[1].key).toBe(saves[0].key);
-    saves[1].ok({});
+    expect(saves[0].adjustment.amount).toBe(2.5);
+    saves[0].ok({});
     expect(reloads).toEqual([7001]);
     expect(component.showAdjustModal).toBe(false);
+    expect(router.navigate).toHaveBeenCalledWith(['/financial', 'transaction', 'details', 7001], { replaceUrl: true });
+  });
+
+  it('closes the window and drops what was entered when the save fails, and says why', () => {
+    const { component, saves, reloads, transactions } = page();
+    vi.spyOn(component.form, 'isValid').mockReturnValue(true);
+    component.adjust(item({}));
+    component.adjustment.amount = 2.5;
+    component.saveAdjustment();
+    saves[0].fail(new Error('refused'));
+    expect(transactions.handleError).toHaveBeenCalled();
+    expect(component.showAdjustModal).toBe(false);
+    expect(component.adjustment.amount ?? null).toBeNull();
+    expect(component.item.id ?? null).toBeNull();
+    expect(reloads).toEqual([]);
+    // The buttons are free again for the next entry.
+    expect(component.savingAdjustment).toBe(false);
   });
 
   it('sends nothing while the form is invalid, nor a second Save while the first is under way', () => {

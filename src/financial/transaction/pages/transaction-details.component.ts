@@ -9,6 +9,7 @@ import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
 import { fromCents, toCents } from '../../../core/util/money';
 import { FormComponentBase } from '../../../screens/form-screen/form-component-base.directive';
+import { FullNamePipe } from '../../../shared/pipes/lookups/full-name.pipe';
 import { FinancialFactory } from '../../financial.factory';
 import { TransactionStatus } from '../../model/financial-enums';
 import { Adjustment } from '../../model/financial-requests';
@@ -19,6 +20,7 @@ const ACCOUNT_TYPES: Record<number, string> = { 1: 'Full', 2: 'Guest', 3: 'Expre
 const ACTIVE_ITEM = 2;
 const FULL_CUSTOMER = 1;
 const EXPRESS_CUSTOMER = 3;
+const FULL_NAME = new FullNamePipe();
 
 /** What was later taken off or added to the sale's items: each log entry's price with its transaction fee and dealer's commission. */
 export function sumCancelsAndAdjustments(transaction: SalesTransaction): number {
@@ -59,7 +61,7 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
   openingAdjustment = false;
   savingAdjustment = false;
   cancelling = false;
-  /** One key per adjustment entered: a Save sent again after a lost answer books it once. */
+  /** One key per adjustment entered: the request sent again after a lost answer books it once. */
   private adjustmentKey = '';
 
   constructor(
@@ -92,21 +94,18 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
   }
 
   /**
-   * The server's recalculated total is the one figure the order history and the searches show too;
-   * a reply without it is summed from its log here.
+   * The total after what was done to the items later. Changes that come to nothing leave the plain
+   * total: the server marks every changed sale (the order history's way), so its mark is not kept here.
    */
   applyRecalculatedProperties(): void {
     const t = this.transaction;
     t.hasActiveItems = (t.salesTransactionItems ?? []).some((item) => Number(item.status) === ACTIVE_ITEM && (item.log?.length ?? 0) === 0);
-    if (typeof t.recalculatedTotal === 'number') {
-      // The server's flag too: a change that came to nothing still marks the total, as the searches and the history show it.
-      if (typeof t.hasRecalculatedTotal !== 'boolean') t.hasRecalculatedTotal = toCents(t.recalculatedTotal) !== toCents(t.total);
-      return;
-    }
     const sum = this.sumCancelsAndAdjustments();
     if (sum !== 0) {
       t.hasRecalculatedTotal = true;
       t.recalculatedTotal = fromCents(toCents(t.total) + toCents(sum));
+    } else if (t.hasRecalculatedTotal) {
+      t.hasRecalculatedTotal = false;
     }
   }
 
@@ -140,9 +139,9 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
     return ACCOUNT_TYPES[Number(this.transaction.customer?.customerType)] ?? 'Unknown';
   }
 
+  /** The buyer's whole name: first, middle and last, and the suffix. */
   get customerName(): string {
-    const c = this.transaction.customer;
-    return [c?.firstName, c?.lastName].filter((part) => !!part).join(' ') || 'Not Provided';
+    return FULL_NAME.transform(this.transaction.customer) || 'Not Provided';
   }
 
   get mayOpenLocation(): boolean {
@@ -224,10 +223,10 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
             this.transactions.handleError(error);
           },
         ),
-      // The dialog stays open with what was entered, so the same adjustment can be sent again under its key.
+      // The window closes and what was entered is gone; the error says why.
       (error: HttpError) => {
-        this.savingAdjustment = false;
-        this.financial.handleError(error);
+        this.clearAdjustmentProperties();
+        this.transactions.handleError(error);
       },
       this.adjustmentKey,
     );

@@ -34,10 +34,9 @@ describe('the total of a sale on its details page', () => {
     // The state's commission is part of the price already; it is not added again.
     ['a cancellation', { total: 60, salesTransactionItems: [logged({ price: -60, transactionFee: -1.5, dealerCommission: -2, stateCommission: -4 })] }, true, -3.5],
     ['entries on two items', { total: 10.1, salesTransactionItems: [logged({ price: 0.2 }), logged({ price: 0.1 })] }, true, 10.4],
-    ['the server’s own figure', { total: 60, recalculatedTotal: 12.25, salesTransactionItems: [logged({ price: -1 })] }, true, 12.25],
-    ['the server’s figure equal to the total', { total: 60, recalculatedTotal: 60, salesTransactionItems: [logged({ price: -1 })] }, false, 60],
-    ['the server’s figure and flag for a change that came to nothing', { total: 60, recalculatedTotal: 60, hasRecalculatedTotal: true, salesTransactionItems: [logged({ price: 0 })] }, true, 60],
-    ['the server’s figure and flag for a sale never changed', { total: 60, recalculatedTotal: 60, hasRecalculatedTotal: false, salesTransactionItems: [logged({ price: -1 })] }, false, 60],
+    // The server marks any changed sale; here only a change that comes to something counts.
+    ['entries that add up to nothing, marked by the server', { total: 60, recalculatedTotal: 60, hasRecalculatedTotal: true, salesTransactionItems: [logged({ price: -5 }), logged({ price: 5 })] }, false, 60],
+    ['a server figure that leaves out the fees the log holds', { total: 60, recalculatedTotal: 55, hasRecalculatedTotal: true, salesTransactionItems: [logged({ price: -5, transactionFee: -1, dealerCommission: -0.5 })] }, true, 53.5],
   ])('%s', (_name, transaction, changed, recalculated) => {
     const { component } = page(transaction as never);
     expect(component.transaction.hasRecalculatedTotal === true).toBe(changed);

@@ -103,7 +103,7 @@ export class FormBuilderDragService {
     } else {
       placement.control = new Control();
       placement.control.id = newClientId();
-      placement.control.typeId = option.type ?? null;
+      this.setControlMetadata(placement, option);
       if (option.type === DynamicControlType.ControlGroup) {
         placement.control.validators = [];
       }
@@ -112,12 +112,15 @@ export class FormBuilderDragService {
     return placement;
   }
 
+  setControlMetadata(placement: DynamicFormControl, option: ControlOption): void {
+    placement.control.typeId = option.type ?? null;
+  }
+
   /**
    * Applies a drop to the form's lists in place and returns the placement it concerns, or none when the
    * drop is refused. The lists are still as before the drop.
    */
   build(form: DynamicForm, drop: BuilderDrop): DynamicFormControl | null {
-    const toGroup = drop.targetId === this.GROUP_ID;
     let placement: DynamicFormControl;
     if (this.allowCopy(drop.sourceId)) {
       const option = drop.source[drop.previousIndex] as ControlOption | undefined;
@@ -138,6 +141,13 @@ export class FormBuilderDragService {
         renumber(list);
       }
     }
+    this.setResultMetadata(form, drop, placement);
+    return placement;
+  }
+
+  /** The dropped placement's group membership, its form, and the numbers of the list it landed in. */
+  setResultMetadata(form: DynamicForm, drop: BuilderDrop, placement: DynamicFormControl): void {
+    const toGroup = drop.targetId === this.GROUP_ID;
     placement.isInGroup = toGroup;
     if (toGroup) {
       placement.parentIndex = drop.targetGroup?.index ?? -1;
@@ -150,7 +160,6 @@ export class FormBuilderDragService {
       placement.formId = form.id as number;
     }
     renumber(drop.target);
-    return placement;
   }
 
   /** Takes a placement out of its list, with the rules and events that refer to it. */

@@ -19,13 +19,10 @@ import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 export abstract class FormHostDirective extends FormComponentBase implements AfterViewInit {
   private builderComponent?: VelkaFormBuilderComponent;
 
-  /** The builder stores a control configured on a saved record through this page's record, whenever it is drawn. */
   @ViewChild(VelkaFormBuilderComponent, { static: false })
   set formBuilder(component: VelkaFormBuilderComponent | undefined) {
     this.builderComponent = component;
     if (component) {
-      component.ownerSave = (flattened, done, failed) => this.saveForBuilder(flattened, done, failed);
-      component.ownerIsSaved = () => this.recordIsSaved();
       // A builder drawn later (behind a page's loading) gets the page's additions too.
       this.applyOptions();
     }
@@ -95,19 +92,6 @@ export abstract class FormHostDirective extends FormComponentBase implements Aft
     if (this.renderer && this.additionalLookups) {
       this.renderer.additionalLookups = this.additionalLookups;
     }
-  }
-
-  /**
-   * Stores the page's record with the form the builder hands over, for a control configured, placed or
-   * unlinked on a saved record; answers false while the record is not saved, so the change waits for Save.
-   */
-  /** Whether the page's record is saved; by default, whether the builder's form has an id. */
-  protected recordIsSaved(): boolean {
-    return Number(this.formBuilder?.dynamicForm?.id) > 0;
-  }
-
-  protected saveForBuilder(_flattened: DynamicForm, _done: () => void, _failed: () => void): boolean {
-    return false;
   }
 
   /** Has the builder check the form; when it accepts, the page posts the flattened form it hands over. */

@@ -24,11 +24,11 @@ import { ControlTypeRegistry } from '../registry/control-type-registry.service';
 import { FormRenderService } from '../render/form-render.service';
 import { holdsTooManyLinks, isHttpsLink } from './exam/exam-settings';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
-import { LookupSource, lookupSources } from './values/lookup-sources';
+import { LookupSource, syncLookups } from './values/lookup-sources';
 import { applyExamAnswer, examAnswerDisabled, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapRuleProblems } from './map/map-settings';
 import { ruleIssues } from './rules/form-rules';
-import { ControlDraft, controlDraftOf, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, setDateToday, takesValidation, typesWithValues, isLabelRequired, repeatProblems } from './sections/control-draft';
+import { ControlDraft, controlDraftOf, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, takesValidation, typesWithValues, isLabelRequired, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
 import { ControlDraftHolder } from './sections/control-draft-holder';
 import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
@@ -120,13 +120,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   savingGlobal = false;
   /** A control's settings are being stored with the form; the dialog's buttons wait for the answer. */
   savingFormControl = false;
-  /**
-   * Set by the hosting page: stores its record with the form handed over, then calls `done` (or `failed`).
-   * It answers false while the record is not saved yet, and the settings then wait for the page's Save.
-   */
-  ownerSave: ((flattened: DynamicForm, done: () => void, failed: () => void) => boolean) | null = null;
-  /** Set by the hosting page: whether its record is saved (a questionnaire's form may carry no id of its own). */
-  ownerIsSaved: (() => boolean) | null = null;
   /** The settings boxes of the control being configured, top to bottom. */
   sectionPlan: PlannedSection[] = [];
   examContentTypes: LookupItem[] = [];
@@ -287,7 +280,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       if (this.mayPlaceGlobal) this.storeGlobalPlacement(placement);
       return;
     }
-    this.withGroupCode(placement, () => {
+    this.createGuidForControlGroup(placement, () => {
       if (placement.isNew && placement.requiresConfig) {
         this.editControl(placement, targetGroup);
       }
@@ -295,7 +288,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   /** A new group takes its code from the server once; moving it later asks for none. */
-  private withGroupCode(placement: DynamicFormControl, then: () => void): void {
+  private createGuidForControlGroup(placement: DynamicFormControl, then: () => void): void {
     if (!isGroupPlacement(placement) || placement.formControlGroupCode) {
       then();
       return;
@@ -333,7 +326,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.editedGroupControl = null;
     // The placement waits on the canvas, marked as not saved, until its settings are opened; a new
     // group's list stays open until its code arrives.
-    this.withGroupCode(placement, () => (this.showListModal = false));
+    this.createGuidForControlGroup(placement, () => (this.showListModal = false));
   }
 
   toggleVisible(placement: DynamicFormControl): void {
@@ -504,14 +497,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** Only a saved form has a copy of its own to unlink into, and a record to store a control with. */
   get formIsSaved(): boolean {
-    return this.ownerIsSaved?.() ?? Number(this.dynamicForm.id) > 0;
+    return Number(this.dynamicForm.id) > 0;
   }
 
   /**
-   * Stores the whole form through the hosting page's record (or, without a page that stores it, the form
-   * itself), as it now stands, then runs `stored`. A record not saved yet keeps the change in memory for the
-   * page's Save (`local`). While another placement still waits for its settings nothing can be stored: the
-   * change stays in memory and the user is told why.
+   * Stores the whole form as it now stands, then runs `stored`; the server writes it into the record that
+   * holds it (questionnaire, survey or exam) and leaves the page's other fields to the page's Save. A form
+   * not saved yet keeps the change in memory for that Save (`local`). While another placement still waits
+   * for its settings nothing can be stored: the change stays in memory and the user is told why.
    */
   private saveFormForControl(stored: () => void, failed: () => void = () => undefined, local: () => void = stored): void {
     if (!this.formIsSaved) {
@@ -525,34 +518,24 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
     const flattened = this.renderer.flattenGroupedControls(this.dynamicForm);
     this.savingFormControl = true;
-    const ok = () => {
-      this.savingFormControl = false;
-      stored();
-    };
-    const refused = () => {
-      this.savingFormControl = false;
-      failed();
-    };
-    if (!this.ownerSave) {
-      this.forms.saveForm(
-        flattened,
-        (saved) => {
-          this.combineGroupedControls(saved);
-          this.dynamicForm = saved;
-          this.dynamicFormChange.emit(saved);
-          ok();
-        },
-        (error) => {
-          refused();
-          this.forms.handleError(error);
-        },
-      );
-      return;
-    }
-    if (!this.ownerSave(flattened, ok, refused)) {
-      this.savingFormControl = false;
-      local();
-    }
+    this.forms.saveForm(
+      flattened,
+      (saved) => {
+        this.combineGroupedControls(saved);
+        this.dynamicForm = saved;
+        // An exam's builder works on the exam's form: the exam carries the saved one from here on.
+        if (this.examForm) this.examForm.form = saved;
+        this.dynamicFormChange.emit(saved);
+        this.savingFormControl = false;
+        this.drag.isUnlinkingGlobalControl = false;
+        stored();
+      },
+      (error) => {
+        this.savingFormControl = false;
+        failed();
+        this.forms.handleError(error);
+      },
+    );
   }
 
   unlinkGlobalControl(): void {
@@ -605,12 +588,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return requireCountOff(this.editedControl?.control?.typeId, this.draft);
   }
 
-  setDateToday(which: 'min' | 'max', ticked: boolean): void {
-    if (this.draft) {
-      setDateToday(this.draft.limits, which, ticked);
-    }
-  }
-
   editControl(placement: DynamicFormControl, parent?: DynamicFormControl | null): void {
     const control = placement.control;
     this.editedControl = placement;
@@ -622,8 +599,8 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.draft = this.draftOf(placement);
     if (this.hasValues(placement) && !this.examForm) {
       // The page's own lists come after the forms' ones, and are offered even when those do not arrive.
-      this.lookupChoices = lookupSources(this.additionalLookups);
-      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = lookupSources(lookups, this.additionalLookups)));
+      this.lookupChoices = syncLookups([], this.additionalLookups);
+      this.forms.getFormUseableLookups((lookups) => (this.lookupChoices = syncLookups(syncLookups([], lookups), this.additionalLookups)));
     }
     if (this.hasMedia(placement) && this.draft.medias.length === 0) {
       this.addMedia();
@@ -698,7 +675,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** The typed values a list question's correct responses are chosen from. */
   get offeredValues(): string[] {
-    return offeredValues(this.draft);
+    return offeredValues(this.draft, this.forms.useableLookups);
   }
 
   get examAnswerDisabled(): boolean {
@@ -716,7 +693,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   get limitsInvalid(): boolean {
-    return !!this.draft && limitsInvalid(this.draft.limits);
+    return !!this.draft && this.draft.validators.some((v) => limitsInvalid(v.limits));
   }
 
   /** The count an image to choose from or a multiple select needs, 0 for none, must be given. */
@@ -824,33 +801,38 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     const before = JSON.parse(JSON.stringify(control));
     control.label = d.label.trim();
     control.helpText = d.helpText.trim() || null;
-    const validator = control.validators?.[0];
-    if (!isGroupPlacement(placement) && validator) {
-      const l = d.limits;
-      if (this.takes(placement, 'required')) {
-        validator.isRequired = d.isRequired;
-      }
-      if (this.takes(placement, 'requireCount')) {
-        validator.requireCount = this.requireCountOff ? numberOrNull(l.requireCount) : Number(l.requireCount);
-        validator.isRequired = (validator.requireCount ?? 0) > 0;
-      }
-      if (this.takes(placement, 'values')) {
-        validator.minVal = numberOrNull(l.minVal);
-        validator.maxVal = numberOrNull(l.maxVal);
-      }
-      if (this.takes(placement, 'lengths')) {
-        validator.minLen = numberOrNull(l.minLen);
-        validator.maxLen = numberOrNull(l.maxLen);
-      }
-      if (this.takes(placement, 'dates')) {
-        validator.minDate = l.minDateToday ? null : fromDateInput(l.minDate);
-        validator.maxDate = l.maxDateToday ? null : fromDateInput(l.maxDate);
-        validator.minDateToday = l.minDateToday;
-        validator.maxDateToday = l.maxDateToday;
-      }
+    if (!isGroupPlacement(placement)) {
+      // Each validator takes the settings of its own row.
+      (control.validators ?? []).forEach((validator, n) => {
+        const v = d.validators[n];
+        if (!v) return;
+        const l = v.limits;
+        if (this.takes(placement, 'required')) {
+          validator.isRequired = v.isRequired;
+        }
+        if (this.takes(placement, 'requireCount')) {
+          validator.requireCount = this.requireCountOff ? numberOrNull(l.requireCount) : Number(l.requireCount);
+          validator.isRequired = (validator.requireCount ?? 0) > 0;
+        }
+        if (this.takes(placement, 'values')) {
+          validator.minVal = numberOrNull(l.minVal);
+          validator.maxVal = numberOrNull(l.maxVal);
+        }
+        if (this.takes(placement, 'lengths')) {
+          validator.minLen = numberOrNull(l.minLen);
+          validator.maxLen = numberOrNull(l.maxLen);
+        }
+        if (this.takes(placement, 'dates')) {
+          validator.minDate = l.minDateToday ? null : fromDateInput(l.minDate);
+          validator.maxDate = l.maxDateToday ? null : fromDateInput(l.maxDate);
+          validator.minDateToday = l.minDateToday;
+          validator.maxDateToday = l.maxDateToday;
+        }
+      });
     }
     if (this.hasValues(placement)) {
-      control.dropdownDataSource = d.isManual ? null : d.dataSource;
+      // "Manual" clears the source; an exam's list shows typed values yet keeps a lookup it is bound to.
+      control.dropdownDataSource = d.dataSource;
       if (this.asksLookupId) {
         control.dropdownUseLookupId = d.useLookupId;
       } else if (d.isManual && control.dropdownUseLookupId) {
@@ -929,7 +911,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       d.label = kept.label;
       d.helpText = kept.helpText;
     }
-    Object.assign(d, { isRequired: kept.isRequired, limits: kept.limits, options: kept.options });
+    Object.assign(d, { validators: kept.validators, options: kept.options });
     Object.assign(d, { values: kept.values, isDropdownKeyValue: kept.isDropdownKeyValue, dataSource: kept.dataSource, useLookupId: kept.useLookupId, isManual: kept.isManual });
     d.medias.forEach((media) => (media.title = media.source?.title ?? ''));
     if (d.map && kept.map) {

@@ -10,6 +10,7 @@ import { FormRenderService } from '../render/form-render.service';
 import { FormBuilderDragService } from './form-builder-drag.service';
 import { ControlConfigSectionService } from './sections/config-sections';
 import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
+import { setDateToday } from './sections/control-draft';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 // The settings dialog's logic needs none of the builder's services.
@@ -202,6 +203,27 @@ describe("the settings dialog's options", () => {
     expect(placement.control.examValidationValues.map((v) => v.value)).toEqual(['800 yards']);
   });
 
+  it("offers an exam's multiple select bound to a lookup the lookup's items as correct responses, and keeps its source", () => {
+    const component = new VelkaFormBuilderComponent(
+      new FormBuilderDragService(),
+      { useableLookups: { species: [{ id: 1, value: 'Elk' }, { id: 2, value: 'Mule Deer' }] } } as never,
+      {} as never,
+      {} as never,
+      { controls: [] } as never,
+    );
+    component.dynamicForm = new DynamicForm();
+    component.examForm = new ExamForm();
+    const placement = placed(T.MultiSelect);
+    placement.control = new Control().mapTo({ typeId: T.MultiSelect, label: 'Which are deer?', dropdownDataSource: 'species', values: [], validators: [{ requireCount: 1 }] });
+    component.editControl(placement);
+    expect(component.offeredValues).toEqual(['Elk', 'Mule Deer']);
+    component.draft!.exam!.isSkippable = false;
+    component.draft!.exam!.answers = ['Mule Deer'];
+    component.saveEditedControl(valid);
+    expect(component.editedControl).toBeNull();
+    expect([placement.control.dropdownDataSource, placement.control.examValidationValues.map((v) => v.value)]).toEqual(['species', ['Mule Deer']]);
+  });
+
   describe('a global control placed twice', () => {
     function twice() {
       const component = builder();
@@ -362,7 +384,7 @@ describe('the validation section', () => {
     const placement = placed(type);
     placement.control = new Control().mapTo({ typeId: type, label: 'Question', ...settings });
     component.editControl(placement);
-    return { component, placement, limits: component.draft!.limits };
+    return { component, placement, limits: component.draft!.validators[0]!.limits };
   }
 
   it('saves the length limits of a number beside its value limits', () => {
@@ -396,11 +418,27 @@ describe('the validation section', () => {
   it("empties the fixed date when the form's submission date is ticked, and keeps dates as mm/dd/yyyy", () => {
     const { component, placement, limits } = editing(T.Date, { validators: [{ minDate: '09/01/2026', maxDate: '01/31/2027' }] });
     expect([limits.minDate, limits.maxDate]).toEqual(['2026-09-01', '2027-01-31']);
-    component.setDateToday('min', true);
+    setDateToday(limits, 'min', true);
     expect(limits.minDate).toBe('');
     component.saveEditedControl(valid);
     const v = placement.control.validators[0]!;
     expect([v.minDate, v.minDateToday, v.maxDate, v.maxDateToday]).toEqual([null, true, '01/31/2027', false]);
+  });
+
+  it('saves each validator from its own row, the second as well as the first', () => {
+    const { component, placement } = editing(T.Number, { validators: [{ id: 1, isRequired: true, minVal: 1 }, { id: 2, isRequired: false, maxVal: 99 }] });
+    expect(component.draft!.validators.map((v) => [v.isRequired, v.limits.minVal, v.limits.maxVal])).toEqual([[true, 1, null], [false, null, 99]]);
+    Object.assign(component.draft!.validators[1]!, { isRequired: true });
+    Object.assign(component.draft!.validators[1]!.limits, { minVal: '5', maxVal: '40' });
+    component.saveEditedControl(valid);
+    expect(placement.control.validators.map((v) => [v.id, v.isRequired, v.minVal, v.maxVal])).toEqual([[1, true, 1, null], [2, true, 5, 40]]);
+  });
+
+  it('keeps the control open while a later validator holds a minimum above its maximum', () => {
+    const { component, placement } = editing(T.Text, { validators: [{ isRequired: false }, { isRequired: false }] });
+    Object.assign(component.draft!.validators[1]!.limits, { minLen: '9', maxLen: '2' });
+    component.saveEditedControl(valid);
+    expect(component.editedControl).toBe(placement);
   });
 });
 
@@ -453,11 +491,14 @@ describe('a global control before "Edit Control"', () => {
   function global(type: T, fields: object) {
     const component = builder();
     const saved: Control[] = [];
-    (component as unknown as { forms: object }).forms = { saveControl: (control: Control, ok: (c: Control) => void) => (saved.push(control), ok(control)), searchGlobalControls: () => undefined };
-    // A saved form: the control is stored, then the form through its page.
-    (component as unknown as { renderer: object }).renderer = { flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls };
+    // A saved form: the control is stored, then the form, which comes back as sent.
+    (component as unknown as { forms: object }).forms = {
+      saveControl: (control: Control, ok: (c: Control) => void) => (saved.push(control), ok(control)),
+      saveForm: (form: DynamicForm, ok: (f: DynamicForm) => void) => ok(form),
+      searchGlobalControls: () => undefined,
+    };
+    (component as unknown as { renderer: object }).renderer = { flattenGroupedControls: FormRenderService.prototype.flattenGroupedControls, combineGroupedControls: () => undefined };
     component.dynamicForm.id = 40;
-    component.ownerSave = (_form, done) => (done(), true);
     const placement = placed(type);
     placement.requiresConfig = false;
     placement.control = new Control().mapTo({ id: 700, typeId: type, label: 'Shared', isSavedForReuse: true, validators: [{ id: 7001, isRequired: false }], ...fields });
@@ -486,8 +527,8 @@ describe('a global control before "Edit Control"', () => {
 
   it('sends nothing when only locked settings were touched', () => {
     const { component, placement, saved } = global(T.Number, {});
-    Object.assign(component.draft!.limits, { minVal: 5 });
-    component.draft!.isRequired = true;
+    Object.assign(component.draft!.validators[0]!.limits, { minVal: 5 });
+    component.draft!.validators[0]!.isRequired = true;
     component.saveEditedControl(valid);
     expect(saved).toEqual([]);
     expect(placement.control.validators[0]).toMatchObject({ isRequired: false, minVal: null });

@@ -22,15 +22,20 @@ interface Stored {
   failed: () => void;
 }
 
-/** A builder on a form whose record is saved (or not), with the page's store recorded instead of sent. */
-function setUp(saved: boolean, withOwner = true, rights: Record<string, number> = { formControl: Operation.Update }) {
+/** A builder on a form that is saved (or not), with the forms service's stores recorded instead of sent. */
+function setUp(saved: boolean, rights: Record<string, number> = { formControl: Operation.Update }) {
   const toasts: Toast[] = [];
   const controlsSaved: { control: Control; ok: (saved: Control) => void; fail: (error: unknown) => void }[] = [];
   const formsSaved: { form: DynamicForm; ok: (saved: DynamicForm) => void; fail: (error: unknown) => void }[] = [];
   const errors: unknown[] = [];
+  const stored: Stored[] = [];
   const forms = {
     saveControl: (control: Control, ok: (saved: Control) => void, fail: (error: unknown) => void) => controlsSaved.push({ control, ok, fail }),
-    saveForm: (form: DynamicForm, ok: (saved: DynamicForm) => void, fail: (error: unknown) => void) => formsSaved.push({ form, ok, fail }),
+    saveForm: (form: DynamicForm, ok: (saved: DynamicForm) => void, fail: (error: unknown) => void) => {
+      formsSaved.push({ form, ok, fail });
+      // The server answers with the form as it stored it.
+      stored.push({ form, done: () => ok(new DynamicForm().mapTo(JSON.parse(JSON.stringify(form)))), failed: () => fail('refused') });
+    },
     getFormControlGroupGuid: (ok: (code: string) => void, fail: (error: unknown) => void) => codes.push({ ok, fail }),
     handleError: (error: unknown) => errors.push(error),
     searchGlobalControls: () => paletteReads.push(1),
@@ -51,15 +56,6 @@ function setUp(saved: boolean, withOwner = true, rights: Record<string, number> 
   const question = new DynamicFormControl().mapTo({ id: saved ? 401 : 0, index: 0, controlId: 501, control: { id: 501, typeId: T.Text, label: 'Tag number', validators: [] } });
   form.formControls = [question];
   component.dynamicForm = form;
-  const stored: Stored[] = [];
-  if (withOwner) {
-    component.ownerSave = (flattened, done, failed) => {
-      if (!saved) return false;
-      stored.push({ form: flattened, done, failed });
-      return true;
-    };
-    component.ownerIsSaved = () => saved;
-  }
   return { component, question, stored, toasts, controlsSaved, formsSaved, errors, codes, paletteReads };
 }
 
@@ -85,6 +81,22 @@ describe('the builder on a saved record', () => {
     expect(component.savingFormControl).toBe(false);
   });
 
+  it("stores the form itself, not the page's record, and an exam carries the saved form from then on", () => {
+    const { component, stored, formsSaved, controlsSaved, toasts } = setUp(true);
+    const exam = new ExamForm();
+    exam.form = component.dynamicForm;
+    component.examForm = exam;
+    const global = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true });
+    component.addGlobal(global);
+    controlsSaved[0]!.ok(global);
+    expect(formsSaved.map((f) => [f.form.id, f.form.formControls.map((p) => p.controlId)])).toEqual([[40, [501, 77]]]);
+    stored[0]!.done();
+    expect(exam.form).toBe(component.dynamicForm);
+    expect(exam.form.formControls.map((p) => p.controlId)).toEqual([501, 77]);
+    // Only the global toast: "Form saved." belongs to the page's own Save.
+    expect(toasts.map((t) => t.text)).toEqual(["Global 'Hunter number' control saved to form. Click the cog wheel to edit or unlink this control."]);
+  });
+
   it('stores an edited global control, then the form that holds it, and reads the palette again', () => {
     const { component, question, stored, controlsSaved, paletteReads } = setUp(true);
     question.control = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true, validators: [{ isRequired: false }] });
@@ -105,7 +117,7 @@ describe('the builder on a saved record', () => {
     const { component, question, stored } = setUp(true);
     question.control.validators = [];
     component.editControl(question);
-    component.draft!.isRequired = true;
+    expect(component.draft!.validators).toEqual([]);
     component.saveEditedControl(valid);
     expect(stored.length).toBe(1);
     expect(question.control.validators).toEqual([]);
@@ -153,8 +165,8 @@ describe('the builder on a saved record', () => {
     expect(component.dynamicForm.formControls.map((p) => p.controlId)).toContain(77);
   });
 
-  it('stores the form itself when no page stores it, and says so only once it is stored', () => {
-    const { component, question, toasts, controlsSaved, formsSaved, errors } = setUp(true, false);
+  it('stores the form itself through the forms service, and says so only once it is stored', () => {
+    const { component, question, toasts, controlsSaved, formsSaved, errors } = setUp(true);
     component.addGlobal(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
     controlsSaved[0]!.ok(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
     expect(formsSaved.map((f) => f.form.formControls.map((p) => p.controlId))).toEqual([[501, 77]]);
@@ -244,14 +256,14 @@ describe('the builder on a saved record', () => {
       ['may create and delete them but not update them', { formControl: Operation.Create | Operation.Delete, form: Operation.Update }],
       ['holds no right on them', { harvestReportForm: Operation.Any }],
     ])('offers no global control to one who %s, and sends nothing', (_name, rights) => {
-      const { component, controlsSaved, stored } = setUp(true, true, rights);
+      const { component, controlsSaved, stored } = setUp(true, rights);
       expect(component.canDragGlobal()).toBe(false);
       component.addGlobal(global());
       expect([component.dynamicForm.formControls.length, controlsSaved.length, stored.length]).toEqual([1, 0, 0]);
     });
 
     it("keeps a global control moved on the form in memory for the page's Save, storing neither it nor the form", () => {
-      const { component, controlsSaved, stored, toasts } = setUp(true, true, { form: Operation.Update });
+      const { component, controlsSaved, stored, toasts } = setUp(true, { form: Operation.Update });
       component.dynamicForm.formControls.push(new DynamicFormControl().mapTo({ id: 402, index: 1, controlId: 77, control: global() }));
       const canvas = { id: 'output', data: component.dynamicForm.formControls };
       component.dropped({ container: canvas, previousContainer: canvas, previousIndex: 1, currentIndex: 0 } as never);

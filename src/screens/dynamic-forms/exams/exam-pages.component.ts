@@ -5,7 +5,6 @@ import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
-import type { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { FormBuilderDragService } from '../builder/form-builder-drag.service';
 import { FormHostDirective } from '../builder/form-host.directive';
 import { ExamAdminService, ExamListEntry } from './exam-admin.service';
@@ -110,28 +109,5 @@ export class ExamEditComponent extends FormHostDirective implements OnInit {
         },
       ),
     );
-  }
-
-  /** A question configured on the exam is stored with the exam's settings at once. */
-  protected override saveForBuilder(flattened: DynamicForm, done: () => void, failed: () => void): boolean {
-    const exam = this.exam;
-    if (!exam || this.savingForm) {
-      return false;
-    }
-    this.savingForm = true;
-    this.service.saveExam(
-      Object.assign(new ExamForm(), exam, { form: flattened }),
-      (saved) => {
-        exam.form = saved.form;
-        this.endSave(saved.form);
-        done();
-      },
-      (error: HttpError) => {
-        this.failSave();
-        failed();
-        this.service.handleError(error);
-      },
-    );
-    return true;
   }
 }

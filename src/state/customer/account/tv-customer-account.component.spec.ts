@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
-import {
+import { 
   E_TAG_DATE,
   HARVEST_REPORTS,
   Viewer,
@@ -19,13 +17,13 @@ import {
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { AppEvents } from '../../../core/events';
-import { NetworkService } from '../../../core/http';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { TvCommerceFactory } from '../../commerce/tv-commerce.factory';
 import { TvCustomer } from '../../commerce/tv-customer';
 import { READ_ALOUD_TEXT, TvCustomerAccountComponent } from './tv-customer-account.component';
 import { TvCustomerAccountModule } from './tv-customer-account.module';
+import { onlineTestProviders } from '../../../core/http/testing';
 
 const CREATE_CUSTOMERS = { [Resource.Customer]: Operation.Create | Operation.Read | Operation.Update };
 
@@ -58,10 +56,7 @@ function setUp(viewer: Viewer, customer: TvCustomer, operations: Record<string, 
   TestBed.configureTestingModule({
     imports: [TvCustomerAccountModule],
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NetworkService, useValue: { isConnected: true } },
+      ...onlineTestProviders(),
       { provide: CommerceFactory, useExisting: TvCommerceFactory },
     ],
   });

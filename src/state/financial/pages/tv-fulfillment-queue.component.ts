@@ -14,18 +14,16 @@ import { FulfillmentQueueComponent } from '../../../financial/fulfillment/fulfil
 import { FulfillmentStatus } from '../../../financial/fulfillment/fulfillment.pipes';
 import { Fulfillment } from '../../../financial/model/financial-admin-records';
 import { TvFulfillmentSearchFilter } from '../tv-search-filters';
+import { SearchResult } from '../../../shared/model/search-result';
+import { FullNamePipe } from '../../../shared/pipes/lookups/full-name.pipe';
 import { Toast, ToastService, ToastType } from '../../../shared/toast';
+
+const FULL_NAME = new FullNamePipe();
 
 /** The state's queue criteria; it always asks for up to 1000 at once and has no pager. */
 export class TvFulfillmentSearchParams extends TvFulfillmentSearchFilter {
   halcaId: string | null = null;
   transactionCode: string | null = null;
-}
-
-/** An empty search reply: what the page shows before its first answer and after Clear. */
-export interface TvFulfillmentSearchResult {
-  total: number;
-  data: Fulfillment[];
 }
 
 /** The spinner shows only for a search slower than this. */
@@ -43,7 +41,8 @@ export const SEARCHING_DELAY_MS = 200;
 })
 export class TvFulfillmentQueueComponent extends FulfillmentQueueComponent implements OnInit {
   readonly filter = new TvFulfillmentSearchParams();
-  searchResult: TvFulfillmentSearchResult = { total: 0, data: [] };
+  /** The last search's reply; empty before the first answer and after Clear. */
+  searchResult = new SearchResult<Fulfillment>();
   isSearching = true;
   /** Selection is offered only for a search of pending fulfilments. */
   allowSelection = true;
@@ -103,10 +102,6 @@ export class TvFulfillmentQueueComponent extends FulfillmentQueueComponent imple
     return this.appUser.canAccess(Resource.FulfillmentQueue, Operation.Create) || this.appUser.canAccess(Resource.FulfillmentQueue, Operation.Update);
   }
 
-  get mayReadCustomer(): boolean {
-    return this.appUser.canAccess(Resource.Customer, Operation.Read);
-  }
-
   /** After a completion the search announces it once its answer is in. */
   override searchFulfillments(): void {
     this.stopTimer();
@@ -119,7 +114,7 @@ export class TvFulfillmentQueueComponent extends FulfillmentQueueComponent imple
       (reply) => {
         if (number !== this.searchNumber) return;
         const data = (reply?.data ?? []) as Fulfillment[];
-        this.searchResult = { total: Number(reply?.total ?? data.length), data };
+        this.searchResult = Object.assign(new SearchResult<Fulfillment>(), { total: Number(reply?.total ?? data.length), data });
         this.fulfillments = data;
         if (this.showSuccess) this.toasts.showToast(new Toast('Selected items completed', ToastType.Success));
         this.reset(searched);
@@ -144,7 +139,7 @@ export class TvFulfillmentQueueComponent extends FulfillmentQueueComponent imple
   }
 
   clear(): void {
-    this.searchResult = { total: 0, data: [] };
+    this.searchResult = new SearchResult<Fulfillment>();
     this.fulfillments = [];
     this.allSelected = false;
     this.checkDisabled();
@@ -167,9 +162,10 @@ export class TvFulfillmentQueueComponent extends FulfillmentQueueComponent imple
     );
   }
 
+  /** "(number) whole name"; a buyer without a number by name alone. */
   customerText(f: Fulfillment): string {
     const c = f.customer ?? {};
-    const name = [c.firstName, c.middleName, c.lastName, c.suffix].filter((part: unknown) => !!part).join(' ') || 'Not Provided';
+    const name = FULL_NAME.transform(c) || 'Not Provided';
     return c.velkaId ? `(${c.velkaId}) ${name}` : name;
   }
 }

@@ -19,6 +19,8 @@ import { TvWildlifeFactory } from '../../wildlife/tv-wildlife.factory';
 import { StateAdminMountToken } from '../state-admin-mount';
 import { logEntryTotal } from './tv-transaction-money';
 
+const GUEST_CUSTOMER = 2;
+
 /**
  * The state's page of one sale: the platform's page with the state's summary and items, each item's
  * harvest card and transfer records, and reprints for guests.
@@ -37,6 +39,8 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
 
   /** Some item of the sale carries a harvest card; decided once, at start. */
   hasHarvestCards = false;
+  /** The buyer is a guest, who has no account to print from; decided once, at start. */
+  isGuest = false;
   /** The card a harvest window is open on. */
   harvestCard: HarvestCard = new HarvestCard();
   limits = new HarvestCardLimits();
@@ -66,6 +70,7 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
     super.ngOnInit();
     this.route.data.subscribe(() => {
       this.hasHarvestCards = this.transaction.salesTransactionItems.some((item) => !!cardOf(item));
+      this.isGuest = Number(this.transaction.customer?.customerType) === GUEST_CUSTOMER;
       this.lookups = { ...(this.financial.lookups ?? {}), ...(this.tvWildlifeFactory.lookups ?? {}) };
     });
   }
@@ -152,9 +157,15 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
     this.showTransfersModal = !!this.roadkillSalvage;
   }
 
-  /** Guests have no account to print from, so staff reprint their documents. */
+  /** The state's summary names the buyer by first and last name only. */
+  override get customerName(): string {
+    const c = this.transaction.customer;
+    return [c?.firstName, c?.lastName].filter((part) => !!part).join(' ') || 'Not Provided';
+  }
+
+  /** Staff reprint a guest's documents. */
   get mayReprint(): boolean {
-    return Number(this.transaction.customer?.customerType) === 2 && this.appUser.canAccess(TovaniaResource.SalesReprintDocuments, Operation.Any);
+    return this.isGuest && this.appUser.canAccess(TovaniaResource.SalesReprintDocuments, Operation.Any);
   }
 
   /** Reads the sale again; the reprint list is rebuilt from what the server now says. */

@@ -1,14 +1,12 @@
 // The state portfolio page on the state services for the specs, with what a person reads and taps.
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
 import { Privilege } from '../../../commerce/customer/portfolio/privilege';
+import { portfolioHolder } from '../../../commerce/customer/portfolio/testing';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
-import { NetworkService } from '../../../core/http';
 import { GEO_MAP_SERVICE_TOKEN } from '../../../screens/geo-map/geo-map-service.token';
 import { FakeMapService } from '../../../screens/geo-map/testing';
 import { TvCommerceModule } from '../../commerce/tv-commerce.module';
@@ -17,6 +15,7 @@ import { TvHarvestCardNocatchComponent } from '../../wildlife/harvest-card/tv-ha
 import { TovaniaLicenseDocumentType as DocType } from '../../product/tovania-license-document-type';
 import { TovaniaProductType as ProductType } from '../../product/tovania-product-type';
 import { TvActivePrivilegesComponent } from '../tv-active-privileges.component';
+import { onlineTestProviders } from '../../../core/http/testing';
 
 export const CUSTOMER_ID = 17;
 export const PRIVILEGES = `commerce/transaction/privileges/${CUSTOMER_ID}`;
@@ -80,10 +79,7 @@ export function setUpPage({ operations = {} as Record<string, number>, eTag = tr
   TestBed.configureTestingModule({
     imports: [TvCommerceModule],
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NetworkService, useValue: { isConnected: true } },
+      ...onlineTestProviders(),
       { provide: GEO_MAP_SERVICE_TOKEN, useValue: map },
     ],
   });
@@ -94,14 +90,7 @@ export function setUpPage({ operations = {} as Record<string, number>, eTag = tr
   user.operations = operations;
   user.isCustomer = customer;
   const commerce = TestBed.inject(CommerceFactory);
-  commerce.customer = new TvCustomer().mapTo({
-    id: CUSTOMER_ID,
-    velkaId: '100200300',
-    firstName: 'Dana',
-    lastName: 'Hunter',
-    dateOfBirthValue: '04/12/1985',
-    eTagVerifiedOnDateUtc: eTag ? '2026-01-05T00:00:00Z' : null,
-  });
+  commerce.customer = new TvCustomer().mapTo(portfolioHolder(CUSTOMER_ID, eTag));
   commerce.lookups = { gameManagementUnits: UNITS, bagLimits: [] };
   const fixture = TestBed.createComponent(TvActivePrivilegesComponent);
   return { http: TestBed.inject(HttpTestingController), fixture, page: fixture.componentInstance, map, user };

@@ -38,13 +38,13 @@ export function mayManageReports(user: AppUser, operation: Operation.Create | Op
   template: `
     <div class="ch-report-buttons">
       @if (report.hasXls) {
-        <button type="button" class="button small hollow" [id]="'xlsbtn-' + itemType + '-' + itemIndex" [attr.aria-label]="'EXCEL ' + label" [disabled]="busy" (click)="download(XLSX)">EXCEL</button>
+        <button type="button" class="button small hollow" [id]="'xlsbtn-' + itemType + '-' + itemIndex" [attr.aria-label]="'EXCEL ' + label" [disabled]="isDownloadingFile" (click)="download(XLSX)">EXCEL</button>
       }
       @if (report.hasPdf) {
-        <button type="button" class="button small" [id]="'pdfbtn-' + itemType + '-' + itemIndex" [attr.aria-label]="'PDF ' + label" [disabled]="busy" (click)="download(PDF)">PDF</button>
+        <button type="button" class="button small" [id]="'pdfbtn-' + itemType + '-' + itemIndex" [attr.aria-label]="'PDF ' + label" [disabled]="isDownloadingFile" (click)="download(PDF)">PDF</button>
       }
       @if (mayManage) {
-        <button type="button" class="close-button ch-report-remove" [id]="'delbtn-' + itemType + '-' + itemIndex" [attr.aria-label]="'Remove ' + label" [disabled]="busy" (click)="askDelete.emit(report)">
+        <button type="button" class="close-button ch-report-remove" [id]="'delbtn-' + itemType + '-' + itemIndex" [attr.aria-label]="'Remove ' + label" [disabled]="isDownloadingFile" (click)="askDelete.emit(report)">
           <span aria-hidden="true">&times;</span>
         </button>
       }
@@ -57,7 +57,7 @@ export class TvChHuntReportsButtonsComponent {
   @Input() itemIndex = 0;
   @Input() label = '';
   @Output() askDelete = new EventEmitter<ControlledHuntReport>();
-  busy = false;
+  isDownloadingFile = false;
   readonly PDF = PDF_MIME_TYPE;
   readonly XLSX = XLSX_MIME_TYPE;
 
@@ -71,16 +71,16 @@ export class TvChHuntReportsButtonsComponent {
   }
 
   download(type: string): void {
-    this.busy = true;
+    this.isDownloadingFile = true;
     const asked = Object.assign(new ControlledHuntReport(), this.report, { downloadedMimeType: type });
     this.shared.downloadReport(
       asked,
       (file) => {
-        this.busy = false;
+        this.isDownloadingFile = false;
         saveFile(file, downloadName(this.report, file.type));
       },
       (error: HttpError) => {
-        this.busy = false;
+        this.isDownloadingFile = false;
         this.shared.handleError(error);
       },
     );
@@ -96,7 +96,11 @@ export class TvChHuntReportsButtonsComponent {
 })
 export class TvControlledHuntReportsComponent extends FormComponentBase implements OnInit {
   filter = new ControlledHuntReportSearchParams();
-  groups = groupReports([]);
+  pointSummaries: ControlledHuntReport[] = [];
+  applicantsByChoice: ControlledHuntReport[] = [];
+  drawResults: ControlledHuntReport[] = [];
+  outfitterDrawResults: ControlledHuntReport[] = [];
+  landownerDrawResults: ControlledHuntReport[] = [];
   readonly REPORT_GROUPS = REPORT_GROUPS;
   isInitialized = false;
   override isLoadingData = false;
@@ -137,11 +141,12 @@ export class TvControlledHuntReportsComponent extends FormComponentBase implemen
   }
 
   get isEmpty(): boolean {
-    return REPORT_GROUPS.every((g) => (this.groups.get(g.type) ?? []).length === 0);
+    return REPORT_GROUPS.every((g) => this[g.list].length === 0);
   }
 
   rowsOf(type: ControlledHuntReportType): ControlledHuntReport[] {
-    return this.groups.get(type) ?? [];
+    const group = REPORT_GROUPS.find((g) => g.type === type);
+    return group ? this[group.list] : [];
   }
 
   searchReports(first = false): void {
@@ -156,7 +161,8 @@ export class TvControlledHuntReportsComponent extends FormComponentBase implemen
       this.filter,
       (rows) => {
         if (!isLatest()) return;
-        this.groups = groupReports(rows);
+        const groups = groupReports(rows);
+        for (const group of REPORT_GROUPS) this[group.list] = groups.get(group.type) ?? [];
         this.isLoadingData = false;
         this.showUploadModal = false;
         this.selectedFileName = null;

@@ -1,12 +1,15 @@
 import { ControlledHuntReport, ControlledHuntReportType, PDF_MIME_TYPE, XLSX_MIME_TYPE } from '../controlled-hunt-report';
 
 /** The groups of report files, in the order the page shows them. */
-export const REPORT_GROUPS: ReadonlyArray<{ type: ControlledHuntReportType; heading: string; itemType: string }> = [
-  { type: ControlledHuntReportType.LandownerDrawResults, heading: 'Landowner Draw Results', itemType: 'landownerDrawRes' },
-  { type: ControlledHuntReportType.OutfitterDrawResults, heading: 'Outfitter Draw Results', itemType: 'outfitterDrawRes' },
-  { type: ControlledHuntReportType.DrawResults, heading: 'Draw Results', itemType: 'drawRes' },
-  { type: ControlledHuntReportType.ApplicantsByChoice, heading: 'Hunt Applicants By Choice', itemType: 'appChc' },
-  { type: ControlledHuntReportType.PointSummary, heading: 'Point Summaries', itemType: 'ptSum' },
+/** The page's five lists, one per report type. */
+export type ReportList = 'pointSummaries' | 'applicantsByChoice' | 'drawResults' | 'outfitterDrawResults' | 'landownerDrawResults';
+
+export const REPORT_GROUPS: ReadonlyArray<{ type: ControlledHuntReportType; heading: string; itemType: string; list: ReportList }> = [
+  { type: ControlledHuntReportType.LandownerDrawResults, heading: 'Landowner Draw Results', itemType: 'landownerDrawRes', list: 'landownerDrawResults' },
+  { type: ControlledHuntReportType.OutfitterDrawResults, heading: 'Outfitter Draw Results', itemType: 'outfitterDrawRes', list: 'outfitterDrawResults' },
+  { type: ControlledHuntReportType.DrawResults, heading: 'Draw Results', itemType: 'drawRes', list: 'drawResults' },
+  { type: ControlledHuntReportType.ApplicantsByChoice, heading: 'Hunt Applicants By Choice', itemType: 'appChc', list: 'applicantsByChoice' },
+  { type: ControlledHuntReportType.PointSummary, heading: 'Point Summaries', itemType: 'ptSum', list: 'pointSummaries' },
 ];
 
 export const UPLOAD_TYPES: readonly string[] = [PDF_MIME_TYPE, XLSX_MIME_TYPE];

@@ -9,7 +9,7 @@ import { TvHuntSearchComponent } from './tv-hunt-pages';
 import { searchServiceStub } from '../../../screens/search/testing/search-service-stub';
 import { nonResidentTagsLeft, TvHuntApplicationRulesSection } from './tv-hunt-sections';
 import { HuntType } from '../../product/tovania-product-type';
-import { TvHuntSeriesDrawSection, TvHuntSeriesProfileSection } from './tv-hunt-series';
+import { TvHuntExecution, TvHuntSeriesDrawSection, TvHuntSeriesProfileSection } from './tv-hunt-series';
 
 const config = new AppConfig({});
 const nav = null as unknown as NavigatorService;
@@ -107,6 +107,7 @@ describe("the state's series draws", () => {
     const { draw, calls } = setUp([]);
     draw.showExecutionModal(true);
     expect(draw.executionForOutfitter).toBe(true);
+    expect(draw.newExecution).toBeInstanceOf(TvHuntExecution);
     draw.newExecution.seedValue = '1,421';
     vi.spyOn(draw.form, 'isValid').mockReturnValue(true);
     draw.executeDraw();

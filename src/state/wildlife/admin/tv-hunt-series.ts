@@ -36,14 +36,17 @@ export class TvHuntSeriesProfileSection extends HuntSeriesProfileSection {
   }
 
   /** No GOP day after the applications close, nor a GOP end before they open; an empty bound bounds nothing. */
-  get gopStartMax(): unknown {
+  override get gopStartMax(): unknown {
     return this.huntSeries.applicationEndDateUtc || null;
   }
 
-  get gopEndMin(): unknown {
+  override get gopEndMin(): unknown {
     return this.huntSeries.applicationStartDateUtc || null;
   }
 }
+
+/** The state's draw to start; it adds nothing to the platform's record. */
+export class TvHuntExecution extends HuntExecution {}
 
 /** The series draws of the state: a regular and, for a series open to outfitters, an outfitter draw per season. */
 @Component({
@@ -67,6 +70,10 @@ export class TvHuntSeriesDrawSection extends HuntSeriesDrawSection {
 
   constructor(nav: NavigatorService, config: AppConfig, wildlifeFactory: WildlifeFactory, appUser: AppUser) {
     super(nav, config, wildlifeFactory, appUser);
+  }
+
+  protected override createExecution(): HuntExecution {
+    return new TvHuntExecution();
   }
 
   /** Only a series open to outfitters has an outfitter draw. */

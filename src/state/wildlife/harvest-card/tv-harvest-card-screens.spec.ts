@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -8,7 +8,6 @@ import { provideRouter } from '@angular/router';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { AppEvents } from '../../../core/events';
-import { NetworkService } from '../../../core/http';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { TovaniaResource } from '../../core/tovania-resource';
@@ -17,6 +16,7 @@ import { TvWildlifeFactory } from '../tv-wildlife.factory';
 import { CanAccessHarvestCardPipe } from './can-access-harvest-card.pipe';
 import { TvHarvestCardModule } from './tv-harvest-card.module';
 import { TvHarvestCardSpeciesSelectionComponent } from './tv-harvest-card-species-selection.component';
+import { onlineTestProviders } from '../../../core/http/testing';
 
 const LOOKUPS = {
   harvestSpeciesTypes: [
@@ -73,7 +73,7 @@ let host: WizardHost;
 
 function setUp(card: Record<string, unknown>, { operations = CUSTOMER as Record<string, number>, edit = false, limit = undefined as WizardHost['limit'] | undefined } = {}): void {
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+    providers: [...onlineTestProviders()],
   });
   TestBed.inject(AppConfig).loadCoreConfiguration();
   TestBed.inject(AppUser).operations = operations;
@@ -276,7 +276,7 @@ describe('the catch-reporting toggle', () => {
 
   function openToggle(items: unknown[], reporting: boolean | null | undefined = true): ComponentFixture<ToggleHost> {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
+      providers: [...onlineTestProviders()],
     });
     TestBed.inject(AppUser).operations = STAFF;
     http = TestBed.inject(HttpTestingController);

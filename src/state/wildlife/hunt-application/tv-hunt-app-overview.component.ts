@@ -94,8 +94,9 @@ export class TvHuntAppOverviewComponent extends HuntAppOverviewComponent impleme
     }
   }
 
-  /** The applicant's own pick; the record keeps its choices as the server sent them. */
+  /** The saved record carries the ranked choices only; the LOP pick travels on the applicant. */
   initLOPChoicesForEdit(info: TvHuntApplicationInfo): void {
+    info.choices = (info.choices ?? []).filter((choice) => Number(choice.rank) !== UNRANKED_CHOICE);
     this.addPick(info.applicant);
   }
 

@@ -190,4 +190,25 @@ describe('TvHuntAppOverviewComponent', () => {
       ['Ann Lee', 90],
     ]);
   });
+  it('edits an application as its ranked choices only: the LOP choice shows as its own box and is not sent back ranked', () => {
+    const step = overview(
+      {
+        applicant: { customerId: 1, firstName: 'Ann', lastName: 'Lee', landownerPreferenceHuntId: 90 },
+        members: [{ customerId: 1 }],
+        choices: [
+          { huntId: 11, rank: 1 },
+          { huntId: 90, rank: -1 },
+          { huntId: 12, rank: 2 },
+        ],
+      },
+      0,
+    );
+    expect([step.info.choices.map((choice) => [choice.huntId, choice.rank]), step.lopChoices.map((choice) => [choice.huntId, choice.rank])]).toEqual([
+      [
+        [11, 1],
+        [12, 2],
+      ],
+      [[90, -1]],
+    ]);
+  });
 });

@@ -46,12 +46,16 @@ export abstract class FormProductBlockBase extends FormComponentBase {
 @Component({
   selector: 'product-block-back-button',
   standalone: false,
-  template: `<button type="button" [class]="'button ' + btnClass" [title]="label" [disabled]="queue.isProcessing || disabled" (click)="queue.goBack()">{{ label }}</button>`,
+  template: `<button type="button" [class]="'button ' + btnClass" [title]="label" [disableOnClickRef]="disableRef" [disabled]="queue.isProcessing || disabled" (click)="queue.goBack()">
+    {{ label }}
+  </button>`,
 })
 export class ProductBlockBackButtonComponent implements OnInit {
   @Input() text?: string;
   @Input() btnClass = 'cancel float-right';
   @Input() disabled = false;
+  /** Ids or data references of buttons whose click disables this one too. */
+  @Input() disableRef = '';
   label = 'Continue Shopping';
   queue = inject(CartQueueService);
 
@@ -64,7 +68,7 @@ export class ProductBlockBackButtonComponent implements OnInit {
 @Component({
   selector: 'product-block-next-button',
   standalone: false,
-  template: `<button type="button" id="proceedSuggested" class="success button" title="Proceed to Checkout" [disabled]="queue.isProcessing || leaving" (click)="proceedToCheckout()">
+  template: `<button type="button" id="proceedSuggested" class="success button" title="Proceed to Checkout" [disableOnClick]="true" [disabled]="queue.isProcessing || leaving" (click)="proceedToCheckout()">
     Proceed to Checkout
   </button>`,
 })

@@ -741,7 +741,7 @@ export class PrerequisiteProductsComponent extends ProductBlockBase {
       }
       <div class="modal-buttons">
         <product-block-next-button (proceeded)="leaving = true" />
-        <product-block-back-button [disabled]="leaving" />
+        <product-block-back-button disableRef="proceedSuggested" [disabled]="leaving" />
       </div>
     </modal>
   `,

@@ -9,6 +9,11 @@ export const UNIT_LOOKUPS = [
 
 export const CUSTOMER_ID = 42;
 
+/** The portfolio's holder as the server sends the customer, on e-tags or not. */
+export function portfolioHolder(id: number, eTag: boolean): Record<string, unknown> {
+  return { id, velkaId: '100200300', firstName: 'Dana', lastName: 'Hunter', dateOfBirthValue: '04/12/1985', eTagVerifiedOnDateUtc: eTag ? '2026-01-05T00:00:00Z' : null };
+}
+
 /** A licence valid all year, a document of its own. */
 export function license(id: number, fields: Partial<Privilege> = {}): Privilege {
   return {

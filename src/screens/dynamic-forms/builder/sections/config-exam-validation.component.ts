@@ -1,6 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
+import type { Lookups } from '../../../../core/http';
 import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
 import { examAnswerDisabled, examAnswerProblems, offeredAnswers } from '../exam/exam-answer';
 import { ControlConfigBase } from './control-config-base';
@@ -108,6 +109,8 @@ import { ControlDraft, offeredValues } from './control-draft';
 export class ConfigExamValidationComponent extends ControlConfigBase {
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
+  /** The lookups usable as list sources: a list bound to one offers its items as correct responses. */
+  @Input() lookups?: Lookups | null;
   /** Read when drawn: where modules load in another order the enum may not be there yet when this box is built. */
   get types(): typeof DynamicControlType {
     return DynamicControlType;
@@ -120,12 +123,12 @@ export class ConfigExamValidationComponent extends ControlConfigBase {
 
   /** The choices a select list offers as its correct response. */
   get selectValues(): string[] {
-    return offeredValues(this.draft);
+    return offeredValues(this.draft, this.lookups);
   }
 
   /** The values a multiple select list offers as correct responses; they follow the "Values" box as it is edited. */
   get multiSelectValues(): string[] {
-    return offeredValues(this.draft);
+    return offeredValues(this.draft, this.lookups);
   }
 
   get disableControls(): boolean {

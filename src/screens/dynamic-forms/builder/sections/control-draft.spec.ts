@@ -31,10 +31,9 @@ describe('the required count', () => {
   it('is asked of a multiple select that holds a validator, and not of one kept without any', () => {
     const withValidator = draftOf({ typeId: T.MultiSelect, validators: [{ requireCount: null }] as never });
     const without = draftOf({ typeId: T.MultiSelect, validators: [] });
-    withValidator.limits.requireCount = null;
-    without.limits.requireCount = null;
+    withValidator.validators[0]!.limits.requireCount = null;
     expect(requireCountMissing(T.MultiSelect, withValidator)).toBe(true);
     expect(requireCountMissing(T.MultiSelect, without)).toBe(false);
-    expect(without.validates).toBe(false);
+    expect(without.validators).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import type { Lookups } from '../../../../core/http';
 import { ControlMedia } from '../../../../forms/dynamic/control-media';
 import { Control } from '../../../../forms/dynamic/control';
 import { ControlValue } from '../../../../forms/dynamic/control-value';
@@ -18,10 +19,8 @@ export interface RepeatDraft {
 export interface ControlDraft {
   label: string;
   helpText: string;
-  isRequired: boolean;
-  /** The control holds a validator to edit; a control kept without any gets no validation settings. */
-  validates: boolean;
-  limits: LimitsDraft;
+  /** One per validator of the control, in its order; a control kept without any gets no validation settings. */
+  validators: ValidatorDraft[];
   values: ValueDraft[];
   /** Whether the list shows each value's key as its text. */
   isDropdownKeyValue: boolean;
@@ -59,7 +58,13 @@ export interface OptionsDraft {
   customIncludeInactiveLocations: boolean;
 }
 
-/** The first validator's limits while they are edited; dates as the date inputs give them (yyyy-mm-dd). */
+/** One validator while it is edited. */
+export interface ValidatorDraft {
+  isRequired: boolean;
+  limits: LimitsDraft;
+}
+
+/** A validator's limits while they are edited; dates as the date inputs give them (yyyy-mm-dd). */
 export interface LimitsDraft {
   requireCount: number | null;
   minVal: number | null;
@@ -211,12 +216,16 @@ export function newMediaDraft(): MediaDraft {
 
 /** The count an image to choose from or a multiple select needs, 0 for none, must be given. */
 export function requireCountMissing(typeId: DynamicControlType | null | undefined, draft: ControlDraft): boolean {
-  return draft.validates && takesValidation(typeId, 'requireCount') && !requireCountOff(typeId, draft) && numberOrNull(draft.limits.requireCount) === null;
+  return takesValidation(typeId, 'requireCount') && !requireCountOff(typeId, draft) && draft.validators.some((v) => numberOrNull(v.limits.requireCount) === null);
 }
 
-/** The typed values a list question's correct responses are chosen from. */
-export function offeredValues(draft: Pick<ControlDraft, 'values'> | null): string[] {
-  return (draft?.values ?? []).map((value) => value.value.trim()).filter((value) => value !== '');
+/**
+ * The values a list question's correct responses are chosen from: the items of the lookup it is bound to
+ * (none while the lookups have not arrived), else its typed values.
+ */
+export function offeredValues(draft: Pick<ControlDraft, 'values' | 'dataSource'> | null, lookups?: Lookups | null): string[] {
+  const values = draft?.dataSource ? (lookups?.[draft.dataSource] ?? []).map((item) => String(item.value ?? '')) : (draft?.values ?? []).map((value) => value.value);
+  return values.map((value) => value.trim()).filter((value) => value !== '');
 }
 
 /** A select list drawn from a lookup says whether it stores ids; exams' lists are always typed. */
@@ -248,24 +257,24 @@ export function newValueDraft(): ValueDraft {
 /** The settings of a control as the settings window edits them; an exam's lists are always typed. */
 export function controlDraftOf(control: Control, forExam: boolean): ControlDraft {
 const isGroup = control.typeId === DynamicControlType.ControlGroup;
-  const validator = control.validators?.[0];
   return {
     label: control.label ?? '',
     helpText: control.helpText ?? '',
-    isRequired: !!validator?.isRequired,
-    validates: !!validator,
-    limits: {
-      // A kept control without a count had only the required mark: one choice if required, none if not.
-      requireCount: validator?.requireCount ?? (validator ? (validator.isRequired ? 1 : 0) : null),
-      minVal: validator?.minVal ?? null,
-      maxVal: validator?.maxVal ?? null,
-      minLen: validator?.minLen ?? null,
-      maxLen: validator?.maxLen ?? null,
-      minDate: toDateInput(validator?.minDate),
-      maxDate: toDateInput(validator?.maxDate),
-      minDateToday: !!validator?.minDateToday,
-      maxDateToday: !!validator?.maxDateToday,
-    },
+    validators: (control.validators ?? []).map((validator) => ({
+      isRequired: !!validator.isRequired,
+      limits: {
+        // A kept control without a count had only the required mark: one choice if required, none if not.
+        requireCount: validator.requireCount ?? (validator.isRequired ? 1 : 0),
+        minVal: validator.minVal ?? null,
+        maxVal: validator.maxVal ?? null,
+        minLen: validator.minLen ?? null,
+        maxLen: validator.maxLen ?? null,
+        minDate: toDateInput(validator.minDate),
+        maxDate: toDateInput(validator.maxDate),
+        minDateToday: !!validator.minDateToday,
+        maxDateToday: !!validator.maxDateToday,
+      },
+    })),
     values: (control.values ?? []).map((value) => ({ key: value.key ?? '', value: value.value ?? '', source: value })),
     isDropdownKeyValue: !!control.isDropdownKeyValue,
     allowMediaSelection: !!control.allowMediaSelection,

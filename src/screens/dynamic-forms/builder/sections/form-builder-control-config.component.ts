@@ -104,10 +104,10 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
     }
     @if (shows('exam') && draft.exam) {
       <control-config-section title="Exam Validation">
-        <config-exam-validation [draft]="draft" [control]="control" [forExam]="true" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+        <config-exam-validation [draft]="draft" [lookups]="useableLookups" [control]="control" [forExam]="true" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
       </control-config-section>
     }
-    <ng-container #hostFrames />
+    <ng-container #configOutlet />
     </div>
   `,
 })
@@ -123,7 +123,7 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
   @Input() saving = false;
   /** The boxes the section service chose for this control, the host's last. */
   plan: PlannedSection[] = [];
-  @ViewChild('hostFrames', { read: ViewContainerRef, static: true }) private hostFrames?: ViewContainerRef;
+  @ViewChild('configOutlet', { read: ViewContainerRef, static: true }) private configOutlet?: ViewContainerRef;
   /** The host's boxes, created when the dialog opens. */
   configSections: ControlConfigSectionComponent[] = [];
   showLinkedForms = false;
@@ -145,6 +145,10 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
     this.valuesSection = valuesSection ?? ConfigDropdownComponent;
   }
 
+  get useableLookups() {
+    return this.forms?.useableLookups;
+  }
+
   /** The settings being edited: the builder's, which it saves, or this editor's own. */
   get draft(): ControlDraft {
     return this.drafts?.draft ?? (this.ownDraft ??= openedDraftOf(this.control, !!this.examForm));
@@ -155,8 +159,8 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
     // The placement whose control is this very object, group members included.
     this.formControl = this.dynamicForm.getAllControls().find((placement) => placement.control === this.control) ?? this.formControl;
     this.plan = this.sectionService.planSections(this.control, this.sections, this.examForm);
-    if (this.hostFrames) {
-      this.configSections = this.sectionService.configureSections(this.hostFrames, this.control, this.sections, this.additionalLookups, this.examForm, this.formControl, this.dynamicForm);
+    if (this.configOutlet) {
+      this.configSections = this.sectionService.configureSections(this.configOutlet, this.control, this.sections, this.additionalLookups, this.examForm, this.formControl, this.dynamicForm);
     }
   }
 

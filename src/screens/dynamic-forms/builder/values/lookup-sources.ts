@@ -9,17 +9,14 @@ export interface LookupSource {
   values: LookupItem[];
 }
 
-/** The non-empty lists of each map, in order; the forms' own lookups first, then the page's. */
-export function lookupSources(...maps: (Lookups | null | undefined)[]): LookupSource[] {
-  const sources: LookupSource[] = [];
-  for (const map of maps) {
-    for (const [key, list] of Object.entries(map ?? {})) {
-      if (Array.isArray(list) && list.length > 0) {
-        sources.push({ realName: key, name: splitCamelCase(key, true), values: list });
-      }
+/** Appends an entry for each non-empty list of the map, in its order; an absent map adds nothing. */
+export function syncLookups(lookupNames: LookupSource[], lookups: Lookups | null | undefined): LookupSource[] {
+  for (const [key, list] of Object.entries(lookups ?? {})) {
+    if (Array.isArray(list) && list.length > 0) {
+      lookupNames.push({ realName: key, name: splitCamelCase(key, true), values: list });
     }
   }
-  return sources;
+  return lookupNames;
 }
 
 /** Typed choices unless a lookup is named; an exam's questions always take typed ones, since their answers are chosen among them. */
