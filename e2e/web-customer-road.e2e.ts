@@ -159,3 +159,21 @@ describe('web edition: a purchase on a phone', () => {
     await page.locator('checkout-stripe').waitFor();
   });
 });
+
+describe('web edition: where a page opens in the window', () => {
+  const ctx = useApp({}, 'phone');
+
+  it('opens the next page at its top after the customer has scrolled down', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    const scrolled = () => page.evaluate(() => Math.round(window.scrollY));
+    await webCustomerHome(app, standIn.origin);
+    await openWebCatalog(app);
+    for (let turn = 0; turn < 10 && (await scrolled()) < 800; turn++) await page.mouse.wheel(0, 400);
+    assert.ok((await scrolled()) >= 800, 'the catalog scrolls down');
+
+    await menuTo(app, 'Order History', '/customer/home/order-history');
+    await page.locator('.web-breadcrumbs [aria-current="page"]', { hasText: 'Order History' }).waitFor();
+    await page.waitForFunction(() => window.scrollY === 0);
+  });
+});

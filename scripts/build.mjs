@@ -64,7 +64,9 @@ export function areaScripts(browserDir, starts, areas = EAGER_AREAS) {
 
 /**
  * Adds a module preload to `browserDir`'s index page, ahead of its scripts, for each script the
- * start scripts import lazily that carries `PRELOAD_MARK`. Returns the files it added.
+ * start scripts import lazily that carries `PRELOAD_MARK`, and for the scripts it imports that the
+ * start scripts do not bring (a browser fetches those only once the marked script has come and
+ * been read, behind the start scripts' own work). Returns the files it added.
  */
 export function preloadMarkedScripts(browserDir) {
   const index = path.join(browserDir, 'index.html');
@@ -80,10 +82,22 @@ export function preloadMarkedScripts(browserDir) {
       if (!starts.includes(m[1]) && !found.includes(m[1]) && fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes(PRELOAD_MARK)) found.push(m[1]);
     }
   }
+  const started = new Set();
+  for (const src of starts) staticImports(browserDir, src, started);
+  const deps = [];
+  for (const src of found) {
+    for (const dep of staticImports(browserDir, src)) if (!started.has(dep) && !found.includes(dep) && !deps.includes(dep)) deps.push(dep);
+  }
   const first = html.search(/<script\b[^>]*\bsrc=/);
   if (!found.length || first < 0) return [];
-  html = html.slice(0, first) + found.map((src) => `<link rel="modulepreload" href="${src}">`).join('') + html.slice(first);
+  const links = (list) => list.map((src) => `<link rel="modulepreload" href="${src}">`).join('');
+  // The imports after the page's scripts: a browser opens a few connections to a host at once, and
+  // the start scripts are wanted first.
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc=[^>]*>\s*<\/script>/g)];
+  const last = scripts.length ? scripts[scripts.length - 1].index + scripts[scripts.length - 1][0].length : first;
+  html = html.slice(0, first) + links(found) + html.slice(first, last) + links(deps) + html.slice(last);
   fs.writeFileSync(index, html);
+  found.push(...deps);
   return found;
 }
 

@@ -82,6 +82,22 @@ describe('preloaded scripts', () => {
     assert.deepEqual(['chunk-other.js', 'chunk-lazy.js'].filter((name) => fs.readFileSync(path.join(dir, name), 'utf8').startsWith(COMPILE_HINT)), []);
   });
 
+  it('bring what the marked script imports and the start scripts do not, after the page scripts', () => {
+    const dir = fixture();
+    const write = (name, code) => fs.writeFileSync(path.join(dir, name), code);
+    write('main-M.js', 'import"./chunk-A.js";const l=()=>import("./chunk-login.js");\n');
+    write('chunk-login.js', `import{a}from"./main-M.js";import{b}from"./chunk-inputs.js";import"./chunk-A.js";var P="${PRELOAD_MARK}";export{P};\n`);
+    write('chunk-inputs.js', 'import{c}from"./chunk-dates.js";export{c as b};\n');
+    write('chunk-dates.js', 'export const c=1;\n');
+    assert.deepEqual(preloadMarkedScripts(dir), ['chunk-login.js', 'chunk-inputs.js', 'chunk-dates.js']);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const at = (name) => html.indexOf(`<link rel="modulepreload" href="${name}">`);
+    const lastScript = html.lastIndexOf('<script');
+    assert.ok(at('chunk-login.js') >= 0 && at('chunk-login.js') < html.indexOf('<script'), 'the marked script ahead of the scripts');
+    assert.ok(at('chunk-inputs.js') > lastScript && at('chunk-dates.js') > lastScript, 'its imports after them');
+    assert.equal(html.split('chunk-A.js').length, 2, 'a script the start scripts bring is not preloaded again');
+  });
+
   it('leave a page without scripts as it is', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'build-test-'));
     fs.writeFileSync(path.join(dir, 'index.html'), '<html><body></body></html>');

@@ -1,3 +1,4 @@
+import { ViewportScroller } from '@angular/common';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
@@ -19,6 +20,7 @@ import { WebNavService } from './nav/web-nav.service';
 import { WebBreadcrumbsComponent } from './root/web-breadcrumbs.component';
 import { WebMenuComponent } from './root/web-menu.component';
 import { WebRootComponent } from './root/web-root.component';
+import { WebWindowScroller } from './root/web-window-scroller';
 import { ToastModule } from '../shared/toast/toast.module';
 import { WEB_ROUTES } from './routing/web-routes';
 
@@ -41,6 +43,7 @@ import { WEB_ROUTES } from './routing/web-routes';
     { provide: BearerInterceptor, useExisting: ApiBaseInterceptor },
     { provide: NavBlocksService, useExisting: WebNavBlocksService },
     { provide: NavService, useExisting: WebNavService },
+    { provide: ViewportScroller, useClass: WebWindowScroller },
     SpatialConfigService,
     SpatialConfigResolver,
     // The licensing server's own layers stand in for the map layer service.
