@@ -12,6 +12,8 @@ const STAFF: Record<string, Record<string, number>> = {
     fulfillmentQueue: ALL, fundSource: ALL, fundSourceDistribution: ALL, finalizeTransaction: ALL, inactiveTransaction: 1, salesTransactionDetails: 1,
   },
   'fin-items': { cancelLicense: 4 },
+  'fin-inactive-only': { inactiveTransaction: 1 },
+  'fin-details-only': { salesTransactionDetails: 1 },
   'fin-sales': { cancelTransaction: 4 },
   'fin-orders': { order: 1 },
   'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },
@@ -352,6 +354,16 @@ describe('financial resources', () => {
     assert.deepEqual([voided.json().id, voided.json().status], [5106, 8]);
     assert.equal((await post('/api/commerce/license/void/1', {}, staff('fin-items'))).statusCode, 404);
   });
+
+  for (const [who, status] of [
+    ['fin-all', 200],
+    ['fin-inactive-only', 403],
+    ['fin-details-only', 403],
+  ] as const) {
+    it(`opens an inactive sale only with both the inactive and the sale details Read rights: ${who} ${status}`, async () => {
+      assert.equal((await get('/api/commerce/v2/transaction/inactive/details/7003', staff(who))).statusCode, status);
+    });
+  }
 
   it('finalises an inactive sale for holders of the right', async () => {
     const inactive = (await post('/api/commerce/v2/transaction/inactive/search/basic', {}, staff('fin-all'))).json();

@@ -20,6 +20,7 @@ describe('fund source and distribution writes', () => {
     withData(dataDir, (db) => {
       addUser(db, { id: 'fs-keeper', userName: 'fs-keeper', firstName: 'Fund', lastName: 'Keeper', rights: { fundSource: 15, fundSourceDistribution: 15 } });
       addUser(db, { id: 'fs-reader', userName: 'fs-reader', firstName: 'Fund', lastName: 'Reader', rights: { fundSource: 1, fundSourceDistribution: 1 } });
+      addUser(db, { id: 'fs-editor', userName: 'fs-editor', firstName: 'Fund', lastName: 'Editor', rights: { fundSource: 1, fundSourceDistribution: 7 } });
       // A cost account of its own for each fund source these tests keep.
       for (const id of [51, 52, 53, 54, 55]) db.prepare('INSERT INTO pca (id, value) VALUES (?, ?)').run(id, `${id}00`);
     });
@@ -93,6 +94,23 @@ describe('fund source and distribution writes', () => {
     assert.equal(stolen.statusCode, 409);
     assert.deepEqual((await get(`/commerce/fundsource/distribution/${first.id}`)).json().fundSources.map((x: { amount: string }) => x.amount), ['0.4', '0.6']);
     assert.equal(count(`SELECT COUNT(*) AS n FROM fund_source_distribution_item WHERE distribution_id = ${other.id}`), 1);
+  });
+
+  it('removes a stored share only for a holder of Delete; without it the save is refused and nothing is written', async () => {
+    const first = (await post('/commerce/fundsource/distribution', distribution([share(1, 2, '0.5', true), share(2, 2, '0.5')], { name: 'Guarded Split' }))).json();
+    const [a, b] = first.fundSources as { id: number }[];
+    const dropB = { ...distribution([{ ...share(1, 2, '1', true), id: a!.id }], { name: 'Renamed Split' }), id: first.id };
+    const refused = await post('/commerce/fundsource/distribution', dropB, 'fs-editor');
+    assert.equal(refused.statusCode, 403);
+    const kept = (await get(`/commerce/fundsource/distribution/${first.id}`)).json();
+    assert.deepEqual([kept.name, kept.fundSources.map((x: { id: number; amount: string }) => [x.id, x.amount])], ['Guarded Split', [[a!.id, '0.5'], [b!.id, '0.5']]]);
+
+    // Changing and adding shares while keeping every stored one needs no Delete.
+    const kept2 = await post('/commerce/fundsource/distribution', { ...distribution([{ ...share(1, 2, '0.4', true), id: a!.id }, { ...share(2, 2, '0.3'), id: b!.id }, share(3, 2, '0.3')], { name: 'Guarded Split' }), id: first.id }, 'fs-editor');
+    assert.equal(kept2.statusCode, 200, kept2.body);
+
+    assert.equal((await post('/commerce/fundsource/distribution', dropB, 'fs-keeper')).statusCode, 200);
+    assert.equal(count(`SELECT COUNT(*) AS n FROM fund_source_distribution_item WHERE distribution_id = ${first.id}`), 1);
   });
 
   it('names the field it refuses a fund source without a PCA for, and one fund taking two shares', async () => {

@@ -19,6 +19,9 @@ describe('reprints of licence documents', () => {
       addUser(db, { id: 'rep-staff', userName: 'rep-staff', firstName: 'Rep', lastName: 'Staff', rights: { salesTransactionDetails: 1, salesReprintDocuments: 1 } });
       addUser(db, { id: 'rep-reader', userName: 'rep-reader', firstName: 'Rep', lastName: 'Reader', rights: { salesTransactionDetails: 1 } });
       addUser(db, { id: 'rep-none', userName: 'rep-none', firstName: 'Rep', lastName: 'None', rights: {} });
+      // The demo customer's sales reprinted below stand as guests' sales here; 7003 stays a full customer's.
+      const buyer = db.prepare("INSERT INTO sale_buyer (sales_transaction_id, guest_key, first_name, last_name) VALUES (?, ?, 'Dana', 'Hunter')");
+      for (const id of [7001, 7002, 6001]) buyer.run(id, `guest-${id}`);
     });
     hunter = bearer((await signIn(app)).access_token);
   });
@@ -79,6 +82,8 @@ describe('reprints of licence documents', () => {
     ['no documents', { customerId: DEMO_CUSTOMER_ID, documentNumbers: [] }, 'none', 400],
     ['a document number that is a path', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['../x'] }, 'none', 400],
     ['an unknown document', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D99-0000'] }, 'none', 404],
+    ["a full customer's document", { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D24-5007'] }, 'none', 403],
+    ["a full customer's document beside a guest's", { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D24-5003', 'D24-5007'] }, 'none', 403],
     ['a customer', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5004'] }, 'hunter', 403],
     ['staff without the right', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5004'] }, { rep: 'rep-none' }, 403],
     ['staff who may read the sale but not reprint', { customerId: DEMO_CUSTOMER_ID, documentNumbers: ['D25-5004'] }, { rep: 'rep-reader' }, 403],

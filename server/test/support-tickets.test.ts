@@ -39,7 +39,7 @@ describe('support tickets', () => {
       addUser(db, { id: 'support-1', userName: 'sam.support', firstName: 'Sam', lastName: 'Support', rights: { supportTicket: 1, supportTicketReply: 4 } });
       db.prepare("UPDATE support_ticket SET assigned_to_id = 'support-1' WHERE id = 1003").run();
       // Staff holding one bit each of the ticket and reply rights.
-      for (const [id, rights] of [['t-create', { supportTicket: 3 }], ['t-update', { supportTicket: 5 }], ['t-reply', { supportTicket: 1, supportTicketReply: 4 }], ['t-read-reply', { supportTicket: 1, supportTicketReply: 3 }]] as const) {
+      for (const [id, rights] of [['t-create', { supportTicket: 3 }], ['t-update', { supportTicket: 5 }], ['t-reply', { supportTicket: 1, supportTicketReply: 4 }], ['t-read-reply', { supportTicket: 1, supportTicketReply: 3 }], ['t-no-read', { supportTicket: 6, supportTicketReply: 4 }]] as const) {
         addUser(db, { id, userName: id, firstName: 'T', lastName: id, rights });
       }
     });
@@ -69,6 +69,22 @@ describe('support tickets', () => {
     assert.deepEqual((await search(other)).data.map((t) => t.id), [1004]);
     assert.deepEqual((await search(clerk, { customerId: 42 })).data.map((t) => t.id), [1003, 1002, 1001]);
   });
+
+  for (const [who, status] of [
+    ['staff holding the ticket Read right', 200],
+    ['staff holding Create, Update and reply but not Read', 403],
+  ] as const) {
+    it(`${who} ${status === 200 ? 'may' : 'may not'} read or search tickets`, async () => {
+      const headers = bearer(staffToken(status === 200 ? 't-reply' : 't-no-read'));
+      const replies = [
+        await get('/commerce/supportticket/1001', headers),
+        await post('/commerce/supportticket/search/basic', { startPosition: 0, take: 25 }, headers),
+        await post('/commerce/supportticket/search/advanced', { startPosition: 0, take: 25, isAdvanced: true }, headers),
+      ];
+      assert.deepEqual(replies.map((r) => r.statusCode), [status, status, status]);
+      if (status === 403) assert.ok(replies.every((r) => !/Dana|Omar|fraud/.test(r.body)), 'nothing of a ticket is told');
+    });
+  }
 
   for (const [title, id, headers] of [
     ["another customer's ticket", 1004, () => hunter],

@@ -75,7 +75,12 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
     };
   };
 
+  // Staff read tickets with the ticket Read right, as the page and its menu entry ask; customers are held to their own visible tickets.
+  const NO_TICKET_READ = { error: 'forbidden', error_description: 'You may not read support tickets.' };
+  const staffWithoutRead = (principal: Principal) => isStaff(principal) && !holds(principal, Resource.SupportTicket, Operation.Read);
+
   api.get<{ Params: { id: string } }>('/commerce/supportticket/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
+    if (staffWithoutRead(request.principal!)) return reply.code(403).send(NO_TICKET_READ);
     const row = ticketRow(Number(request.params.id));
     // Another customer's ticket does not exist for the caller.
     if (!row || !mayRead(request.principal!, row)) return reply.code(404).send(NO_TICKET);
@@ -136,7 +141,9 @@ export const supportTicketRoutes: FastifyPluginAsync = async (api) => {
   };
 
   for (const path of ['/commerce/supportticket/search/basic', '/commerce/supportticket/search/advanced']) {
-    api.post<{ Body: TicketSearch }>(path, { schema: { body: TICKET_SEARCH } }, async (request) => searchTickets(request.principal!, request.body));
+    api.post<{ Body: TicketSearch }>(path, { schema: { body: TICKET_SEARCH } }, async (request, reply) =>
+      staffWithoutRead(request.principal!) ? reply.code(403).send(NO_TICKET_READ) : searchTickets(request.principal!, request.body),
+    );
   }
 
   // The author is the caller; an existing comment may be changed by its author only.

@@ -4,7 +4,7 @@ import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { sortRows } from '../common/search-order.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { writeOnce } from '../common/idempotency.js';
-import { BY_ID, CREATE, UPDATE, contains, filterOf, financialTools, now, page } from './financial-tools.js';
+import { BY_ID, CREATE, DELETE, UPDATE, contains, filterOf, financialTools, now, page } from './financial-tools.js';
 
 /** The fund source page's Active toggle: the flag alone, stamped with who switched it; false when there is no such fund source. */
 export const switchFundSourceActive = (db: Db, id: number, value: boolean, by: string): boolean =>
@@ -238,6 +238,11 @@ export const fundSourceRoutes: FastifyPluginAsync = async (api) => {
         // Checked before anything is written: a refused save changes nothing.
         if (body.fundSources.some((s) => idOf(s) !== 0 && !stored.has(idOf(s)))) {
           return { status: 409, body: { error: 'conflict', error_description: 'A share sent is not part of this distribution any more. Open the distribution again.' } };
+        }
+        // Leaving a stored share out removes it, which the page offers only to holders of Delete.
+        const sentIds = new Set(body.fundSources.map(idOf));
+        if ([...stored].some((id) => !sentIds.has(id)) && !holds(request, 'fundSourceDistribution', DELETE)) {
+          return { status: 403, body: { error_description: 'You may not remove a fund source from this distribution.' } };
         }
         if (existing) {
           const changed = db.prepare('UPDATE fund_source_distribution SET name = ?, is_active = ?, last_modified_by = ?, last_modified_utc = ? WHERE id = ?').run(body.name, body.isActive ? 1 : 0, by, now(), existing);

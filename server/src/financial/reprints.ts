@@ -36,7 +36,12 @@ export const reprintRoutes: FastifyPluginAsync = async (api) => {
         const sale = d ? transactionRow(d.sales_transaction_id) : undefined;
         if (!d || !sale || sale.customer_id !== Number(body.customerId) || !maySeeSale(request, sale)) return notFound(reply);
       }
-      const kept = documents as { id: number; document_number: string; reprinted_utc: string | null }[];
+      const kept = documents as { id: number; sales_transaction_id: number; document_number: string; reprinted_utc: string | null }[];
+      // Reprints are for guests, who have no account to print from; a full customer prints their own.
+      const guestSale = db.prepare('SELECT 1 FROM sale_buyer WHERE sales_transaction_id = ?');
+      if (kept.some((d) => !guestSale.get(d.sales_transaction_id))) {
+        return reply.code(403).send({ error: 'forbidden', error_description: "Documents are reprinted only for a guest's sale." });
+      }
       return writeOnce(db, request, reply, () => {
         const printed = kept.filter((d) => d.reprinted_utc !== null).map((d) => d.document_number);
         if (printed.length > 0) {

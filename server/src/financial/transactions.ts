@@ -140,7 +140,10 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     searchTransactions(request, request.body as TransactionFilter, false),
   );
 
-  api.get('/commerce/v2/transaction/inactive/details/:id', { onRequest: requireStaff(Resource.InactiveTransaction, Operation.Read), schema: BY_ID }, async (request, reply) => {
+  // Opened by a search row's Select, which takes the sale details right beside the inactive search's own.
+  api.get(
+    '/commerce/v2/transaction/inactive/details/:id',
+    { onRequest: [requireStaff(Resource.InactiveTransaction, Operation.Read), requireStaff(Resource.SalesTransactionDetails, Operation.Read)], schema: BY_ID }, async (request, reply) => {
     const t = transactionRow(Number((request.params as { id: string }).id));
     return t && t.is_finalized === 0 && maySeeSale(request, t) ? transactionView(t) : notFound(reply);
   });
