@@ -63,10 +63,6 @@ export class ProductGeneralComponent extends ProductSectionBase implements OnIni
     this.minimumPurchaseDate = settleGeneral(this.product);
   }
 
-  chooseChannel(list: 'salesChannels' | 'receiptSalesChannels', key: string, id: unknown, on: boolean): void {
-    this.product[list] = withLink(this.product[list], key, id, on);
-  }
-
   channelText(list: 'salesChannels' | 'receiptSalesChannels', key: string): string {
     return this.linkText(this.product[list], 'salesChannels', key);
   }

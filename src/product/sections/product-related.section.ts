@@ -57,6 +57,7 @@ export class ProductRelatedComponent extends ProductSectionBase implements OnIni
   readonly summaryLists = SUMMARY_LISTS.map((list) => RELATED_LISTS.find((entry) => entry.list === list)!);
   readonly isLinked = isLinked;
   relatedProducts: RelatedProductEntry[] = [];
+  private readonly offeredCache = new WeakMap<object, LinkRecord[]>();
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -85,6 +86,34 @@ export class ProductRelatedComponent extends ProductSectionBase implements OnIni
 
   linksOf(list: RelatedList): LinkRecord[] {
     return this.product[list];
+  }
+
+  /**
+   * The links of a list whose product is among the choices: the two-list input drops the others, so they
+   * are held apart and sent with the product unchanged. The same array while the list is unchanged.
+   */
+  offered(links: LinkRecord[] | null | undefined, key: string): LinkRecord[] {
+    const source = links ?? [];
+    const held = this.offeredCache.get(source);
+    if (held) return held;
+    const shown = source.filter((link) => this.relatedProducts.some((entry) => Number(entry.productId) === Number(link[key])));
+    this.offeredCache.set(source, shown);
+    return shown;
+  }
+
+  /** The chosen links, followed by those whose product is not offered. */
+  withHeld(before: LinkRecord[] | null | undefined, chosen: LinkRecord[] | null, key: string): LinkRecord[] {
+    const shown = this.offered(before, key);
+    const held = (before ?? []).filter((link) => !shown.includes(link));
+    return [...(chosen ?? []), ...held];
+  }
+
+  chooseList(list: RelatedList, key: string, chosen: LinkRecord[] | null): void {
+    this.product[list] = this.withHeld(this.product[list], chosen, key);
+  }
+
+  chooseSetProducts(set: PackageProductSet, chosen: LinkRecord[] | null): void {
+    set.products = this.withHeld(set.products, chosen, 'productId') as PackageProductSet['products'];
   }
 
   choose(list: RelatedList, key: string, id: unknown, on: boolean): void {
