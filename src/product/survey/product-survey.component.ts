@@ -66,6 +66,8 @@ export class ProductSurveyComponent extends FormHostDirective implements OnInit,
     (this.productSurvey as { typeId?: unknown }).typeId = value;
   }
 
+  private offeredFrom?: { source: LinkRecord[]; options: unknown[]; shown: LinkRecord[] };
+
   override ngOnInit(): void {
     super.ngOnInit();
     if (!this.isNew) {
@@ -73,13 +75,26 @@ export class ProductSurveyComponent extends FormHostDirective implements OnInit,
     }
   }
 
-  isChosen(productId: number): boolean {
-    return (this.productSurvey.products ?? []).some((entry) => Number(entry['productId']) === productId);
-  }
-
   toggle(productId: number, on: boolean): void {
     const kept = (this.productSurvey.products ?? []).filter((entry) => Number(entry['productId']) !== productId);
     this.productSurvey.products = on ? [...kept, { id: 0, productId } as LinkRecord] : kept;
+  }
+
+  /** The associations whose product is among the options; the same array while neither list changes. */
+  get offeredProducts(): LinkRecord[] {
+    const source = this.productSurvey.products ?? [];
+    if (this.offeredFrom?.source !== source || this.offeredFrom.options !== this.products) {
+      const shown = source.filter((entry) => this.products.some((option) => option.id === Number(entry['productId'])));
+      this.offeredFrom = { source, options: this.products, shown };
+    }
+    return this.offeredFrom.shown;
+  }
+
+  /** The two-list input's choice, followed by the associations it does not offer. */
+  chooseProducts(chosen: LinkRecord[] | null): void {
+    const shown = this.offeredProducts;
+    const others = (this.productSurvey.products ?? []).filter((entry) => !shown.includes(entry));
+    this.productSurvey.products = [...(chosen ?? []), ...others];
   }
 
   /** Associations whose product is not among the options: listed apart, so nothing drops out unseen. */
