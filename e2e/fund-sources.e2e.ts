@@ -103,6 +103,8 @@ describe('fund sources and their distributions', () => {
 
     await pcas.getByRole('button', { name: 'Remove 1100' }).click();
     await claimed.waitFor({ state: 'detached' });
+    // A tap inside the chooser opens its lists.
+    await pcas.getByRole('button', { name: 'Close' }).click();
     await pickFrom(pcas, '3100');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByRole('heading', { name: 'Lakes Fund' }).waitFor();
