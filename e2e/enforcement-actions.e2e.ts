@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
+import { pickFrom } from './support/hunt-admin-screens';
 import { openEnforcements } from './support/customer-admin-screens-2';
 
 describe('staff enforcement actions', () => {
@@ -36,9 +37,12 @@ describe('staff enforcement actions', () => {
     await page.waitForFunction(() => (document.querySelector('#end-date') as HTMLInputElement | null)?.value === '05/10/2029');
     assert.equal(await modal.getByLabel('End Date').inputValue(), '05/10/2029');
     await modal.getByLabel('Comment').fill('Hunted posted land after a warning.');
-    await modal.getByLabel('Tags', { exact: true }).check();
-    await modal.getByLabel('Deer Tag', { exact: true }).check();
+    await pickFrom(modal.getByRole('group', { name: 'Suspended Product Categories (optional)' }), 'Tags');
+    await pickFrom(modal.getByRole('group', { name: 'Suspended Products (optional)' }), 'Deer Tag');
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && /\/enforcementAction$/.test(new URL(request.url()).pathname));
     await modal.getByRole('button', { name: 'Save' }).click();
+    const body = (await sent).postDataJSON();
+    assert.deepEqual([body.productCategories.length, body.products.map((p: { productCode: string; productId: number }) => [p.productCode, p.productId])], [1, [['DT', 101]]]);
     await modal.waitFor({ state: 'detached' });
     const row = table.locator('tr', { hasText: 'Trespass' });
     await row.waitFor();
@@ -49,8 +53,9 @@ describe('staff enforcement actions', () => {
     await modal.getByRole('textbox', { name: '1st IRF Number' }).waitFor();
     assert.equal(await modal.getByRole('textbox', { name: '1st IRF Number' }).inputValue(), 'IRF-5521');
     assert.equal((await modal.getByLabel('Years').locator('option:checked').textContent())?.trim(), '3');
-    assert.equal(await modal.getByLabel('Deer Tag', { exact: true }).isChecked(), true);
-    assert.equal(await modal.getByLabel('Tags', { exact: true }).isChecked(), true);
+    const pills = (name: string) => modal.getByRole('group', { name }).locator('.multiselect-pill').allTextContents();
+    assert.deepEqual((await pills('Suspended Products (optional)')).map((t) => t.replace('×', '').trim()), ['Deer Tag']);
+    assert.deepEqual((await pills('Suspended Product Categories (optional)')).map((t) => t.replace('×', '').trim()), ['Tags']);
     await modal.getByRole('button', { name: 'Cancel' }).click();
     await modal.waitFor({ state: 'detached' });
 
@@ -81,7 +86,7 @@ describe('staff enforcement actions', () => {
     // The stored action's values arrive after the window draws: wait for the locked box.
     await points.and(page.locator(':disabled')).waitFor();
     assert.deepEqual([await points.isChecked(), await points.isDisabled()], [true, true]);
-    await modal.getByLabel('Elk Tag', { exact: true }).and(page.locator(':checked')).waitFor();
+    await modal.getByRole('group', { name: 'Suspended Products (optional)' }).locator('.multiselect-pill', { hasText: 'Elk Tag' }).waitFor();
 
     await modal.getByLabel('Lifetime Suspension').check();
     // The form locks its dates on its next round: wait for that before reading them.

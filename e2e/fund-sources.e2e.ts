@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
+import { pickFrom } from './support/hunt-admin-screens';
 import { menuTo } from './support/web';
 import { addShare, distributionEditor, distributionRow, editDistribution, editorShare, fundRow, openDistributions, openFundSources } from './support/fund-source-screens';
 
@@ -93,16 +94,18 @@ describe('fund sources and their distributions', () => {
     await page.getByLabel('Fund Number').fill('0510');
     await page.getByLabel('Description').fill('Lake access and stocking.');
     const pcas = page.getByRole('group', { name: 'PCA' });
-    await pcas.getByRole('checkbox', { name: '1100' }).check();
+    await pickFrom(pcas, '1100');
     const claimed = page.getByText('PCA 1100 is in use by another Fund Source');
     await claimed.waitFor();
 
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     assert.equal(await page.getByRole('heading', { name: 'Create Fund Source' }).count(), 1, 'still creating');
 
-    await pcas.getByRole('checkbox', { name: '1100' }).uncheck();
+    await pcas.getByRole('button', { name: 'Remove 1100' }).click();
     await claimed.waitFor({ state: 'detached' });
-    await pcas.getByRole('checkbox', { name: '3100' }).check();
+    // A tap inside the chooser opens its lists.
+    await pcas.getByRole('button', { name: 'Close' }).click();
+    await pickFrom(pcas, '3100');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByRole('heading', { name: 'Lakes Fund' }).waitFor();
     await page.getByText('PCAs:').waitFor();

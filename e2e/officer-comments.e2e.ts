@@ -24,19 +24,29 @@ describe('staff officer comments', () => {
     const modal = page.locator('.officer-comment-modal');
     await modal.getByLabel('Officer Name').waitFor();
     await modal.getByRole('button', { name: 'Save' }).click();
-    await modal.getByText('Officer Name is required').waitFor();
+    await modal.locator('error-message[control="officername"]').getByText('Required').waitFor();
+    // The name field stops taking characters at 50.
+    await modal.getByLabel('Officer Name').click();
+    await page.keyboard.type('S'.repeat(51));
+    assert.equal((await modal.getByLabel('Officer Name').inputValue()).length, 50);
     await modal.getByLabel('Officer Name').fill('Sam Reed');
     await modal.getByLabel('Comment', { exact: true }).fill('Two deer taken before the season opened.');
-    await modal.getByLabel('Include an Unauthorized Harvest Observation').check();
+    await modal.getByText('Include an Unauthorized Harvest Observation').click();
     await modal.getByLabel('Game Management Unit').selectOption({ label: 'Cedar Basin (102)' });
     await modal.getByLabel('Species').selectOption({ label: 'Mule Deer' });
-    await modal.getByLabel('Unauthorized Harvest Date').fill('2026-03-13');
-    await modal.getByLabel('Unauthorized Harvest Time').fill('17:45');
+    await modal.getByLabel('Unauthorized Harvest Date').click();
+    await page.keyboard.type('03132026');
+    await modal.locator('#harvesttime-time').click();
+    await page.keyboard.type('0545');
+    await modal.getByRole('radiogroup', { name: 'AM or PM' }).getByText('PM', { exact: true }).click();
     await modal.getByLabel('Number of Game').fill('0');
     await modal.getByRole('button', { name: 'Save' }).click();
-    await modal.getByText('Number of Game must be at least 1').waitFor();
+    await modal.getByText('Value must be at least 1').waitFor();
     await modal.getByLabel('Number of Game').fill('2');
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && /\/officer\/comment$/.test(new URL(request.url()).pathname));
     await modal.getByRole('button', { name: 'Save' }).click();
+    const observation = (await sent).postDataJSON().harvestObservation;
+    assert.deepEqual([observation.gmuId, observation.harvestDateUtc, Number(observation.numberOfGame)], [502, '03/13/2026 05:45 PM', 2]);
     await modal.waitFor({ state: 'detached' });
     await table.getByText('Two deer taken before the season opened.').waitFor();
 
@@ -44,7 +54,10 @@ describe('staff officer comments', () => {
     await table.locator('tr', { hasText: 'Sam Reed' }).getByRole('button', { name: /Select/ }).click();
     await modal.getByLabel('Number of Game').waitFor();
     assert.equal(await modal.getByLabel('Number of Game').inputValue(), '2');
-    assert.equal(await modal.getByLabel('Unauthorized Harvest Time').inputValue(), '17:45');
+    assert.deepEqual(
+      [await modal.locator('#harvesttime-time').inputValue(), await modal.locator('#harvesttime-minutes').inputValue()],
+      ['05', '45'],
+    );
     await modal.getByLabel('Comment', { exact: true }).fill('Two deer taken a week before the season opened.');
     await modal.getByRole('button', { name: 'Save' }).click();
     await modal.waitFor({ state: 'detached' });

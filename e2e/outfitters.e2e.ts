@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
+import { pickFrom } from './support/hunt-admin-screens';
 import { menuTo } from './support/web';
 import { staffSignIn } from './support/web-screens';
 
@@ -14,7 +15,7 @@ describe('staff outfitters', () => {
     await menuTo(app, 'Create an Outfitter', '/outfitter/create');
     await page.getByRole('heading', { name: 'Create an Outfitter' }).waitFor();
     // The form opens on the business name.
-    await page.waitForFunction(() => document.activeElement?.id === 'of-bname-edit');
+    await page.waitForFunction(() => document.activeElement?.id === 'bname-text');
 
     await page.getByLabel('Business Name').fill('Juniper Flats Outfitting');
     // A seeded outfitter's ID is refused once the field is left.
@@ -25,7 +26,7 @@ describe('staff outfitters', () => {
     await page.getByText('This Outfitter ID is already in use. Please provide a unique ID').waitFor({ state: 'detached' });
     await page.getByLabel('Contact First Name').fill('Nell');
     await page.getByLabel('Contact Last Name').fill('Ashby');
-    await page.getByLabel('Fishing').check();
+    await pickFrom(page.getByRole('group', { name: 'Outfitter Services (optional)' }), 'Fishing');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
 
     await page.getByRole('heading', { name: 'Juniper Flats Outfitting' }).waitFor();
@@ -70,7 +71,16 @@ describe('staff outfitters', () => {
     await page.getByRole('heading', { name: 'Timberline Guides' }).waitFor();
     await page.getByRole('button', { name: /^Edit / }).first().click();
     const business = page.getByLabel('Business Name');
+    // The form opens with the business name in focus.
+    await page.waitForFunction(() => document.activeElement?.id === 'bname-text');
     await business.fill('Timberline Guides and Outfitters');
+    // Eleven digits are refused by the length rule.
+    const id = page.getByLabel('Outfitter ID');
+    const held = await id.inputValue();
+    await id.fill('12345678901');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Value length may not exceed 10').waitFor();
+    await id.fill(held);
 
     await page.getByRole('button', { name: 'Add Purchase Restriction' }).click();
     const modal = page.locator('.outfitter-restriction-modal');

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { fillBuyers, fillPriceDefaults, wizardToPrices } from './support/product-screens';
 import { openWebCatalog, webCustomerHome } from './support/web';
+import { pickFrom } from './support/hunt-admin-screens';
 
 describe('who may buy a product', () => {
   const ctx = useApp({}, 'desktop');
@@ -14,8 +15,8 @@ describe('who may buy a product', () => {
       const customer = page.locator('product-customer');
       await fillBuyers(app, 'Resident');
       await customer.getByLabel('Residency Duration (optional)').selectOption({ label: '6 Month' });
-      await customer.locator('.pc-pick-certifications').getByLabel('Hunter Education', { exact: true }).check();
-      await customer.locator('.pc-pick-customerTypes').getByLabel('Dealer', { exact: true }).check();
+      await pickFrom(customer.locator('.pc-pick-certifications'), 'Hunter Education');
+      await pickFrom(customer.locator('.pc-pick-customerTypes'), 'Dealer');
     });
     await fillPriceDefaults(app, '7.00');
     await page.getByRole('button', { name: 'Create', exact: true }).click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { openElectiveSets } from './support/product-screens-3';
+import { pickFrom, pickedIn } from './support/hunt-admin-screens';
 
 describe('elective package sets', () => {
   const ctx = useApp({}, 'desktop');
@@ -13,8 +14,8 @@ describe('elective package sets', () => {
     const related = await openElectiveSets(app, standIn);
     const set = related.locator('.pr-set').first();
     await set.getByRole('heading', { name: '1st Packaged Product Set' }).waitFor();
-    await set.getByLabel(`${year} Resident Fishing License`).check();
-    await set.getByLabel(`${year} Youth Hunting License`).check();
+    await pickFrom(set.locator('.product-picks'), `${year} Resident Fishing License`, false);
+    await pickFrom(set.locator('.product-picks'), `${year} Youth Hunting License`, false);
     await set.getByLabel('1st Set Description (optional)').fill('One licence of your choice');
     await set.getByLabel('Allow multiple selection').check();
     await set.getByLabel('Min', { exact: true }).fill('1');
@@ -31,8 +32,8 @@ describe('elective package sets', () => {
     const kept = page.locator('product-related .pr-set').first();
     await kept.getByRole('heading', { name: '1st Packaged Product Set' }).waitFor();
     assert.deepEqual(
-      [await kept.getByLabel(`${year} Resident Fishing License`).isChecked(), await kept.getByLabel(`${year} Youth Hunting License`).isChecked(), await kept.getByLabel('Max', { exact: true }).inputValue()],
-      [true, true, '2'],
+      [(await pickedIn(kept.locator('.product-picks'))).map((name) => name.replace(/ \(.*$/, '')).sort(), await kept.getByLabel('Max', { exact: true }).inputValue()],
+      [[`${year} Resident Fishing License`, `${year} Youth Hunting License`], '2'],
     );
   });
 });

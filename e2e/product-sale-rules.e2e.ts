@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { openExchange, openOverrides } from './support/product-screens-6';
+import { pickFrom, pickedIn } from './support/hunt-admin-screens';
 
 describe("a product's sale rules and exchange choices", () => {
   const ctx = useApp({}, 'desktop');
@@ -17,7 +18,7 @@ describe("a product's sale rules and exchange choices", () => {
     await general.getByText(`Date cannot be before 03/01/${year}`).waitFor();
     await general.getByLabel('Override Purchase End Date', { exact: true }).fill(`03/31/${year}`);
     await general.getByLabel('Unique Per Quantity Fee (optional)').fill('2.50');
-    await general.locator('.pg-picks-receiptChannel').getByLabel('Telephone', { exact: true }).check();
+    await pickFrom(general.locator('.pg-picks-receiptChannel'), 'Telephone');
     await general.locator('#singleQuantityyn').getByText('Yes', { exact: true }).click();
     await page.getByRole('button', { name: 'Save and Close', exact: true }).click();
     await page.locator('product-general .pg-override-end', { hasText: `03/31/${year}` }).waitFor();
@@ -44,14 +45,14 @@ describe("a product's sale rules and exchange choices", () => {
     const year = new Date().getFullYear();
     const related = await openExchange(app, standIn);
     const choices = related.locator('.pr-picks-exchangeableProducts');
-    await choices.getByLabel(`${year} Elk Tag`, { exact: true }).check();
+    await pickFrom(choices, `${year} Elk Tag`);
     await related.locator('#dateExchangeyn').getByText('Yes', { exact: true }).click();
-    await choices.getByLabel(`${year} Elk Tag`, { exact: true }).and(page.locator(':disabled')).waitFor();
-    assert.equal(await choices.getByLabel(`${year} Elk Tag`, { exact: true }).isChecked(), false);
+    await choices.getByRole('button', { name: 'Select items' }).and(page.locator(':disabled')).waitFor();
+    assert.deepEqual(await pickedIn(choices), []);
 
     await related.locator('#dateExchangeyn').getByText('No', { exact: true }).click();
-    await choices.getByLabel(`${year} Elk Tag`, { exact: true }).and(page.locator(':enabled')).waitFor();
-    await choices.getByLabel(`${year} Deer Tag`, { exact: true }).check();
+    await choices.getByRole('button', { name: 'Select items' }).and(page.locator(':enabled')).waitFor();
+    await pickFrom(choices, `${year} Deer Tag`);
     await page.getByRole('button', { name: 'Save and Close', exact: true }).click();
     await page.locator('product-related .pr-exchangeableProducts', { hasText: 'Deer Tag' }).waitFor();
 

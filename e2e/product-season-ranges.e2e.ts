@@ -42,7 +42,7 @@ describe('a season of date ranges', () => {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await fillBuyers(app);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.locator('product-related').getByText('Resident Deer Tag').first().waitFor();
+    await page.locator('product-related').getByRole('button', { name: 'Select items' }).first().waitFor();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await fillPriceDefaults(app, '6.00');
     const saved = page.waitForRequest((request) => request.method() === 'POST' && /\/commerce\/product\/?$/.test(new URL(request.url()).pathname));

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { productSurveys } from './support/product-screens-2';
 import { menuTo } from './support/web';
+import { pickFrom, pickedIn } from './support/hunt-admin-screens';
 
 describe('product surveys', () => {
   const ctx = useApp({}, 'desktop');
@@ -21,8 +22,8 @@ describe('product surveys', () => {
 
     await page.getByLabel('Form Name').fill('Angler Effort');
     await page.getByLabel('Season').selectOption(season);
-    const fishing = page.getByLabel(`${season} Resident Fishing License`);
-    await fishing.check();
+    const associations = page.getByRole('group', { name: 'Associate this form with the following product(s) (optional)' });
+    await pickFrom(associations, `${season} Resident Fishing License`, false);
     await page.getByLabel('Survey Type').selectOption({ label: 'Catalog Survey' });
     await page.locator('#isActive').getByText('Yes', { exact: true }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -32,9 +33,9 @@ describe('product surveys', () => {
 
     await page.reload();
     await page.getByRole('heading', { name: 'Edit Product Survey' }).waitFor();
-    await fishing.waitFor();
+    await associations.locator('.multiselect-pill').first().waitFor();
     assert.deepEqual(
-      [await page.getByLabel('Form Name').inputValue(), await fishing.isChecked(), (await page.getByLabel('Survey Type').locator('option:checked').textContent())?.trim()],
+      [await page.getByLabel('Form Name').inputValue(), (await pickedIn(associations)).some((name) => name.startsWith(`${season} Resident Fishing License`)), (await page.getByLabel('Survey Type').locator('option:checked').textContent())?.trim()],
       ['Angler Effort', true, 'Catalog Survey'],
     );
 

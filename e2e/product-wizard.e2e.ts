@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useApp } from './support/fixture';
+import { pickFrom } from './support/hunt-admin-screens';
 import { createProduct, fillBuyers, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, today } from './support/product-screens';
 import { menuTo, openWebCatalog, webCustomerHome } from './support/web';
 
@@ -45,8 +46,8 @@ describe('product creation', () => {
 
     // The related products are the products of the season chosen in the term step.
     const related = page.locator('product-related');
-    await related.getByText('Resident Deer Tag').first().waitFor();
-    await related.locator('fieldset', { hasText: 'Prerequisite Products' }).getByText(`${new Date().getFullYear()} Resident Fishing License`).click();
+    await related.getByRole('button', { name: 'Select items' }).first().waitFor();
+    await pickFrom(related.locator('fieldset', { hasText: 'Prerequisite Products' }).first(), `${new Date().getFullYear()} Resident Fishing License`, false);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
     await fillPriceDefaults(app, '9.75');
@@ -126,7 +127,9 @@ describe('product creation', () => {
     await next('Related Products');
 
     const related = page.locator('product-related');
-    const choices = related.locator('fieldset', { hasText: 'Prerequisite Products' }).locator('label');
+    const prerequisites = related.locator('fieldset', { hasText: 'Prerequisite Products' }).first();
+    await prerequisites.getByRole('button', { name: 'Select items' }).click();
+    const choices = prerequisites.locator('[role="listbox"][id$="_out"]').getByRole('option');
     await choices.first().waitFor();
     const names = (await choices.allTextContents()).map((text) => text.trim());
     assert.equal(new Set(names).size, names.length, names.join(' | '));
@@ -163,7 +166,7 @@ describe('product creation', () => {
 
     await answered;
     await headingOnScreen(page, 'Related Products');
-    await page.locator('product-related').locator('fieldset', { hasText: 'Prerequisite Products' }).locator('label').first().waitFor();
+    await page.locator('product-related').locator('fieldset', { hasText: 'Prerequisite Products' }).first().getByRole('button', { name: 'Select items' }).waitFor();
     assert.equal(asked.length, 1, asked.join(' | '));
     assert.equal(await page.locator('.accordion-item.is-active > .wizard-step-title').textContent().then((text) => text?.trim()), 'Related Products');
     assert.equal(await page.locator('product-price').count(), 0);

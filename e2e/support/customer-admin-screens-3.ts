@@ -36,7 +36,7 @@ export const CUSTOMER_ADMIN_SCREENS_3: Screen[] = [
     const modal = app.page.locator('.outfitter-restriction-modal');
     await modal.getByLabel('Restriction Type').selectOption({ label: 'Controlled Hunt' });
     await modal.getByRole('button', { name: 'Save' }).click();
-    await modal.getByText('Hunt Number must be a number of 1 to 4 digits').waitFor();
+    await modal.locator('error-message[control="hnumber"]').getByText('Required').waitFor();
   }),
   desk('web-staff-outfitter-restriction-delete', async (app, standIn) => {
     await openOutfitter(app, standIn);
@@ -47,6 +47,6 @@ export const CUSTOMER_ADMIN_SCREENS_3: Screen[] = [
     await staffSignIn(app, standIn, 'admin');
     await menuTo(app, 'Create an Outfitter', '/outfitter/create');
     await app.page.getByRole('button', { name: 'Create', exact: true }).click();
-    await app.page.getByText('Business Name is required').waitFor();
+    await app.page.locator('error-message[control="bname"]').getByText('Required').waitFor();
   }),
 ];

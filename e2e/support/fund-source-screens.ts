@@ -90,7 +90,7 @@ export const FUND_SOURCE_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await openFundSources(app, standIn);
       await app.page.getByRole('link', { name: 'Create New Fund Source' }).click();
-      await app.page.getByRole('group', { name: 'PCA' }).getByRole('checkbox', { name: '1100' }).waitFor();
+      await app.page.getByRole('group', { name: 'PCA' }).getByRole('button', { name: 'Select items' }).waitFor();
     },
   },
 ];

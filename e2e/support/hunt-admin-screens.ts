@@ -15,12 +15,17 @@ export async function fillStateProfile(profile: Locator): Promise<void> {
 }
 
 /** Adds an entry of a multi-select's Available list (the first one when no text is given) and closes the lists. */
-export async function pickFrom(group: Locator, text?: string): Promise<void> {
+export async function pickFrom(group: Locator, text?: string, exact = true): Promise<void> {
   await group.getByRole('button', { name: 'Select items' }).click();
   const available = group.locator('[role="listbox"][id$="_out"]');
-  await (text ? available.getByRole('option', { name: text, exact: true }) : available.getByRole('option').first()).click();
+  await (text ? available.getByRole('option', { name: text, exact }) : available.getByRole('option').first()).click();
   await group.getByRole('button', { name: 'Add to Selected' }).click();
   await group.getByRole('button', { name: 'Close' }).click();
+}
+
+/** The texts of a multi-select's chosen entries, as its pills show them. */
+export async function pickedIn(group: Locator): Promise<string[]> {
+  return (await group.locator('.multiselect-pill').allTextContents()).map((text) => text.replace('×', '').trim());
 }
 
 /** The hunt search, from the staff menu after an administrator's sign-in. */

@@ -4,6 +4,7 @@ import type { StandIn } from './stand-in';
 import { productEdit, today } from './product-screens';
 import { menuTo } from './web';
 import { staffSignIn } from './web-screens';
+import { pickFrom } from './hunt-admin-screens';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -57,7 +58,7 @@ async function newSurvey(app: AppSession, standIn: StandIn): Promise<void> {
   await app.page.getByRole('button', { name: 'Create New Product Survey' }).click();
   await app.page.getByRole('heading', { name: 'Create Product Survey' }).waitFor();
   await app.page.getByLabel('Season').selectOption(String(new Date().getFullYear()));
-  await app.page.getByLabel(`${new Date().getFullYear()} Resident Fishing License`).check();
+  await pickFrom(app.page.getByRole('group', { name: 'Associate this form with the following product(s) (optional)' }), `${new Date().getFullYear()} Resident Fishing License`, false);
 }
 
 PRODUCT_SCREENS_2.push({ name: 'web-product-survey-search', ...staff, open: productSurveys }, { name: 'web-product-survey-new', ...staff, open: newSurvey });

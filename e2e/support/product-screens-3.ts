@@ -2,6 +2,7 @@ import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { createProduct, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, productEdit, wizardToPrices } from './product-screens';
+import { pickFrom } from './hunt-admin-screens';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -84,7 +85,7 @@ async function buyers(app: AppSession, standIn: StandIn): Promise<void> {
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   const customer = page.locator('product-customer');
   await customer.getByRole('textbox', { name: 'Minimum Age (optional)', exact: true }).fill('16');
-  await customer.locator('.pc-pick-certifications').getByLabel('Hunter Education', { exact: true }).check();
+  await pickFrom(customer.locator('.pc-pick-certifications'), 'Hunter Education');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await customer.locator('.cell', { has: page.locator('#minimumAgeBasis') }).getByText('Required').waitFor();
 }
@@ -106,7 +107,7 @@ async function packageSets(app: AppSession, standIn: StandIn): Promise<void> {
   const related = await openElectiveSets(app, standIn);
   await related.getByRole('button', { name: 'Add Another Set' }).click();
   const second = related.locator('.pr-set').nth(1);
-  await second.getByLabel(`${year} Resident Fishing License`).check();
+  await pickFrom(second.locator('.product-picks'), `${year} Resident Fishing License`, false);
   await second.getByLabel('Allow multiple selection').check();
   await second.getByLabel('Min', { exact: true }).waitFor();
 }

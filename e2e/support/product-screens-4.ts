@@ -4,6 +4,7 @@ import type { StandIn } from './stand-in';
 import { productSurveys } from './product-screens-2';
 import { menuTo, openWebCatalog, webCustomerHome } from './web';
 import { productCard, staffSignIn } from './web-screens';
+import { pickFrom, pickedIn } from './hunt-admin-screens';
 
 /** Staff pages are looked at on a desktop only; customer pages on a phone and a desktop. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -44,7 +45,11 @@ export async function fishingLicenceAsks(app: AppSession, standIn: StandIn, kind
   await productSurveys(app, standIn);
   await page.getByRole('button', { name: 'Select Fishing Access Survey' }).click();
   await page.getByRole('heading', { name: 'Edit Product Survey' }).waitFor();
-  await page.getByLabel(`${new Date().getFullYear()} Resident Fishing`, { exact: true }).check();
+  const associations = page.getByRole('group', { name: 'Associate this form with the following product(s) (optional)' });
+  const fishing = `${new Date().getFullYear()} Resident Fishing`;
+  await associations.getByRole('button', { name: 'Select items' }).waitFor();
+  // An earlier screen may have associated it already.
+  if (!(await pickedIn(associations)).includes(fishing)) await pickFrom(associations, fishing);
   await page.getByLabel('Survey Type').selectOption({ label: kind });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Form saved.').waitFor();

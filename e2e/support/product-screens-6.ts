@@ -2,6 +2,7 @@ import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { fillSaleFromToday, productEdit } from './product-screens';
+import { pickFrom } from './hunt-admin-screens';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -24,7 +25,7 @@ async function overrides(app: AppSession, standIn: StandIn): Promise<void> {
   await general.getByLabel('Override Purchase Start Date', { exact: true }).fill(`03/01/${year}`);
   await general.getByLabel('Override Purchase End Date', { exact: true }).fill(`02/01/${year}`);
   await general.getByLabel('Unique Per Quantity Fee (optional)').fill('2.50');
-  await general.locator('.pg-picks-receiptChannel').getByLabel('Telephone', { exact: true }).check();
+  await pickFrom(general.locator('.pg-picks-receiptChannel'), 'Telephone');
   await app.page.getByRole('button', { name: 'Save', exact: true }).click();
   await general.getByText('Date cannot be before', { exact: false }).first().waitFor();
 }
@@ -42,7 +43,7 @@ export async function openExchange(app: AppSession, standIn: StandIn) {
 async function exchange(app: AppSession, standIn: StandIn): Promise<void> {
   const year = new Date().getFullYear();
   const related = await openExchange(app, standIn);
-  await related.locator('.pr-picks-exchangeableProducts').getByLabel(`${year} Elk Tag`, { exact: true }).check();
+  await pickFrom(related.locator('.pr-picks-exchangeableProducts'), `${year} Elk Tag`);
 }
 
 export const PRODUCT_SCREENS_6: Screen[] = [

@@ -5,6 +5,7 @@ import type { StandIn } from './stand-in';
 import { customer } from './product-screens-4';
 import { menuTo, openWebCatalog, webCustomerHome } from './web';
 import { productCard, staffSignIn } from './web-screens';
+import { pickFrom } from './hunt-admin-screens';
 
 /** What the catalog says of the resident fishing licence to a customer without a bowhunter certificate. */
 export const BOWHUNTER_REQUIRED = 'This product requires a Bowhunter Education certification on your customer record.';
@@ -19,7 +20,7 @@ export async function fishingLicenceNeedsBowhunter(app: AppSession, standIn: Sta
   await page.getByRole('button', { name: 'Customer Purchase Rules', exact: true }).click();
   const rules = page.locator('product-customer');
   await rules.getByLabel('Residency Type').selectOption({ label: 'Resident or Nonresident' });
-  await rules.locator('.pc-pick-certifications').getByLabel('Bowhunter Education', { exact: true }).check();
+  await pickFrom(rules.locator('.pc-pick-certifications'), 'Bowhunter Education');
   await page.getByRole('button', { name: 'Save and Close', exact: true }).click();
   await page.locator('product-customer .product-summary .pc-certifications', { hasText: 'Bowhunter Education' }).waitFor();
   await page.getByRole('button', { name: 'Sign Out' }).click();

@@ -83,7 +83,8 @@ export async function wizardToPrices(app: AppSession, standIn: StandIn, product:
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await buyers();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.locator('product-related').getByText('Resident Deer Tag').first().waitFor();
+  // The choosers appear once the season's products have come.
+  await page.locator('product-related').getByRole('button', { name: 'Select items' }).first().waitFor();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.locator('product-price').getByLabel('Default Price Type').waitFor();
 }

@@ -73,6 +73,22 @@ describe('enforcement actions', () => {
     assert.equal((await save(5004, { ...made, customerId: null })).statusCode, 404);
   });
 
+  it('takes back every served action as the page sends it and loses nothing the record held', async () => {
+    const served = (await list(SUSPENDED_CUSTOMER_ID)).json() as Record<string, unknown>[];
+    assert.ok(served.some((a) => a['isActive'] === false) && served.some((a) => (a['products'] as unknown[]).length > 0));
+    const audit = ({ lastModifiedBy: _by, lastModifiedDateUtc: _at, ...rest }: Record<string, unknown>) => rest;
+    for (const action of served) {
+      // The page's record carries fields of its own besides what the server sent.
+      const res = await save(SUSPENDED_CUSTOMER_ID, { ...action, isStoredOffline: false, comment: `${action['comment']} (read again)` });
+      assert.equal(res.statusCode, 200, res.body);
+      assert.deepEqual(audit(res.json()), audit({ ...action, comment: `${action['comment']} (read again)` }));
+    }
+    assert.deepEqual(
+      ((await list(SUSPENDED_CUSTOMER_ID)).json() as Record<string, unknown>[]).map(audit),
+      served.map((a) => audit({ ...a, comment: `${a['comment']} (read again)` })),
+    );
+  });
+
   it('sends no end date for a lifetime suspension and keeps its effective date as sent, empty or not', async () => {
     const withDates = await save(5005, { ...NEW_ACTION, isLifeSuspension: true });
     assert.equal(withDates.statusCode, 200, withDates.body);

@@ -56,6 +56,39 @@ describe('officer comments', () => {
     assert.equal((await list(5002)).json().length, 2);
   });
 
+  it('takes back every served comment as the page sends it and loses nothing the comment held', async () => {
+    const served = (await list(COMMENTED_CUSTOMER_ID)).json() as Record<string, unknown>[];
+    assert.ok(served.some((c) => c['harvestObservation'] !== null));
+    const audit = ({ lastModifiedBy: _by, lastModifiedDateUtc: _at, ...rest }: Record<string, unknown>) => rest;
+    for (const comment of served) {
+      const res = await save(COMMENTED_CUSTOMER_ID, { ...comment, isStoredOffline: false });
+      assert.equal(res.statusCode, 200, res.body);
+      assert.deepEqual(audit(res.json()), audit(comment));
+    }
+    assert.deepEqual(((await list(COMMENTED_CUSTOMER_ID)).json() as Record<string, unknown>[]).map(audit), served.map(audit));
+  });
+
+  for (const [sent, stored] of [
+    ['03/13/2026 5:45 PM', '2026-03-13T17:45:00'],
+    ['03/13/2026 05:45 PM', '2026-03-13T17:45:00'],
+    ['03/13/2026 12:05 AM', '2026-03-13T00:05:00'],
+    ['03/13/2026 17:45', '2026-03-13T17:45:00'],
+    ['2026-03-13T17:45:00', '2026-03-13T17:45:00'],
+  ] as const) {
+    it(`keeps the harvest moment ${sent} as ${stored}`, async () => {
+      const res = await save(5012, { ...NEW_COMMENT, hasHarvestObservation: true, harvestObservation: { ...OBSERVED, harvestDateUtc: sent } });
+      assert.equal(res.statusCode, 200, res.body);
+      assert.equal(res.json().harvestObservation.harvestDateUtc, stored);
+    });
+  }
+
+  for (const sent of ['03/13/2026 13:45 PM', '03/13/2026 24:00', '02/30/2026 5:45 PM', '03/13/2026']) {
+    it(`refuses the harvest moment ${sent}`, async () => {
+      const res = await save(5013, { ...NEW_COMMENT, hasHarvestObservation: true, harvestObservation: { ...OBSERVED, harvestDateUtc: sent } });
+      assert.equal(res.statusCode, 422, res.body);
+    });
+  }
+
   it('changes a comment under its id, and only one of the customer named in the path', async () => {
     const made = (await save(5003, NEW_COMMENT)).json();
     const changed = await save(5003, { ...NEW_COMMENT, id: made.id, comment: 'Corrected: spoke about salt licks.' });

@@ -66,16 +66,21 @@ interface CommentRow {
 
 const us = (iso: string) => `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`;
 
-/** "mm/dd/yyyy h:mm AM" (or a server date-time) as a local date-time text; null when it names no moment. */
+/** "mm/dd/yyyy h:mm AM", "mm/dd/yyyy HH:mm" (or a server date-time) as a local date-time text; null when it names no moment. */
 export function harvestMoment(text: string): string | null {
   const iso = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(text.trim());
   if (iso) return `${iso[1]}-${iso[2]}-${iso[3]}T${iso[4]}:${iso[5]}:00`;
-  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\s+(\d{1,2}):(\d{2})\s*([AP]M)$/i.exec(text.trim());
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\s+(\d{1,2}):(\d{2})\s*([AP]M)?$/i.exec(text.trim());
   if (!m) return null;
   const day = calendarDate(`${m[1]}/${m[2]}/${m[3]}`);
   let hours = Number(m[4]);
-  if (!day || hours < 1 || hours > 12 || Number(m[5]) > 59) return null;
-  hours = (hours % 12) + (m[6]!.toUpperCase() === 'PM' ? 12 : 0);
+  if (!day || Number(m[5]) > 59) return null;
+  if (m[6]) {
+    if (hours < 1 || hours > 12) return null;
+    hours = (hours % 12) + (m[6].toUpperCase() === 'PM' ? 12 : 0);
+  } else if (hours > 23) {
+    return null;
+  }
   return `${day}T${String(hours).padStart(2, '0')}:${m[5]}:00`;
 }
 

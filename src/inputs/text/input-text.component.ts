@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, Optional } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, Optional, booleanAttribute } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 
 import { AppConfig } from '../../core/config';
@@ -25,6 +25,9 @@ export class InputTextComponent extends InputComponentBase {
   @Input() override name = '';
   /** Only ASCII letters and digits. */
   @Input() noSpecialCharacters = false;
+
+  /** The field itself takes no more than `maxLen` characters, instead of only saying so afterwards. */
+  @Input({ transform: booleanAttribute }) stopAtLimit = false;
 
   /** The plain field leaves its lengths to the messages; the web address also sets them on the field. */
   protected readonly lengthOnField: boolean = false;

@@ -33,6 +33,22 @@ describe('the customer rules section', () => {
     [[], 'Not Provided'],
   ])('names the certifications %j as %s', (links, text) => expect(section({}).linkText(links, 'certificationTypes', 'productCertificationId')).toBe(text));
 
+  it.each([
+    ['a maximum age', { minimumAge: 30, maximumAge: 20 }, [20, 30]],
+    ['no maximum age', { minimumAge: 30, maximumAge: null }, [120, 30]],
+    ['no minimum age', { minimumAge: null, maximumAge: 20 }, [20, 0]],
+  ])('bounds each age by the other with %s', (_name, ages, bounds) => {
+    const customer = section(ages as Partial<Product>);
+    expect([customer.minAgeMax, customer.maxAgeMin]).toEqual(bounds);
+  });
+
+  it('opens the edit form without a basis for an age that is not there', () => {
+    const customer = section({ minimumAge: null, minimumAgeRestrictionTypeId: 1, maximumAge: 60, maximumAgeRestrictionTypeId: 1 });
+    customer.summarize = false;
+    customer.ngOnInit();
+    expect([customer.product.minimumAgeRestrictionTypeId, customer.product.maximumAgeRestrictionTypeId]).toEqual([null, 1]);
+  });
+
   it('adds a chosen requirement as a new link and keeps those the server sent', () => {
     const customer = section({ certifications: [{ id: 4, productCertificationId: 2 }] });
     customer.choose('certifications', 'productCertificationId', 1, true);

@@ -37,6 +37,26 @@ export class ProductCustomerComponent extends ProductSectionBase {
     return this.product.minimumAge === null || this.product.minimumAge === undefined || Number.isNaN(min) ? 0 : min;
   }
 
+  /** The minimum age is never above the maximum one, once that is entered. */
+  get minAgeMax(): number {
+    const max = Number(this.product.maximumAge);
+    return blank(this.product.maximumAge) || Number.isNaN(max) ? MAX_AGE : max;
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.subscribeTo(this.onSummarize, (summarized) => {
+      if (!summarized) this.clearLoneBases();
+    });
+    if (!this.summarize) this.clearLoneBases();
+  }
+
+  /** The edit form opens with no basis for an age that is not there. */
+  clearLoneBases(): void {
+    if (blank(this.product.minimumAge)) this.product.minimumAgeRestrictionTypeId = null;
+    if (blank(this.product.maximumAge)) this.product.maximumAgeRestrictionTypeId = null;
+  }
+
   /** An age without a value has no basis: the basis empties and waits for an age. */
   ageChanged(which: 'minimum' | 'maximum', age: unknown): void {
     if (which === 'minimum') {

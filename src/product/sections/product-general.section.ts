@@ -13,6 +13,11 @@ export function isLinked(list: readonly LinkRecord[] | null | undefined, key: st
   return (list ?? []).some((entry) => Number(entry[key]) === Number(id));
 }
 
+/** The same entries, in any order. */
+export function sameLinks(a: readonly LinkRecord[], b: readonly LinkRecord[] | null): boolean {
+  return !!b && a.length === b.length && a.every((entry) => b.includes(entry));
+}
+
 /**
  * The link list with the option added or taken out. An added option is a new link (id 0); a link the
  * server sent keeps its own id and fields, so the server tells new links from kept ones.
@@ -61,10 +66,6 @@ export class ProductGeneralComponent extends ProductSectionBase implements OnIni
   override ngOnInit(): void {
     super.ngOnInit();
     this.minimumPurchaseDate = settleGeneral(this.product);
-  }
-
-  chooseChannel(list: 'salesChannels' | 'receiptSalesChannels', key: string, id: unknown, on: boolean): void {
-    this.product[list] = withLink(this.product[list], key, id, on);
   }
 
   channelText(list: 'salesChannels' | 'receiptSalesChannels', key: string): string {

@@ -3,7 +3,7 @@ import { Component, OnInit } from '@angular/core';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
 import { LinkRecord, PackageProductSet } from '../model/product';
 import { RelatedProductEntry } from '../product.factory';
-import { isLinked, withLink } from './product-general.section';
+import { isLinked, sameLinks, withLink } from './product-general.section';
 import { ProductSectionBase } from './product-section-base';
 
 type RelatedList = 'prerequisiteProducts' | 'conflictingProducts' | 'includedProducts' | 'suggestedProducts' | 'exchangeableProducts' | 'receiptRedeemableProducts' | 'packageProducts';
@@ -40,6 +40,9 @@ export function ordinal(n: number): string {
   return `${n}${suffix}`;
 }
 
+// One empty list for a list the product lacks, so the two-list input is not handed a new one on every check.
+const NO_LINKS: LinkRecord[] = [];
+
 /** The products of the season this one needs, rules out or suggests, and whether it may be exchanged. */
 @Component({
   selector: 'product-related',
@@ -57,6 +60,7 @@ export class ProductRelatedComponent extends ProductSectionBase implements OnIni
   readonly summaryLists = SUMMARY_LISTS.map((list) => RELATED_LISTS.find((entry) => entry.list === list)!);
   readonly isLinked = isLinked;
   relatedProducts: RelatedProductEntry[] = [];
+  private readonly offeredCache = new WeakMap<object, LinkRecord[]>();
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -85,6 +89,38 @@ export class ProductRelatedComponent extends ProductSectionBase implements OnIni
 
   linksOf(list: RelatedList): LinkRecord[] {
     return this.product[list];
+  }
+
+  /**
+   * The links of a list whose product is among the choices: the two-list input drops the others, so they
+   * are held apart and sent with the product unchanged. The same array while the list is unchanged.
+   */
+  offered(links: LinkRecord[] | null | undefined, key: string): LinkRecord[] {
+    const source = links ?? NO_LINKS;
+    const held = this.offeredCache.get(source);
+    if (held) return held;
+    const shown = source.filter((link) => this.relatedProducts.some((entry) => Number(entry.productId) === Number(link[key])));
+    this.offeredCache.set(source, shown);
+    return shown;
+  }
+
+  /** The chosen links, followed by those whose product is not offered. */
+  withHeld(before: LinkRecord[] | null | undefined, chosen: LinkRecord[] | null, key: string): LinkRecord[] {
+    const shown = this.offered(before, key);
+    // The input echoes every value it is given: an unchanged choice keeps the list as it is.
+    if (sameLinks(shown, chosen)) return before ?? NO_LINKS;
+    const held = (before ?? []).filter((link) => !shown.includes(link));
+    return [...(chosen ?? []), ...held];
+  }
+
+  chooseList(list: RelatedList, key: string, chosen: LinkRecord[] | null): void {
+    const next = this.withHeld(this.product[list], chosen, key);
+    if (next !== this.product[list]) this.product[list] = next;
+  }
+
+  chooseSetProducts(set: PackageProductSet, chosen: LinkRecord[] | null): void {
+    const next = this.withHeld(set.products, chosen, 'productId') as PackageProductSet['products'];
+    if (next !== set.products) set.products = next;
   }
 
   choose(list: RelatedList, key: string, id: unknown, on: boolean): void {

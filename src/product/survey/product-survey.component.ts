@@ -8,6 +8,7 @@ import type { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { NavigatorService } from '../../core/nav/navigator.service';
 import { FormBuilderDragService, FormHostDirective } from '../../screens/dynamic-forms/builder';
 import { LinkRecord } from '../model/product';
+import { sameLinks } from '../sections/product-general.section';
 import { ProductSurvey } from '../model/product-survey';
 import { ProductFactory } from '../product.factory';
 
@@ -20,6 +21,9 @@ export interface SurveyProductOption {
 }
 
 /** Creates or edits a product survey: its questions in the builder, its season, type, state and products. */
+// One empty list for a survey without products, so the two-list input is not handed a new one on every check.
+const NO_LINKS: LinkRecord[] = [];
+
 @Component({
   selector: 'product-survey',
   standalone: false,
@@ -66,6 +70,8 @@ export class ProductSurveyComponent extends FormHostDirective implements OnInit,
     (this.productSurvey as { typeId?: unknown }).typeId = value;
   }
 
+  private offeredFrom?: { source: LinkRecord[]; options: unknown[]; shown: LinkRecord[] };
+
   override ngOnInit(): void {
     super.ngOnInit();
     if (!this.isNew) {
@@ -73,13 +79,28 @@ export class ProductSurveyComponent extends FormHostDirective implements OnInit,
     }
   }
 
-  isChosen(productId: number): boolean {
-    return (this.productSurvey.products ?? []).some((entry) => Number(entry['productId']) === productId);
-  }
-
   toggle(productId: number, on: boolean): void {
     const kept = (this.productSurvey.products ?? []).filter((entry) => Number(entry['productId']) !== productId);
     this.productSurvey.products = on ? [...kept, { id: 0, productId } as LinkRecord] : kept;
+  }
+
+  /** The associations whose product is among the options; the same array while neither list changes. */
+  get offeredProducts(): LinkRecord[] {
+    const source = this.productSurvey.products ?? NO_LINKS;
+    if (this.offeredFrom?.source !== source || this.offeredFrom.options !== this.products) {
+      const shown = source.filter((entry) => this.products.some((option) => option.id === Number(entry['productId'])));
+      this.offeredFrom = { source, options: this.products, shown };
+    }
+    return this.offeredFrom.shown;
+  }
+
+  /** The two-list input's choice, followed by the associations it does not offer. */
+  chooseProducts(chosen: LinkRecord[] | null): void {
+    const shown = this.offeredProducts;
+    // The input echoes every value it is given: an unchanged choice is no change.
+    if (sameLinks(shown, chosen)) return;
+    const others = (this.productSurvey.products ?? []).filter((entry) => !shown.includes(entry));
+    this.productSurvey.products = [...(chosen ?? []), ...others];
   }
 
   /** Associations whose product is not among the options: listed apart, so nothing drops out unseen. */

@@ -1,7 +1,7 @@
 import { Component, OnInit, Optional, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
-import { CommerceFactory, Customer, CustomerEnforcementAction } from '../../../commerce';
+import { CommerceFactory, Customer, CustomerEnforcementAction, IrfNumber, mappedRecord } from '../../../commerce';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
@@ -10,17 +10,7 @@ import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
 import { DatePickerOptions } from '../../../inputs/date-picker';
 import { FormComponentBase } from '../../../screens/form-screen';
-import {
-  EnforcementForm,
-  SuspendableProduct,
-  YEAR_CHOICES,
-  endDateFromYears,
-  enforcementBody,
-  enforcementForm,
-  mapProductInfo,
-  ordinal,
-  yearsOf,
-} from './enforcement-form';
+import { SuspendableProduct, SuspendedProduct, YEAR_CHOICES, endDateFromYears, enforcementBody, enforcementDraft, ordinal, yearsOf } from './enforcement-form';
 
 type Lookup = { id: number; value: string };
 
@@ -43,7 +33,7 @@ export class CustomerEnforcementsComponent extends FormComponentBase implements 
   /** Null until the product list has arrived. */
   products: SuspendableProduct[] | null = null;
   /** The action in the modal. */
-  enforcement: EnforcementForm = enforcementForm(null, null, null);
+  enforcement: CustomerEnforcementAction = enforcementDraft(null, null, null);
   modalTitle = 'Add Enforcement Action';
   showEnforcementModal = false;
   showRemoveModal = false;
@@ -107,7 +97,7 @@ export class CustomerEnforcementsComponent extends FormComponentBase implements 
   add(): void {
     this.modalTitle = 'Add Enforcement Action';
     this.editing = null;
-    this.open(enforcementForm(null, this.customer?.id ?? null, this.products));
+    this.open(enforcementDraft(null, this.customer?.id ?? null, this.products, this.commerce.config));
     this.allowPointForfeit = true;
     this.yearValueHolder = null;
   }
@@ -115,13 +105,13 @@ export class CustomerEnforcementsComponent extends FormComponentBase implements 
   edit(action: CustomerEnforcementAction): void {
     this.modalTitle = 'Edit Enforcement Action';
     this.editing = action;
-    this.open(enforcementForm(action, this.customer?.id ?? null, this.products));
+    this.open(enforcementDraft(action, this.customer?.id ?? null, this.products, this.commerce.config));
     // Hunt points once removed stay removed.
     this.allowPointForfeit = !action.id || action.removeHuntPoints !== true;
-    this.yearValueHolder = yearsOf(this.enforcement.effectiveDate, this.enforcement.scheduledEndDate);
+    this.yearValueHolder = yearsOf(this.enforcement.effectiveDate ?? '', this.enforcement.scheduledEndDate ?? '');
   }
 
-  private open(form: EnforcementForm): void {
+  private open(form: CustomerEnforcementAction): void {
     this.enforcement = form;
     this.saveKey = newOfflineIdentity();
     this.showEnforcementModal = true;
@@ -129,33 +119,23 @@ export class CustomerEnforcementsComponent extends FormComponentBase implements 
 
   calculateEndDate(years: number | null): void {
     this.yearValueHolder = years;
-    this.enforcement.scheduledEndDate = endDateFromYears(this.enforcement.effectiveDate, years);
+    this.enforcement.scheduledEndDate = endDateFromYears(this.enforcement.effectiveDate ?? '', years);
   }
 
   addIRFNumber(): void {
-    this.enforcement.irfNumbers = [...this.enforcement.irfNumbers, { id: 0, irfValue: '' }];
+    this.enforcement.irfNumbers = [...this.enforcement.irfNumbers, mappedRecord(IrfNumber, { id: 0, irfValue: '' }, this.commerce.config)];
   }
 
   removeIRFNumber(index: number): void {
     this.enforcement.irfNumbers = this.enforcement.irfNumbers.filter((_, i) => i !== index);
   }
 
-  hasCategory(id: number): boolean {
-    return this.enforcement.productCategoryIds.includes(id);
-  }
-
-  toggleCategory(id: number, chosen: boolean): void {
-    const others = this.enforcement.productCategoryIds.filter((c) => c !== id);
-    this.enforcement.productCategoryIds = chosen ? [...others, id] : others;
-  }
-
-  hasProduct(code: string): boolean {
-    return this.enforcement.products.some((p) => p.productCode === code);
-  }
-
-  handleProductSelection(code: string, chosen: boolean): void {
-    const others = this.enforcement.products.filter((p) => p.productCode !== code);
-    this.enforcement.products = chosen ? mapProductInfo([...others, { id: 0, productCode: code }], this.products) : others;
+  /** The products just chosen take their id and category from the product list. */
+  handleProductSelection(added: SuspendedProduct[]): void {
+    for (const entry of added ?? []) {
+      const product = this.products?.find((p) => p.code === entry.productCode);
+      if (product) Object.assign(entry, { productId: product.id, productCategoryId: product.categoryId });
+    }
   }
 
   save(ngForm: NgForm): void {
@@ -167,7 +147,7 @@ export class CustomerEnforcementsComponent extends FormComponentBase implements 
     const editing = this.editing;
     this.commerce.saveCustomerEnforcementAction(
       this.customer,
-      enforcementBody(this.enforcement, editing),
+      enforcementBody(this.enforcement),
       (saved) => {
         this.saving = false;
         this.actions = editing ? this.actions.map((a) => (a.id === saved.id ? saved : a)) : [...this.actions, saved];

@@ -1,5 +1,5 @@
-import { CustomerEnforcementAction } from '../../../commerce';
-import { endDateFromYears, enforcementBody, enforcementForm, mapProductInfo, ordinal, yearsOf } from './enforcement-form';
+import { CustomerEnforcementAction, IrfNumber } from '../../../commerce';
+import { endDateFromYears, enforcementBody, enforcementDraft, mapProductInfo, ordinal, yearsOf } from './enforcement-form';
 
 const PRODUCTS = [
   { id: 101, code: 'DT', name: 'Deer Tag', categoryId: 2 },
@@ -42,32 +42,54 @@ describe('enforcement action form', () => {
   });
 
   it('keeps every suspended product of an action opened before the product list has arrived', () => {
-    const opened = enforcementForm(action({ products: [{ id: 4, productId: 101, productCode: 'DT', productCategoryId: 2 }, { id: 5, productCode: 'GONE' }] }), 5000, null);
+    const opened = enforcementDraft(action({ products: [{ id: 4, productId: 101, productCode: 'DT', productCategoryId: 2 }, { id: 5, productCode: 'GONE' }] }), 5000, null);
     expect(opened.products.map((p) => p.productCode)).toEqual(['DT', 'GONE']);
-    expect(enforcementBody(opened, null).products.map((p) => p.id)).toEqual([4, 5]);
+    expect(enforcementBody(opened)['products'].map((p: { id: number }) => p.id)).toEqual([4, 5]);
   });
 
   it('sends a lifetime suspension without its end date and the effective date as it stands', () => {
-    const form = { ...enforcementForm(action({ effectiveDate: '05/10/2024', scheduledEndDate: '05/10/2027' }), 5000, PRODUCTS), isLifeSuspension: true };
-    expect([enforcementBody(form, null).effectiveDate, enforcementBody(form, null).scheduledEndDate]).toEqual(['05/10/2024', null]);
-    form.isLifeSuspension = false;
-    expect(enforcementBody(form, null).scheduledEndDate).toBe('05/10/2027');
+    const draft = enforcementDraft(action({ effectiveDate: '05/10/2024', scheduledEndDate: '05/10/2027' }), 5000, PRODUCTS);
+    draft.isLifeSuspension = true;
+    expect([enforcementBody(draft)['effectiveDate'], enforcementBody(draft)['scheduledEndDate']]).toEqual(['05/10/2024', null]);
+    draft.isLifeSuspension = false;
+    expect(enforcementBody(draft)['scheduledEndDate']).toBe('05/10/2027');
   });
 
   it('opens the server’s dates as the date inputs write them', () => {
-    const form = enforcementForm(action({ effectiveDate: '2026-05-10T00:00:00', scheduledEndDate: '2029-05-10' }), 5000, PRODUCTS);
-    expect([form.effectiveDate, form.scheduledEndDate]).toEqual(['05/10/2026', '05/10/2029']);
+    const draft = enforcementDraft(action({ effectiveDate: '2026-05-10T00:00:00', scheduledEndDate: '2029-05-10' }), 5000, PRODUCTS);
+    expect([draft.effectiveDate, draft.scheduledEndDate]).toEqual(['05/10/2026', '05/10/2029']);
   });
 
-  it('keeps the entry id of a category the action already had and sends 0 for one chosen on the page', () => {
-    const kept = action({ productCategories: [{ id: 31, productCategoryId: 2 }] });
-    const form = { ...enforcementForm(kept, 5000, PRODUCTS), productCategoryIds: [2, 4] };
-    expect(enforcementBody(form, kept).productCategories).toEqual([{ id: 31, productCategoryId: 2 }, { id: 0, productCategoryId: 4 }]);
+  it('sends the listed action with the modal’s changes and every field the form does not show', () => {
+    const listed = action({
+      enforcementActionTypeId: 2,
+      enforcementStatusTypeId: 3,
+      isActive: false,
+      createdBy: 'officer.one',
+      productCategories: [{ id: 31, productCategoryId: 2 }],
+      irfNumbers: [Object.assign(new IrfNumber(), { id: 8, irfValue: 'IRF-1' })],
+    });
+    const draft = enforcementDraft(listed, 5000, PRODUCTS);
+    draft.comment = 'changed';
+    draft.productCategories = [...draft.productCategories, { id: 0, productCategoryId: 4 }];
+    const body = enforcementBody(draft);
+    expect(body).toMatchObject({
+      id: 7,
+      enforcementActionTypeId: 2,
+      enforcementStatusTypeId: 3,
+      isActive: false,
+      createdBy: 'officer.one',
+      comment: 'changed',
+      productCategories: [{ id: 31, productCategoryId: 2 }, { id: 0, productCategoryId: 4 }],
+      irfNumbers: [{ id: 8, irfValue: 'IRF-1' }],
+    });
+    // Editing the copy leaves the listed action as it was until the server answers.
+    expect([listed.comment, listed.productCategories.length]).toEqual(['c', 1]);
   });
 
   it('makes a new action active, of type and status 1, for the customer, with empty lists', () => {
-    const form = enforcementForm(null, 5000, PRODUCTS);
-    expect([form.id, form.customerId, form.enforcementActionTypeId, form.enforcementStatusTypeId, form.isActive, form.irfNumbers, form.products]).toEqual([null, 5000, 1, 1, true, [], []]);
-    expect(enforcementBody(form, null).id).toBe(0);
+    const draft = enforcementDraft(null, 5000, PRODUCTS);
+    expect([draft.id, draft.customerId, draft.enforcementActionTypeId, draft.enforcementStatusTypeId, draft.isActive, draft.irfNumbers, draft.products]).toEqual([undefined, 5000, 1, 1, true, [], []]);
+    expect(enforcementBody(draft)['id']).toBe(0);
   });
 });

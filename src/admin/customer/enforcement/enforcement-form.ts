@@ -1,4 +1,6 @@
-import { CustomerEnforcementAction } from '../../../commerce';
+import { CustomerEnforcementAction, mappedRecord } from '../../../commerce';
+import type { AppConfig } from '../../../core/config';
+import { plainCopy } from '../../../core/model';
 import { formatShortDate, readDate } from '../../../core/util';
 
 /** A product a suspension may name, as the product list sends it. */
@@ -14,27 +16,6 @@ export interface SuspendedProduct {
   productId?: number | null;
   productCode: string;
   productCategoryId?: number | null;
-}
-
-/** What the action form edits: the record's fields, the dates as the date inputs hold them (mm/dd/yyyy). */
-export interface EnforcementForm {
-  id: number | string | null;
-  customerId: number | string | null;
-  enforcementActionTypeId: number | null;
-  enforcementStatusTypeId: number | null;
-  isActive: boolean;
-  reasonTypeId: number | null;
-  sourceTypeId: number | null;
-  effectiveDate: string;
-  scheduledEndDate: string;
-  isLifeSuspension: boolean;
-  removeHuntPoints: boolean;
-  applyRevocation: boolean;
-  rulingNumber: string;
-  comment: string;
-  irfNumbers: { id: number; irfValue: string }[];
-  productCategoryIds: number[];
-  products: SuspendedProduct[];
 }
 
 export const YEAR_CHOICES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -78,52 +59,31 @@ export function mapProductInfo(entries: SuspendedProduct[], products: Suspendabl
   });
 }
 
-/** The form of a listed action, or of a new one for the customer. */
-export function enforcementForm(action: CustomerEnforcementAction | null, customerId: number | string | null, products: SuspendableProduct[] | null): EnforcementForm {
-  return {
-    id: action?.id ?? null,
-    customerId: action?.customerId ?? customerId,
-    enforcementActionTypeId: action?.enforcementActionTypeId ?? 1,
-    enforcementStatusTypeId: action?.enforcementStatusTypeId ?? 1,
-    isActive: action ? action.isActive !== false : true,
-    reasonTypeId: action?.reasonTypeId ?? null,
-    sourceTypeId: action?.sourceTypeId ?? null,
-    effectiveDate: formatShortDate(action?.effectiveDate ?? null),
-    scheduledEndDate: formatShortDate(action?.scheduledEndDate ?? null),
-    isLifeSuspension: action?.isLifeSuspension === true,
-    removeHuntPoints: action?.removeHuntPoints === true,
-    applyRevocation: action?.applyRevocation === true,
-    rulingNumber: action?.rulingNumber ?? '',
-    comment: action?.comment ?? '',
-    irfNumbers: (action?.irfNumbers ?? []).map((irf) => ({ id: Number(irf.id ?? 0), irfValue: irf.irfValue ?? '' })),
-    productCategoryIds: (action?.productCategories ?? []).map((c: { productCategoryId: number }) => Number(c.productCategoryId)),
-    products: mapProductInfo(action?.products ?? [], products),
-  };
+/**
+ * The record the modal edits: a new action for the customer, or a copy of the listed one with its dates as
+ * the date inputs hold them and its products matched to the loaded list. Every field the server sent stays.
+ */
+export function enforcementDraft(
+  action: CustomerEnforcementAction | null,
+  customerId: number | string | null,
+  products: SuspendableProduct[] | null,
+  config?: AppConfig | null,
+): CustomerEnforcementAction {
+  const draft = action ? mappedRecord(CustomerEnforcementAction, plainCopy(action), config) : mappedRecord(CustomerEnforcementAction, { customerId, productCategories: [], products: [], irfNumbers: [] }, config);
+  draft.customerId ??= customerId;
+  draft.effectiveDate = formatShortDate(draft.effectiveDate ?? null);
+  draft.scheduledEndDate = formatShortDate(draft.scheduledEndDate ?? null);
+  draft.irfNumbers = [...(draft.irfNumbers ?? [])];
+  draft.productCategories = [...(draft.productCategories ?? [])];
+  draft.products = mapProductInfo(draft.products ?? [], products);
+  return draft;
 }
 
-/**
- * The action as the server takes it: dates as "mm/dd/yyyy", no end for a lifetime suspension, the
- * categories' and products' entries keeping the ids of those the action had.
- */
-export function enforcementBody(form: EnforcementForm, kept: CustomerEnforcementAction | null) {
-  const categoryIds = new Map((kept?.productCategories ?? []).map((c: { id: number; productCategoryId: number }) => [Number(c.productCategoryId), c.id]));
-  return {
-    id: form.id ?? 0,
-    customerId: form.customerId,
-    enforcementActionTypeId: form.enforcementActionTypeId,
-    enforcementStatusTypeId: form.enforcementStatusTypeId,
-    isActive: form.isActive,
-    reasonTypeId: form.reasonTypeId,
-    sourceTypeId: form.sourceTypeId,
-    effectiveDate: formatShortDate(form.effectiveDate) || null,
-    scheduledEndDate: form.isLifeSuspension ? null : formatShortDate(form.scheduledEndDate) || null,
-    isLifeSuspension: form.isLifeSuspension,
-    removeHuntPoints: form.removeHuntPoints,
-    applyRevocation: form.applyRevocation,
-    rulingNumber: form.rulingNumber,
-    comment: form.comment,
-    irfNumbers: form.irfNumbers.map((irf) => ({ id: irf.id, irfValue: irf.irfValue })),
-    productCategories: form.productCategoryIds.map((id) => ({ id: categoryIds.get(id) ?? 0, productCategoryId: id })),
-    products: form.products.map((p) => ({ id: p.id ?? 0, productId: p.productId ?? null, productCode: p.productCode, productCategoryId: p.productCategoryId ?? null })),
-  };
+/** The record as it is sent: a lifetime suspension without its end date, empty dates as none. */
+export function enforcementBody(draft: CustomerEnforcementAction): Record<string, any> {
+  const body = plainCopy(draft) as Record<string, any>;
+  body['id'] = draft.id ?? 0;
+  body['effectiveDate'] = formatShortDate(draft.effectiveDate ?? null) || null;
+  body['scheduledEndDate'] = draft.isLifeSuspension ? null : formatShortDate(draft.scheduledEndDate ?? null) || null;
+  return body;
 }

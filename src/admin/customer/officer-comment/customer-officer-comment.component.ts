@@ -1,15 +1,15 @@
 import { Component, OnInit, Optional, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
-import { CommerceFactory, Customer, OfficerComment } from '../../../commerce';
+import { CommerceFactory, Customer, HarvestObservation, OfficerComment } from '../../../commerce';
 import { AppUser } from '../../../core/auth/app-user';
-import { BaseComponent } from '../../../core/components';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
-import { OfficerCommentForm, commentBody, commentForm, sortByDate } from './officer-comment-form';
+import { FormComponentBase } from '../../../screens/form-screen';
+import { commentBody, commentDraft, sortByDate } from './officer-comment-form';
 
 /** Officers' notes on one customer: listed, sorted by date on request, added and changed; never removed. */
 @Component({
@@ -18,7 +18,7 @@ import { OfficerCommentForm, commentBody, commentForm, sortByDate } from './offi
   styleUrls: ['../staff-form.scss', './customer-officer-comment.component.scss'],
   templateUrl: './customer-officer-comment.component.html',
 })
-export class CustomerOfficerCommentComponent extends BaseComponent implements OnInit {
+export class CustomerOfficerCommentComponent extends FormComponentBase implements OnInit {
   private readonly commerce = inject(CommerceFactory);
   private readonly appUser = inject(AppUser);
 
@@ -28,7 +28,12 @@ export class CustomerOfficerCommentComponent extends BaseComponent implements On
   directionDown = true;
   showCommentModal = false;
   saving = false;
-  form: OfficerCommentForm = commentForm(null);
+  /** The comment in the modal. */
+  officerComment: OfficerComment = new OfficerComment();
+  /** The observation in the modal; sent only while its box is ticked. */
+  harvestObservation: HarvestObservation = new HarvestObservation();
+  /** The time input's own value; the date input holds the date and time together. */
+  harvestTime: string | null = null;
   // One key per opened form: a Save sent again after a lost answer adds the comment once.
   private saveKey = newOfflineIdentity();
 
@@ -85,22 +90,28 @@ export class CustomerOfficerCommentComponent extends BaseComponent implements On
   }
 
   add(): void {
-    this.open(commentForm(null));
+    this.open(null);
   }
 
   edit(comment: OfficerComment): void {
-    this.open(commentForm(comment));
+    this.open(comment);
   }
 
-  private open(form: OfficerCommentForm): void {
-    this.form = form;
+  private open(comment: OfficerComment | null): void {
+    const draft = commentDraft(comment, this.customer?.id ?? null, this.commerce.config);
+    this.officerComment = draft.comment;
+    this.harvestObservation = draft.observation;
+    this.harvestTime = null;
     this.saveKey = newOfflineIdentity();
+    this.form.setSubmitted(false);
     this.showCommentModal = true;
   }
 
   save(ngForm: NgForm): void {
     ngForm.form.markAllAsTouched();
-    if (ngForm.invalid || !this.customer || this.saving) return;
+    // Checked through the page's form too, so the inputs show their messages.
+    const valid = this.form.isValid();
+    if (!valid || ngForm.invalid || !this.customer || this.saving) return;
     this.saving = true;
     const failed = (error: HttpError) => {
       // The modal keeps what was typed; Save may be tapped again.
@@ -109,12 +120,11 @@ export class CustomerOfficerCommentComponent extends BaseComponent implements On
     };
     this.commerce.saveCustomerOfficerComment(
       this.customer,
-      commentBody(this.form, this.customer.id as number),
+      commentBody({ comment: this.officerComment, observation: this.harvestObservation }),
       () =>
         this.reload(() => {
           this.saving = false;
-          this.showCommentModal = false;
-          this.form = commentForm(null);
+          this.close();
         }, failed),
       failed,
       this.saveKey,
@@ -122,7 +132,13 @@ export class CustomerOfficerCommentComponent extends BaseComponent implements On
   }
 
   cancel(): void {
+    this.close();
+  }
+
+  private close(): void {
     this.showCommentModal = false;
-    this.form = commentForm(null);
+    this.officerComment = new OfficerComment();
+    this.harvestObservation = new HarvestObservation();
+    this.form.setSubmitted(false);
   }
 }

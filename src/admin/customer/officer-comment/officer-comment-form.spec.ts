@@ -1,36 +1,44 @@
 import { OfficerComment } from '../../../commerce';
-import { commentBody, commentForm, sortByDate, usMoment } from './officer-comment-form';
+import { commentBody, commentDraft, sortByDate } from './officer-comment-form';
 
 const comment = (id: number, commentDate: string) => new OfficerComment().mapTo({ id, commentDate, officerName: 'Riley', comment: 'x' });
 
-describe('officer comment form', () => {
-  it('starts a new comment on today’s date without an observation', () => {
-    const form = commentForm(null, new Date(2026, 2, 14, 9, 30));
-    expect([form.id, form.commentDate, form.hasHarvestObservation]).toEqual([null, '2026-03-14', false]);
+const observed = () =>
+  new OfficerComment().mapTo({
+    id: 8, customerId: 5000, commentDate: '11/16/2025', officerNumber: 'B-12', officerName: 'Morgan', comment: 'Seized.', hasHarvestObservation: true,
+    harvestObservation: { gmuId: 501, speciesTypeId: 1, harvestDateUtc: '2025-11-15T18:05:00', numberOfGame: 1 },
+    createdBy: 'officer.one', lastModifiedBy: 'officer.two',
   });
 
-  it('opens a listed comment with its observation in the date and time inputs', () => {
-    const listed = new OfficerComment().mapTo({
-      id: 8, commentDate: '11/16/2025', officerName: 'Morgan', comment: 'Seized.', hasHarvestObservation: true,
-      harvestObservation: { gmuId: 501, speciesTypeId: 1, harvestDateUtc: '2025-11-15T18:05:00', numberOfGame: 1 },
+describe('officer comment form', () => {
+  it('starts a new comment for the customer on today’s date without an observation', () => {
+    const { comment: draft } = commentDraft(null, 5000, null, new Date(2026, 2, 14, 9, 30));
+    expect([draft.isNew, draft.customerId, draft.commentDate, draft.hasHarvestObservation]).toEqual([true, 5000, '03/14/2026', false]);
+    expect(commentBody(commentDraft(null, 5000))['id']).toBe(0);
+  });
+
+  it('opens a listed comment with its observation as the paired date and time inputs hold it', () => {
+    const { comment: draft, observation } = commentDraft(observed(), 5000);
+    expect([draft.commentDate, observation.gmuId, observation.harvestDateUtc, observation.numberOfGame]).toEqual(['11/16/2025', 501, '11/15/2025 06:05 PM', 1]);
+  });
+
+  it('sends the listed comment with the modal’s changes and every field the form does not show', () => {
+    const listed = observed();
+    const draft = commentDraft(listed, 5000);
+    draft.comment.comment = 'Seized two.';
+    draft.observation.numberOfGame = 2;
+    expect(commentBody(draft)).toMatchObject({
+      id: 8, customerId: 5000, officerNumber: 'B-12', createdBy: 'officer.one', comment: 'Seized two.',
+      harvestObservation: { gmuId: 501, speciesTypeId: 1, harvestDateUtc: '11/15/2025 06:05 PM', numberOfGame: 2 },
     });
-    expect(commentForm(listed)).toMatchObject({ id: 8, commentDate: '2025-11-16', gmuId: 501, harvestDate: '2025-11-15', harvestTime: '18:05', numberOfGame: 1 });
+    // Cancel leaves the listed comment as it was.
+    expect([listed.comment, listed.harvestObservation.numberOfGame]).toEqual(['Seized.', 1]);
   });
 
   it('sends no observation once its box is cleared, even with its fields filled', () => {
-    const form = { ...commentForm(null), officerName: ' Sam ', comment: ' Note ', hasHarvestObservation: false, gmuId: 502, speciesTypeId: 2, harvestDate: '2026-03-13', harvestTime: '17:45', numberOfGame: 2 };
-    expect(commentBody(form, 5000)).toMatchObject({ customerId: 5000, officerName: 'Sam', comment: 'Note', hasHarvestObservation: false, harvestObservation: null });
-    expect(commentBody({ ...form, hasHarvestObservation: true }, 5000)['harvestObservation']).toEqual({ gmuId: 502, speciesTypeId: 2, harvestDateUtc: '03/13/2026 5:45 PM', numberOfGame: 2 });
-  });
-
-  it.each([
-    ['2026-03-13', '00:05', '03/13/2026 12:05 AM'],
-    ['2026-03-13', '12:00', '03/13/2026 12:00 PM'],
-    ['2026-03-13', '23:59', '03/13/2026 11:59 PM'],
-    ['', '10:00', ''],
-    ['2026-03-13', '', ''],
-  ])('%s %s is sent as %j', (day, time, text) => {
-    expect(usMoment(day, time)).toBe(text);
+    const draft = commentDraft(observed(), 5000);
+    draft.comment.hasHarvestObservation = false;
+    expect(commentBody(draft)).toMatchObject({ hasHarvestObservation: false, harvestObservation: null });
   });
 
   it('sorts oldest first and newest first, keeping comments of one day in their order', () => {

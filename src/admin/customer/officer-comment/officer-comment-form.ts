@@ -1,22 +1,9 @@
-import { HarvestObservation, OfficerComment } from '../../../commerce';
-import { readDate } from '../../../core/util';
+import { HarvestObservation, OfficerComment, mappedRecord } from '../../../commerce';
+import type { AppConfig } from '../../../core/config';
+import { plainCopy } from '../../../core/model';
+import { formatDateTime, formatShortDate, readDate } from '../../../core/util';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** What the comment form edits: the record's fields, with the dates as the date and time inputs hold them. */
-export interface OfficerCommentForm {
-  id: number | string | null;
-  commentDate: string;
-  officerNumber: string;
-  officerName: string;
-  comment: string;
-  hasHarvestObservation: boolean;
-  gmuId: number | null;
-  speciesTypeId: number | null;
-  harvestDate: string;
-  harvestTime: string;
-  numberOfGame: number | null;
-}
 
 /** A date as the date input holds it (yyyy-mm-dd); empty for none. */
 export function inputDate(value: string | Date | null | undefined): string {
@@ -30,48 +17,33 @@ export function usDay(value: string): string {
   return m ? `${m[2]}/${m[3]}/${m[1]}` : '';
 }
 
-/** "yyyy-mm-dd" and "HH:mm" as "mm/dd/yyyy h:mm AM", the date-time the server takes. */
-export function usMoment(day: string, time: string): string {
-  const m = /^(\d{2}):(\d{2})/.exec(time);
-  if (!usDay(day) || !m) return '';
-  const hours = Number(m[1]);
-  return `${usDay(day)} ${hours % 12 || 12}:${m[2]} ${hours < 12 ? 'AM' : 'PM'}`;
+/** What the modal edits: a copy of the comment, and the observation held apart while its box may be cleared. */
+export interface CommentDraft {
+  comment: OfficerComment;
+  observation: HarvestObservation;
 }
 
-/** The form of a listed comment, or of a new one dated today. */
-export function commentForm(comment: OfficerComment | null, today = new Date()): OfficerCommentForm {
-  const observation = comment?.hasHarvestObservation ? comment.harvestObservation : null;
-  const seen = readDate(observation?.harvestDateUtc ?? null);
-  return {
-    id: comment?.id ?? null,
-    commentDate: comment ? inputDate(comment.commentDate) : inputDate(today),
-    officerNumber: comment?.officerNumber ?? '',
-    officerName: comment?.officerName ?? '',
-    comment: comment?.comment ?? '',
-    hasHarvestObservation: !!observation,
-    gmuId: observation?.gmuId ?? null,
-    speciesTypeId: observation?.speciesTypeId ?? null,
-    harvestDate: seen ? inputDate(seen) : '',
-    harvestTime: seen ? `${pad(seen.getHours())}:${pad(seen.getMinutes())}` : '',
-    numberOfGame: observation?.numberOfGame ?? null,
-  };
+/**
+ * A new comment dated today, or a copy of the listed one with every field the server sent; its dates are
+ * as the date inputs hold them ("mm/dd/yyyy", the observation's followed by its time).
+ */
+export function commentDraft(listed: OfficerComment | null, customerId: number | string | null, config?: AppConfig | null, today = new Date()): CommentDraft {
+  const comment = listed
+    ? mappedRecord(OfficerComment, plainCopy(listed), config)
+    : mappedRecord(OfficerComment, { customerId, commentDate: formatShortDate(today), hasHarvestObservation: false }, config);
+  comment.commentDate = formatShortDate(comment.commentDate ?? null);
+  const seen = comment.hasHarvestObservation ? comment.harvestObservation : null;
+  const observation = mappedRecord(HarvestObservation, seen ? plainCopy(seen) : {}, config);
+  if (seen) observation.harvestDateUtc = formatDateTime(readDate(seen.harvestDateUtc ?? null)) || (seen.harvestDateUtc ?? null);
+  return { comment, observation };
 }
 
-/** The body of the save: the observation only while its box is ticked, whatever its fields hold. */
-export function commentBody(form: OfficerCommentForm, customerId: number | string): Record<string, unknown> {
-  const observation: Partial<HarvestObservation> | null = form.hasHarvestObservation
-    ? { gmuId: form.gmuId, speciesTypeId: form.speciesTypeId, harvestDateUtc: usMoment(form.harvestDate, form.harvestTime), numberOfGame: form.numberOfGame }
-    : null;
-  return {
-    id: form.id,
-    customerId,
-    commentDate: usDay(form.commentDate),
-    officerNumber: form.officerNumber.trim() || null,
-    officerName: form.officerName.trim(),
-    comment: form.comment.trim(),
-    hasHarvestObservation: form.hasHarvestObservation,
-    harvestObservation: observation,
-  };
+/** The comment as it is sent: the observation only while its box is ticked, whatever its fields hold. */
+export function commentBody(draft: CommentDraft): Record<string, unknown> {
+  const body = plainCopy(draft.comment) as unknown as Record<string, unknown>;
+  body['id'] = draft.comment.id ?? 0;
+  body['harvestObservation'] = draft.comment.hasHarvestObservation ? plainCopy(draft.observation) : null;
+  return body;
 }
 
 /** Sorted by comment date, newest first or oldest first; comments of one day keep their order. */

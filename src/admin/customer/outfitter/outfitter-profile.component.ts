@@ -1,10 +1,9 @@
-import { Component, Input, ViewChild, inject } from '@angular/core';
-import { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 
-import { first } from 'rxjs';
-
+import { SummaryFormComponentBase } from '../../../screens/form-screen';
 import { Outfitter, outfitterAlias } from './outfitter';
 import { OutfitterFactory } from './outfitter.factory';
+import { OUTFITTER_CHECK_FAILED } from './unique-outfitter.directive';
 
 type Lookup = { id: number; value: string };
 
@@ -26,59 +25,55 @@ type Lookup = { id: number; value: string };
       <form #profileForm="ngForm" novalidate class="landowner-profile">
         <div class="staff-form-row">
           <div class="staff-form-field">
-            <label for="of-bname-edit">Business Name</label>
-            <input type="text" id="of-bname-edit" name="bname" [autofocus]="true" required maxlength="100" autocomplete="off" [(ngModel)]="outfitter.businessName" #bname="ngModel" />
-            @if (bname.invalid && bname.touched) {
-              <span class="form-error is-visible">Business Name is required</span>
-            }
+            <label id="bname" for="bname-text">Business Name</label>
+            <input-text name="bname" [required]="true" [maxLen]="100" [focus]="true" [(ngModel)]="outfitter.businessName" />
+            <error-message control="bname" />
           </div>
           <div class="staff-form-field">
-            <label for="of-lnumber-edit">{{ alias }} ID</label>
-            <input type="text" inputmode="numeric" id="of-lnumber-edit" name="lnumber" required maxlength="10" pattern="[0-9]{1,10}" autocomplete="off"
-              [(ngModel)]="outfitter.licenseNumber" [uniqueOutfitter]="outfitter.licenseNumber" #lnumber="ngModel" />
-            @if (lnumber.errors?.['required'] && lnumber.touched) {
-              <span class="form-error is-visible">{{ alias }} ID is required</span>
-            } @else if (lnumber.errors?.['pattern'] && lnumber.touched) {
-              <span class="form-error is-visible">{{ alias }} ID must be a number of at most 10 digits</span>
-            } @else if (lnumber.errors?.['uniqueOutfitter']) {
-              <span class="form-error is-visible">This {{ alias }} ID is already in use. Please provide a unique ID</span>
-            } @else if (lnumber.errors?.['uniqueOutfitterUnchecked']) {
-              <span class="form-error is-visible">The {{ alias }} ID could not be checked. Leave the field again to retry</span>
-            }
+            <label id="lnumber" for="lnumber-number">{{ alias }} ID</label>
+            <input-number
+              name="lnumber"
+              [required]="true"
+              [decimal]="false"
+              [format]="false"
+              [maxLen]="10"
+              [max]="999999999999"
+              [(ngModel)]="outfitter.licenseNumber"
+              [uniqueOutfitter]="outfitter.licenseNumber"
+            />
+            <error-message control="lnumber" />
+            <!-- The server's answer comes once the field is left: shown then, not only after a save. -->
+            <error-message control="lnumber" validator="uniqueOutfitter" [useCondition]="true" [onSubmitOnly]="false" [condition]="idError('uniqueOutfitter')">This {{ alias }} ID is already in use. Please provide a unique ID</error-message>
+            <error-message control="lnumber" [validator]="checkFailed" [useCondition]="true" [onSubmitOnly]="false" [condition]="idError(checkFailed)">The {{ alias }} ID could not be checked. Leave the field again to retry</error-message>
           </div>
         </div>
         <div class="staff-form-row">
           <div class="staff-form-field">
-            <label for="of-cfname">Contact First Name</label>
-            <input type="text" id="of-cfname" name="cfname" required maxlength="50" autocomplete="off" [(ngModel)]="outfitter.contactFirstName" #cfname="ngModel" />
-            @if (cfname.invalid && cfname.touched) {
-              <span class="form-error is-visible">Contact First Name is required</span>
-            }
+            <label id="cfname" for="cfname-text">Contact First Name</label>
+            <input-text name="cfname" [required]="true" [maxLen]="50" [(ngModel)]="outfitter.contactFirstName" />
+            <error-message control="cfname" />
           </div>
           <div class="staff-form-field">
-            <label for="of-clname-edit">Contact Last Name</label>
-            <input type="text" id="of-clname-edit" name="clname" required maxlength="50" autocomplete="off" [(ngModel)]="outfitter.contactLastName" #clname="ngModel" />
-            @if (clname.invalid && clname.touched) {
-              <span class="form-error is-visible">Contact Last Name is required</span>
-            }
+            <label id="clname" for="clname-text">Contact Last Name</label>
+            <input-text name="clname" [required]="true" [maxLen]="50" [(ngModel)]="outfitter.contactLastName" />
+            <error-message control="clname" />
           </div>
         </div>
         <fieldset class="landowner-group">
-          <legend>{{ alias }} Services <small>(optional)</small></legend>
-          @for (s of services; track s.id) {
-            <label><input type="checkbox" [name]="'service' + s.id" [checked]="chosen(s.id)" (change)="toggle(s.id)" /> {{ s.value }}</label>
-          }
+          <legend id="services">{{ alias }} Services <small class="optional">(optional)</small></legend>
+          <input-multiselect name="services" [options]="services" ngModelValueProperty="outfitterServiceId" [(ngModel)]="outfitter.services" />
         </fieldset>
       </form>
     }
   `,
 })
-export class OutfitterProfileComponent {
+export class OutfitterProfileComponent extends SummaryFormComponentBase {
   private readonly factory = inject(OutfitterFactory);
+  readonly checkFailed = OUTFITTER_CHECK_FAILED;
 
-  @Input() summarize = false;
-  @ViewChild('profileForm') ngForm?: NgForm;
-
+  idError(key: string): boolean {
+    return !!this.form.ngForm?.controls['lnumber']?.hasError(key);
+  }
 
   get outfitter(): Outfitter {
     return this.factory.outfitter;
@@ -93,23 +88,12 @@ export class OutfitterProfileComponent {
     return this.outfitter.services.map((s) => this.services.find((l) => l.id === s.outfitterServiceId)?.value).filter(Boolean).join(', ');
   }
 
-  chosen(id: number): boolean {
-    return this.outfitter.services.some((s) => s.outfitterServiceId === id);
-  }
-  toggle(id: number): void {
-    const o = this.outfitter;
-    o.services = this.chosen(id) ? o.services.filter((s) => s.outfitterServiceId !== id) : [...o.services, { id: 0, outfitterServiceId: id }];
-  }
-
   /**
    * Marks the form validated and tells whether it is valid, once the ID check has answered: leaving the
    * field for Save starts the check, and the click should not be lost to it.
    */
   validate(done: (valid: boolean) => void): void {
-    const form = this.ngForm?.form;
-    if (!form) return done(true);
-    form.markAllAsTouched();
-    if (!form.pending) return done(form.valid);
-    form.statusChanges.pipe(first((status) => status !== 'PENDING')).subscribe(() => done(form.valid));
+    if (!this.form.ngForm) return done(true);
+    this.form.checked().subscribe((valid) => done(valid));
   }
 }

@@ -61,13 +61,13 @@ describe('outfitter-restrictions', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    const type = document.querySelector<HTMLSelectElement>('#of-rtype')!;
+    const type = document.querySelector<HTMLSelectElement>('#rtype-lookups')!;
     type.value = type.options[1]!.value;
     type.dispatchEvent(new Event('change'));
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    const group = document.querySelector<HTMLSelectElement>('#of-pgroup')!;
+    const group = document.querySelector<HTMLSelectElement>('#pgroup-lookups')!;
     group.value = group.options[1]!.value;
     group.dispatchEvent(new Event('change'));
     fixture.detectChanges();

@@ -4,6 +4,7 @@ import { NgForm } from '@angular/forms';
 import { AppUser } from '../../../core/auth/app-user';
 import { HttpError } from '../../../core/http';
 import { Operation, Resource } from '../../../core/util';
+import { FormComponentBase } from '../../../screens/form-screen';
 import { Outfitter, OutfitterRestriction, OutfitterRestrictionType, newRestriction, restrictionBody, restrictionDraft } from './outfitter';
 import { OutfitterFactory } from './outfitter.factory';
 
@@ -57,46 +58,28 @@ type Lookup = { id: number; value: string };
       @if (restriction) {
         <form #restrictionForm="ngForm" novalidate (ngSubmit)="save(restrictionForm)">
           <div class="staff-form-field">
-            <label for="of-rtype">Restriction Type</label>
-            <select id="of-rtype" name="rtype" required [(ngModel)]="restriction.restrictionType" #rtype="ngModel">
-              <option [ngValue]="null">Select…</option>
-              @for (t of lookup('restrictionTypes'); track t.id) {
-                <option [ngValue]="t.id">{{ t.value }}</option>
-              }
-            </select>
-            @if (rtype.invalid && rtype.touched) {
-              <span class="form-error is-visible">Restriction Type is required</span>
-            }
+            <label id="rtype" for="rtype-lookups">Restriction Type</label>
+            <input-select name="rtype" [required]="true" [options]="lookup('restrictionTypes')" [(ngModel)]="restriction.restrictionType" />
+            <error-message control="rtype" />
           </div>
           @if (isType(Type.GeneralSeason)) {
             <div class="staff-form-field">
-              <label for="of-pgroup">Product Group</label>
-              <select id="of-pgroup" name="pgroup" required [(ngModel)]="restriction.productGroupId" #pgroup="ngModel">
-                <option [ngValue]="null">Select…</option>
-                @for (g of lookup('productGroups'); track g.id) {
-                  <option [ngValue]="g.id">{{ g.value }}</option>
-                }
-              </select>
-              @if (pgroup.invalid && pgroup.touched) {
-                <span class="form-error is-visible">Product Group is required</span>
-              }
+              <label id="pgroup" for="pgroup-lookups">Product Group</label>
+              <input-select name="pgroup" [required]="true" [options]="lookup('productGroups')" [(ngModel)]="restriction.productGroupId" />
+              <error-message control="pgroup" />
             </div>
           }
           @if (isType(Type.ControlledHunt)) {
             <div class="staff-form-field">
-              <label for="of-hnumber">Hunt Number</label>
-              <input type="text" inputmode="numeric" id="of-hnumber" name="hnumber" required maxlength="4" pattern="[0-9]{1,4}" autocomplete="off" [(ngModel)]="restriction.huntNumber" #hnumber="ngModel" />
-              @if (hnumber.invalid && hnumber.touched) {
-                <span class="form-error is-visible">Hunt Number must be a number of 1 to 4 digits</span>
-              }
+              <label id="hnumber" for="hnumber-number">Hunt Number</label>
+              <input-number name="hnumber" [required]="true" [decimal]="false" [format]="false" [maxLen]="4" [(ngModel)]="restriction.huntNumber" />
+              <error-message control="hnumber" />
             </div>
           }
           <div class="staff-form-field">
-            <label for="of-quantity">Quantity <small>(optional)</small></label>
-            <input type="text" inputmode="numeric" id="of-quantity" name="quantity" maxlength="4" pattern="[0-9]{0,4}" autocomplete="off" [(ngModel)]="restriction.quantity" #quantity="ngModel" />
-            @if (quantity.invalid && quantity.touched) {
-              <span class="form-error is-visible">Quantity must be a number of at most 4 digits</span>
-            }
+            <label id="quantity" for="quantity-number">Quantity <small class="optional">(optional)</small></label>
+            <input-number name="quantity" [decimal]="false" [format]="false" [maxLen]="4" [(ngModel)]="restriction.quantity" />
+            <error-message control="quantity" />
           </div>
           <div class="modal-buttons">
             <button type="submit" class="button primary" [disabled]="saving">Save</button>
@@ -115,7 +98,7 @@ type Lookup = { id: number; value: string };
     </modal>
   `,
 })
-export class OutfitterRestrictionsComponent implements OnInit {
+export class OutfitterRestrictionsComponent extends FormComponentBase implements OnInit {
   private readonly factory = inject(OutfitterFactory);
   private readonly appUser = inject(AppUser);
 
@@ -137,7 +120,8 @@ export class OutfitterRestrictionsComponent implements OnInit {
   lookup(name: string): Lookup[] {
     return (this.factory.lookups?.[name] as Lookup[] | undefined) ?? [];
   }
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.populateValues();
   }
 
@@ -171,11 +155,15 @@ export class OutfitterRestrictionsComponent implements OnInit {
   close(): void {
     this.restriction = null;
     this.removing = false;
+    // The next restriction opens without this one's messages.
+    this.form.setSubmitted(false);
   }
 
   save(form: NgForm): void {
     form.form.markAllAsTouched();
-    if (!this.restriction || form.invalid || this.saving) return;
+    // Checked through the section's form too, so the inputs show their messages.
+    const valid = this.form.isValid();
+    if (!this.restriction || !valid || form.invalid || this.saving) return;
     this.saving = true;
     this.factory.saveRestriction(restrictionBody(this.restriction, Number(this.outfitter.id)), () => this.done(), (error) => this.failed(error));
   }

@@ -51,16 +51,13 @@ export class TvFundSourceProfileComponent extends BaseComponent implements FundS
     return this.fundSource.fundSourcePcas.map((p) => this.pcaValue(p.pcaId)).filter((v): v is string => v !== null).join(', ') || 'Not Provided';
   }
 
-  isChosen(id: number): boolean {
-    return this.fundSource.fundSourcePcas.some((p) => Number(p.pcaId) === id);
-  }
-
-  /** Every change of the choice is stored and then checked with the server. */
-  toggle(id: number, chosen: boolean): void {
-    const list = this.fundSource.fundSourcePcas.filter((p) => Number(p.pcaId) !== id);
-    if (chosen) list.push({ id: 0, pcaId: id, fundSourceId: null });
-    this.fundSource.fundSourcePcas = list;
-    this.checkUniquePcas();
+  /** Every change of the choice is stored and then checked with the server; an unchanged one is not asked again. */
+  choose(list: FundSourcePca[] | null): void {
+    const chosen = Array.isArray(list) ? list : [];
+    const before = this.fundSource.fundSourcePcas;
+    const same = chosen.length === before.length && chosen.every((entry) => before.includes(entry));
+    this.fundSource.fundSourcePcas = chosen;
+    if (!same) this.checkUniquePcas();
   }
 
   checkUniquePcas(): void {
