@@ -7,7 +7,7 @@ import { SchematicLoader } from '../../core/config';
 import { FormComponentBase } from '../../screens/form-screen';
 import { HttpError } from '../../core/http';
 import { LatestAnswer, Operation, Resource, searchRows } from '../../core/util';
-import { Phone } from '../../forms';
+import { Phone } from '../../forms/form/phone';
 import { ResetType } from '../../forms/form/reset-type';
 import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../core/config';
 import { ClientModel } from '../../core/model';
-import { Phone } from '../../forms';
+import { Phone } from '../../forms/form/phone';
 
 /** One of a customer's contacts. The server reads the flat phone fields; a phone input edits `phoneRef`. */
 export class CustomerContact extends ClientModel {

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../core/config';
 import { ClientModel, CompareDescriptor } from '../../core/model';
 import { isNullOrEmpty } from '../../core/util';
-import { Phone } from '../../forms';
+import { Phone } from '../../forms/form/phone';
 import { Address } from '../../shared';
 import { CartItem, CustomerCart } from '../catalog/model/cart-item';
 import { ShippingType } from '../checkout/shipping-type';
