@@ -1,8 +1,8 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, forwardRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
-import { ControlConfigBase } from './control-config-base';
-import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCountMissing, requireCountOff, setDateToday, takesValidation } from './control-draft';
+import { ControlConfigBase, DIALOG_FORM_SECTION } from './control-config-base';
+import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCountOff, setDateToday, takesValidation } from './control-draft';
 
 /** "Validation": whether an answer is required, and the limits of its count, value, length or date; every input is locked for a global control. */
 @Component({
@@ -10,6 +10,7 @@ import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCo
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  providers: [{ provide: DIALOG_FORM_SECTION, useExisting: forwardRef(() => ValidationConfigContainerComponent) }],
   styleUrl: './config-section.scss',
   template: `
     <fieldset [disabled]="isLocked">
@@ -23,11 +24,9 @@ import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCo
             </span>
           }
           @if (takes('requireCount')) {
-            <label [for]="'reqc_' + n">Required (count){{ requireCountOff ? ' ' : '' }}@if (requireCountOff) {<small class="optional">(optional)</small>}</label>
-            <input [id]="'reqc_' + n" [name]="'reqc_' + n" type="number" min="0" step="1" [disabled]="requireCountOff" [(ngModel)]="v.limits.requireCount" />
-            @if (submitted && countMissing(v)) {
-              <p class="alert-text" role="alert">Required</p>
-            }
+            <label [id]="'reqc_' + n" [for]="'reqc_' + n + '-number'">Required (count){{ requireCountOff ? ' ' : '' }}@if (requireCountOff) {<small class="optional">(optional)</small>}</label>
+            <input-number [name]="'reqc_' + n" [required]="!requireCountOff" [min]="0" [decimal]="false" [format]="false" [disabled]="isLocked || requireCountOff" [(ngModel)]="v.limits.requireCount" />
+            <error-message [control]="'reqc_' + n" />
           }
           @if (takes('dates')) {
             <div class="form-builder-limits">
@@ -46,24 +45,24 @@ import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCo
           @if (takes('values')) {
             <div class="form-builder-limits">
               <span>
-                <label [for]="'minval_' + n">Min Value <small class="optional">(optional)</small></label>
-                <input [id]="'minval_' + n" [name]="'minval_' + n" type="number" [(ngModel)]="v.limits.minVal" />
+                <label [id]="'minval_' + n" [for]="'minval_' + n + '-number'">Min Value <small class="optional">(optional)</small></label>
+                <input-number [name]="'minval_' + n" [min]="null" [format]="false" [disabled]="isLocked" [(ngModel)]="v.limits.minVal" />
               </span>
               <span>
-                <label [for]="'maxval_' + n">Max Value <small class="optional">(optional)</small></label>
-                <input [id]="'maxval_' + n" [name]="'maxval_' + n" type="number" [(ngModel)]="v.limits.maxVal" />
+                <label [id]="'maxval_' + n" [for]="'maxval_' + n + '-number'">Max Value <small class="optional">(optional)</small></label>
+                <input-number [name]="'maxval_' + n" [min]="null" [format]="false" [disabled]="isLocked" [(ngModel)]="v.limits.maxVal" />
               </span>
             </div>
           }
           @if (takes('lengths')) {
             <div class="form-builder-limits">
               <span>
-                <label [for]="'minlen_' + n">Min Length <small class="optional">(optional)</small></label>
-                <input [id]="'minlen_' + n" [name]="'minlen_' + n" type="number" min="0" [(ngModel)]="v.limits.minLen" />
+                <label [id]="'minlen_' + n" [for]="'minlen_' + n + '-number'">Min Length <small class="optional">(optional)</small></label>
+                <input-number [name]="'minlen_' + n" [min]="0" [decimal]="false" [format]="false" [disabled]="isLocked" [(ngModel)]="v.limits.minLen" />
               </span>
               <span>
-                <label [for]="'maxlen_' + n">Max Length <small class="optional">(optional)</small></label>
-                <input [id]="'maxlen_' + n" [name]="'maxlen_' + n" type="number" min="0" [(ngModel)]="v.limits.maxLen" />
+                <label [id]="'maxlen_' + n" [for]="'maxlen_' + n + '-number'">Max Length <small class="optional">(optional)</small></label>
+                <input-number [name]="'maxlen_' + n" [min]="0" [decimal]="false" [format]="false" [disabled]="isLocked" [(ngModel)]="v.limits.maxLen" />
               </span>
             </div>
           }
@@ -80,16 +79,17 @@ export class ValidationConfigContainerComponent extends ControlConfigBase {
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
 
+  constructor() {
+    super();
+    this.joinDialogForm();
+  }
+
   takes(group: ValidationGroup): boolean {
     return takesValidation(this.control?.typeId, group);
   }
 
   get requireCountOff(): boolean {
     return requireCountOff(this.control?.typeId, this.draft);
-  }
-
-  countMissing(v: ValidatorDraft): boolean {
-    return requireCountMissing(this.control?.typeId, { ...this.draft, validators: [v] });
   }
 
   limitsInvalid(v: ValidatorDraft): boolean {
