@@ -327,3 +327,18 @@ describe('the validation box once the window is asked for its validity', () => {
     expect(host.editor.isValid).toBe(false);
   });
 });
+
+describe("a date question's limits", () => {
+  it("shows a kept limit as mm/dd/yyyy, and empties and locks it when the form's submission date is ticked", async () => {
+    const { el, fixture } = await render(placed({ typeId: T.Date, validators: [{ isRequired: false, minDate: '09/01/2026', maxDate: '01/31/2027' }] }));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const min = el.querySelector<HTMLInputElement>('#mindate_0-date')!;
+    expect([min.value, el.querySelector<HTMLInputElement>('#maxdate_0-date')!.value]).toEqual(['09/01/2026', '01/31/2027']);
+    el.querySelectorAll<HTMLInputElement>('validation-config-container input[type="checkbox"]')[0]!.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([min.value, min.disabled, drafts.draft!.validators[0]!.limits.minDate]).toEqual(['', true, '']);
+  });
+});

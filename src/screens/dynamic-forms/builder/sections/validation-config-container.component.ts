@@ -2,7 +2,7 @@ import { Component, Input, forwardRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { ControlConfigBase, DIALOG_FORM_SECTION } from './control-config-base';
-import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCountOff, setDateToday, takesValidation } from './control-draft';
+import { ControlDraft, ValidationGroup, ValidatorDraft, fromDateInput, limitsInvalid, requireCountOff, setDateToday, takesValidation, toDateInput } from './control-draft';
 
 /** "Validation": whether an answer is required, and the limits of its count, value, length or date; every input is locked for a global control. */
 @Component({
@@ -31,13 +31,13 @@ import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCo
           @if (takes('dates')) {
             <div class="form-builder-limits">
               <span>
-                <label [for]="'mindate_' + n">Min Date <small class="optional">(optional)</small></label>
-                <input [id]="'mindate_' + n" [name]="'mindate_' + n" type="date" [disabled]="v.limits.minDateToday" [(ngModel)]="v.limits.minDate" />
+                <label [id]="'mindate_' + n" [for]="'mindate_' + n + '-date'">Min Date <small class="optional">(optional)</small></label>
+                <input-date [name]="'mindate_' + n" [disabled]="isLocked || v.limits.minDateToday" [ngModel]="shownDate(v.limits.minDate)" (ngModelChange)="v.limits.minDate = keptDate($event)" />
                 <label><input type="checkbox" [name]="'mindatetoday_' + n" [ngModel]="v.limits.minDateToday" (ngModelChange)="setDateToday(v, 'min', $event)" /> Or use form's submission date</label>
               </span>
               <span>
-                <label [for]="'maxdate_' + n">Max Date <small class="optional">(optional)</small></label>
-                <input [id]="'maxdate_' + n" [name]="'maxdate_' + n" type="date" [disabled]="v.limits.maxDateToday" [(ngModel)]="v.limits.maxDate" />
+                <label [id]="'maxdate_' + n" [for]="'maxdate_' + n + '-date'">Max Date <small class="optional">(optional)</small></label>
+                <input-date [name]="'maxdate_' + n" [disabled]="isLocked || v.limits.maxDateToday" [ngModel]="shownDate(v.limits.maxDate)" (ngModelChange)="v.limits.maxDate = keptDate($event)" />
                 <label><input type="checkbox" [name]="'maxdatetoday_' + n" [ngModel]="v.limits.maxDateToday" (ngModelChange)="setDateToday(v, 'max', $event)" /> Or use form's submission date</label>
               </span>
             </div>
@@ -94,6 +94,16 @@ export class ValidationConfigContainerComponent extends ControlConfigBase {
 
   limitsInvalid(v: ValidatorDraft): boolean {
     return limitsInvalid(v.limits);
+  }
+
+  /** The draft keeps a date as yyyy-mm-dd; the date input types and shows mm/dd/yyyy. */
+  shownDate(kept: string): string | null {
+    return fromDateInput(kept);
+  }
+
+  /** Only a whole date reaches the draft: a date still being typed keeps it empty. */
+  keptDate(typed: string | null): string {
+    return toDateInput(typed);
   }
 
   setDateToday(v: ValidatorDraft, which: 'min' | 'max', ticked: boolean): void {
