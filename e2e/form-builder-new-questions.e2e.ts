@@ -51,3 +51,38 @@ describe('rules on questions placed since the form was last saved', () => {
     await kept.getByRole('button', { name: 'Affected questions: Q2 How many points?', exact: true }).waitFor();
   });
 });
+
+describe("the count a multiple select list's answer needs", () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff who empty the count are told it is required when they save, and the message goes once a count is typed', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await savedQuestionnaireRules(app, standIn);
+
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
+    const list = page.getByRole('dialog', { name: 'Form Controls' });
+    await list.getByRole('button', { name: /^Multiple Select List/ }).click();
+    await list.waitFor({ state: 'detached' });
+    const canvas = page.getByLabel('Form fields', { exact: true });
+    await canvas.getByRole('button', { name: 'Configure form element Q3', exact: true }).click();
+    const settings = page.getByRole('dialog', { name: 'Configure Q3' });
+    const count = settings.getByLabel('Required (count)', { exact: true });
+    await count.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    const required = settings.locator('validation-config-container').getByText('Required', { exact: true });
+    assert.equal(await required.count(), 0);
+
+    await settings.getByRole('button', { name: 'Save', exact: true }).click();
+    await required.waitFor();
+    // Refused, the window stays open with what was typed.
+    await settings.getByRole('button', { name: 'Save', exact: true }).waitFor();
+
+    await count.click();
+    await page.keyboard.type('2');
+    await required.waitFor({ state: 'detached' });
+    assert.equal(await count.inputValue(), '2');
+  });
+});

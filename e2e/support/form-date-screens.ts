@@ -25,6 +25,21 @@ export const FORM_DATE_SCREENS: Screen[] = [
     },
   },
   {
+    name: 'web-form-builder-date-limits',
+    ...staff,
+    open: async (app, standIn) => {
+      const { page } = app;
+      await newQuestionnaireFields(app, standIn);
+      await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
+      await chooseFromList(page, /^Date/);
+      const dialog = page.getByRole('dialog', { name: 'Configure Q1' });
+      await dialog.getByLabel('Min Date', { exact: false }).first().click();
+      await page.keyboard.type('09012026');
+      await dialog.getByText("Or use form's submission date").nth(1).click();
+      await dialog.getByText('Max Date').scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'web-form-builder-group-repeat-on-date',
     ...staff,
     open: async (app, standIn) => {

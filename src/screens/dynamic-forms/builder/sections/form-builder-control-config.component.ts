@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnInit, Optional, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, Inject, Input, OnInit, Optional, QueryList, Type, ViewChild, ViewChildren, ViewContainerRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { AppUser } from '../../../../core/auth/app-user';
@@ -12,7 +12,7 @@ import { LookupSource } from '../values/lookup-sources';
 import { Control } from '../../../../forms/dynamic/control';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './config-sections';
 import { ControlDraftHolder } from './control-draft-holder';
-import { ControlConfigBase } from './control-config-base';
+import { ControlConfigBase, DIALOG_FORM_SECTION } from './control-config-base';
 import { CONFIG_VALUES_SECTION, ConfigDropdownComponent } from './config-dropdown.component';
 import { ControlConfigSectionComponent } from './control-config-section.component';
 import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './control-draft';
@@ -123,6 +123,8 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
   @Input() saving = false;
   /** The boxes the section service chose for this control, the host's last. */
   plan: PlannedSection[] = [];
+  /** The built-in boxes whose inputs are the framework's: asking them shows those inputs' messages. */
+  @ViewChildren(DIALOG_FORM_SECTION) private dialogFormSections?: QueryList<ControlConfigBase>;
   @ViewChild('configOutlet', { read: ViewContainerRef, static: true }) private configOutlet?: ViewContainerRef;
   /** The host's boxes, created when the dialog opens. */
   configSections: ControlConfigSectionComponent[] = [];
@@ -222,7 +224,8 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
    * section's messages. The built-in boxes' inputs are the window's own form, which the builder checks.
    */
   override get isValid(): boolean {
-    return this.configSections.map((frame) => frame.isValid).every(Boolean);
+    const boxes = (this.dialogFormSections?.toArray() ?? []).map((section) => section.isValid);
+    return [...this.configSections.map((frame) => frame.isValid), ...boxes].every(Boolean);
   }
 
   /** Without an argument a press switches editing on or off; the host's boxes follow. */

@@ -295,3 +295,50 @@ describe('the kinds of input of the settings window', () => {
     expect([...list.options].map((o) => o.textContent!.trim())).toEqual(['', String(year), String(year - 1), String(year - 2)]);
   });
 });
+
+describe('the validation box once the window is asked for its validity', () => {
+  const countMessage = (el: HTMLElement) => el.querySelector('validation-config-container .form-builder-validator > error-message .form-error-text')?.textContent?.trim() ?? null;
+
+  it.each([
+    ['a multiple select list with no count', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, '', false, 'Required'],
+    ['a multiple select list with a count', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, '2', true, null],
+    ['a picture nobody chooses, its count left empty', { typeId: T.Image, allowMediaSelection: false }, '', true, null],
+  ])('%s', async (_name, control, count, valid, message) => {
+    const { el, fixture, host } = await render(placed(control));
+    drafts.draft!.validators[0]!.limits.requireCount = count as never;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(countMessage(el)).toBeNull();
+    expect(host.editor.isValid).toBe(valid);
+    fixture.detectChanges();
+    expect(countMessage(el)).toBe(message);
+  });
+
+  it('shows the number inputs of a number question in their order, and refuses a length that is no whole number', async () => {
+    const { el, fixture, host } = await render(placed({ typeId: T.Number }));
+    const names = [...el.querySelectorAll<HTMLInputElement>('validation-config-container input-number input')].map((input) => input.name);
+    expect(names).toEqual(['minval_0', 'maxval_0', 'minlen_0', 'maxlen_0']);
+    drafts.draft!.validators[0]!.limits.minLen = '2.5' as never;
+    drafts.draft!.validators[0]!.limits.minVal = '-4' as never;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const controls = fixture.debugElement.query(By.directive(NgForm)).injector.get(NgForm).controls;
+    expect([controls['minval_0']!.valid, controls['minlen_0']!.valid]).toEqual([true, false]);
+    expect(host.editor.isValid).toBe(false);
+  });
+});
+
+describe("a date question's limits", () => {
+  it("shows a kept limit as mm/dd/yyyy, and empties and locks it when the form's submission date is ticked", async () => {
+    const { el, fixture } = await render(placed({ typeId: T.Date, validators: [{ isRequired: false, minDate: '09/01/2026', maxDate: '01/31/2027' }] }));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const min = el.querySelector<HTMLInputElement>('#mindate_0-date')!;
+    expect([min.value, el.querySelector<HTMLInputElement>('#maxdate_0-date')!.value]).toEqual(['09/01/2026', '01/31/2027']);
+    el.querySelectorAll<HTMLInputElement>('validation-config-container input[type="checkbox"]')[0]!.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([min.value, min.disabled, drafts.draft!.validators[0]!.limits.minDate]).toEqual(['', true, '']);
+  });
+});

@@ -1,8 +1,8 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, forwardRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
-import { ControlConfigBase } from './control-config-base';
-import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCountMissing, requireCountOff, setDateToday, takesValidation } from './control-draft';
+import { ControlConfigBase, DIALOG_FORM_SECTION } from './control-config-base';
+import { ControlDraft, ValidationGroup, ValidatorDraft, fromDateInput, limitsInvalid, requireCountOff, setDateToday, takesValidation, toDateInput } from './control-draft';
 
 /** "Validation": whether an answer is required, and the limits of its count, value, length or date; every input is locked for a global control. */
 @Component({
@@ -10,6 +10,7 @@ import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCo
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  providers: [{ provide: DIALOG_FORM_SECTION, useExisting: forwardRef(() => ValidationConfigContainerComponent) }],
   styleUrl: './config-section.scss',
   template: `
     <fieldset [disabled]="isLocked">
@@ -23,22 +24,20 @@ import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCo
             </span>
           }
           @if (takes('requireCount')) {
-            <label [for]="'reqc_' + n">Required (count){{ requireCountOff ? ' ' : '' }}@if (requireCountOff) {<small class="optional">(optional)</small>}</label>
-            <input [id]="'reqc_' + n" [name]="'reqc_' + n" type="number" min="0" step="1" [disabled]="requireCountOff" [(ngModel)]="v.limits.requireCount" />
-            @if (submitted && countMissing(v)) {
-              <p class="alert-text" role="alert">Required</p>
-            }
+            <label [id]="'reqc_' + n" [for]="'reqc_' + n + '-number'">Required (count){{ requireCountOff ? ' ' : '' }}@if (requireCountOff) {<small class="optional">(optional)</small>}</label>
+            <input-number [name]="'reqc_' + n" [required]="!requireCountOff" [min]="0" [decimal]="false" [format]="false" [disabled]="isLocked || requireCountOff" [(ngModel)]="v.limits.requireCount" />
+            <error-message [control]="'reqc_' + n" />
           }
           @if (takes('dates')) {
             <div class="form-builder-limits">
               <span>
-                <label [for]="'mindate_' + n">Min Date <small class="optional">(optional)</small></label>
-                <input [id]="'mindate_' + n" [name]="'mindate_' + n" type="date" [disabled]="v.limits.minDateToday" [(ngModel)]="v.limits.minDate" />
+                <label [id]="'mindate_' + n" [for]="'mindate_' + n + '-date'">Min Date <small class="optional">(optional)</small></label>
+                <input-date [name]="'mindate_' + n" [disabled]="isLocked || v.limits.minDateToday" [ngModel]="shownDate(v.limits.minDate)" (ngModelChange)="v.limits.minDate = keptDate($event)" />
                 <label><input type="checkbox" [name]="'mindatetoday_' + n" [ngModel]="v.limits.minDateToday" (ngModelChange)="setDateToday(v, 'min', $event)" /> Or use form's submission date</label>
               </span>
               <span>
-                <label [for]="'maxdate_' + n">Max Date <small class="optional">(optional)</small></label>
-                <input [id]="'maxdate_' + n" [name]="'maxdate_' + n" type="date" [disabled]="v.limits.maxDateToday" [(ngModel)]="v.limits.maxDate" />
+                <label [id]="'maxdate_' + n" [for]="'maxdate_' + n + '-date'">Max Date <small class="optional">(optional)</small></label>
+                <input-date [name]="'maxdate_' + n" [disabled]="isLocked || v.limits.maxDateToday" [ngModel]="shownDate(v.limits.maxDate)" (ngModelChange)="v.limits.maxDate = keptDate($event)" />
                 <label><input type="checkbox" [name]="'maxdatetoday_' + n" [ngModel]="v.limits.maxDateToday" (ngModelChange)="setDateToday(v, 'max', $event)" /> Or use form's submission date</label>
               </span>
             </div>
@@ -46,24 +45,24 @@ import { ControlDraft, ValidationGroup, ValidatorDraft, limitsInvalid, requireCo
           @if (takes('values')) {
             <div class="form-builder-limits">
               <span>
-                <label [for]="'minval_' + n">Min Value <small class="optional">(optional)</small></label>
-                <input [id]="'minval_' + n" [name]="'minval_' + n" type="number" [(ngModel)]="v.limits.minVal" />
+                <label [id]="'minval_' + n" [for]="'minval_' + n + '-number'">Min Value <small class="optional">(optional)</small></label>
+                <input-number [name]="'minval_' + n" [min]="null" [format]="false" [disabled]="isLocked" [(ngModel)]="v.limits.minVal" />
               </span>
               <span>
-                <label [for]="'maxval_' + n">Max Value <small class="optional">(optional)</small></label>
-                <input [id]="'maxval_' + n" [name]="'maxval_' + n" type="number" [(ngModel)]="v.limits.maxVal" />
+                <label [id]="'maxval_' + n" [for]="'maxval_' + n + '-number'">Max Value <small class="optional">(optional)</small></label>
+                <input-number [name]="'maxval_' + n" [min]="null" [format]="false" [disabled]="isLocked" [(ngModel)]="v.limits.maxVal" />
               </span>
             </div>
           }
           @if (takes('lengths')) {
             <div class="form-builder-limits">
               <span>
-                <label [for]="'minlen_' + n">Min Length <small class="optional">(optional)</small></label>
-                <input [id]="'minlen_' + n" [name]="'minlen_' + n" type="number" min="0" [(ngModel)]="v.limits.minLen" />
+                <label [id]="'minlen_' + n" [for]="'minlen_' + n + '-number'">Min Length <small class="optional">(optional)</small></label>
+                <input-number [name]="'minlen_' + n" [min]="0" [decimal]="false" [format]="false" [disabled]="isLocked" [(ngModel)]="v.limits.minLen" />
               </span>
               <span>
-                <label [for]="'maxlen_' + n">Max Length <small class="optional">(optional)</small></label>
-                <input [id]="'maxlen_' + n" [name]="'maxlen_' + n" type="number" min="0" [(ngModel)]="v.limits.maxLen" />
+                <label [id]="'maxlen_' + n" [for]="'maxlen_' + n + '-number'">Max Length <small class="optional">(optional)</small></label>
+                <input-number [name]="'maxlen_' + n" [min]="0" [decimal]="false" [format]="false" [disabled]="isLocked" [(ngModel)]="v.limits.maxLen" />
               </span>
             </div>
           }
@@ -80,6 +79,11 @@ export class ValidationConfigContainerComponent extends ControlConfigBase {
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
 
+  constructor() {
+    super();
+    this.joinDialogForm();
+  }
+
   takes(group: ValidationGroup): boolean {
     return takesValidation(this.control?.typeId, group);
   }
@@ -88,12 +92,18 @@ export class ValidationConfigContainerComponent extends ControlConfigBase {
     return requireCountOff(this.control?.typeId, this.draft);
   }
 
-  countMissing(v: ValidatorDraft): boolean {
-    return requireCountMissing(this.control?.typeId, { ...this.draft, validators: [v] });
-  }
-
   limitsInvalid(v: ValidatorDraft): boolean {
     return limitsInvalid(v.limits);
+  }
+
+  /** The draft keeps a date as yyyy-mm-dd; the date input types and shows mm/dd/yyyy. */
+  shownDate(kept: string): string | null {
+    return fromDateInput(kept);
+  }
+
+  /** Only a whole date reaches the draft: a date still being typed keeps it empty. */
+  keptDate(typed: string | null): string {
+    return toDateInput(typed);
   }
 
   setDateToday(v: ValidatorDraft, which: 'min' | 'max', ticked: boolean): void {
