@@ -114,7 +114,11 @@ describe('the guest’s purchases for other customers', () => {
       expect([names(person.items), names(person.guestCustomer.guestProducts!)]).toEqual([['Trout Stamp'], ['Trout Stamp']]);
       expect(names(split.mainCart.items)).toEqual(['Resident Fishing', 'Upland Bird Stamp']);
       expect(names(split.totalAvailableProducts)).toEqual(['Resident Fishing', 'Upland Bird Stamp']);
-      // Every item is still in the cart exactly once.
+
+      // The last one taken back stays with the guest when the options are drawn again.
+      await act.takeBack(root, fixture, 'Trout Stamp');
+      await settle(fixture);
+      expect([names(person.items), names(split.mainCart.items)]).toEqual([[], ['Resident Fishing', 'Trout Stamp', 'Upland Bird Stamp']]);
       expect(split.cart.carts.flatMap((part) => part.items).length).toBe(3);
     });
   });
