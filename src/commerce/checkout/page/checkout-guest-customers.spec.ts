@@ -78,6 +78,11 @@ describe('the guest’s purchases for other customers', () => {
         await settle(fixture);
       },
       takeBack: async (root: HTMLElement, fixture: any, name: string) => {
+        // A tap on a pill's mark lands inside the list, which may have opened on it.
+        if (root.querySelector('.multiselect-close')) {
+          tap(root, '.multiselect-close');
+          await settle(fixture);
+        }
         tap(root, `button[aria-label="Remove ${name}"]`);
         await settle(fixture);
       },
