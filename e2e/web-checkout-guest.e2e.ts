@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { readStandInDb } from './support/stand-in-db';
-import { guestCheckoutWithThree, guestDetails, personPanel } from './support/checkout-guest-screens';
+import { giveFirst, guestCheckoutWithThree, guestDetails, personPanel } from './support/checkout-guest-screens';
 import { typeTestCard, WEB } from './support/web';
 
 const line = (app: AppSession, text: string) => app.page.locator('checkout-line-item').filter({ hasText: text });
@@ -39,12 +39,23 @@ describe('web edition: a guest’s checkout', () => {
     await window.getByLabel('Yes').check();
     const second = personPanel(app, '2nd Customer Information');
     await second.waitFor();
-    await second.getByRole('checkbox', { name: /3-Day Fishing/ }).first().check();
+    await giveFirst(second, '3-Day Fishing');
     await window.getByRole('button', { name: 'Add Another Customer' }).click();
     const third = personPanel(app, '3rd Customer Information');
     await third.waitFor();
-    await third.getByRole('checkbox', { name: /3-Day Fishing/ }).first().waitFor();
-    assert.equal(await third.getByRole('checkbox', { name: /3-Day Fishing/ }).count(), 2);
+    // Given to the 3rd and taken back, a product is offered to the 2nd again.
+    await giveFirst(third, '3-Day Fishing');
+    await second.getByRole('button', { name: 'Select items' }).click();
+    assert.equal(await second.getByRole('listbox', { name: 'Available' }).getByRole('option').count(), 1);
+    await second.getByRole('button', { name: 'Close' }).click();
+    // A tap on the pill's mark lands inside the list, which opens on it.
+    await third.getByRole('button', { name: 'Remove 3-Day Fishing' }).click();
+    await third.getByRole('listbox', { name: 'Available' }).waitFor();
+    assert.equal(await third.getByRole('listbox', { name: 'Available' }).getByRole('option').count(), 2);
+    await third.getByRole('button', { name: 'Close' }).click();
+    await second.getByRole('button', { name: 'Select items' }).click();
+    assert.equal(await second.getByRole('listbox', { name: 'Available' }).getByRole('option').count(), 2);
+    await second.getByRole('button', { name: 'Close' }).click();
     assert.equal(await window.getByRole('button', { name: 'Add Another Customer' }).count(), 0);
     await window.getByRole('button', { name: 'Update' }).click();
     await third.getByText('Please select at least 1 value(s).').waitFor();
@@ -66,7 +77,7 @@ describe('web edition: a guest’s checkout', () => {
     // The stand-in kept the split: the window opens on it again.
     await page.locator('checkout-mailing-address').getByRole('button', { name: 'Edit', exact: true }).click();
     await page.waitForFunction(() => (document.getElementById('firstName_0') as HTMLInputElement | null)?.value === 'Jo');
-    assert.equal(await personPanel(app, '2nd Customer Information').getByRole('checkbox', { checked: true }).count(), 1);
+    assert.equal(await personPanel(app, '2nd Customer Information').getByRole('button', { name: 'Remove 3-Day Fishing' }).count(), 1);
     await window.getByRole('button', { name: 'Update' }).click();
     await window.waitFor({ state: 'detached' });
 

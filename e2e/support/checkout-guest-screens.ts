@@ -12,6 +12,21 @@ export const guestDetails = (app: AppSession): Locator => app.page.locator('.mod
 export const personPanel = (app: AppSession, heading: string): Locator =>
   app.page.locator('.guest-customer').filter({ has: app.page.getByRole('heading', { name: heading }) });
 
+/** Gives a person the first product of that name: the native list on a phone, Available and Add elsewhere. */
+export async function giveFirst(person: Locator, product: string): Promise<void> {
+  const phoneList = person.locator('select.multiselect-mobile');
+  if ((await phoneList.count()) > 0) {
+    const picked = await phoneList.evaluate((list: HTMLSelectElement) => Array.from(list.selectedOptions, (o) => o.value));
+    const value = await phoneList.getByRole('option', { name: product }).first().getAttribute('value');
+    await phoneList.selectOption([...picked, value!]);
+    return;
+  }
+  await person.getByRole('button', { name: 'Select items' }).click();
+  await person.getByRole('listbox', { name: 'Available' }).getByRole('option', { name: product }).first().click();
+  await person.getByRole('button', { name: 'Add to Selected' }).click();
+  await person.getByRole('button', { name: 'Close' }).click();
+}
+
 /** A guest's cart of three 3-day licences (one for the guest, the others to give away), at the checkout with the details window open. */
 export async function guestCheckoutWithThree(app: AppSession, standIn: StandIn): Promise<void> {
   const { page } = app;
@@ -36,7 +51,7 @@ async function guestWithOther(app: AppSession, standIn: StandIn): Promise<void> 
   await window.getByLabel('Last Name').fill('Guest');
   await window.getByLabel('Yes').check();
   const second = personPanel(app, '2nd Customer Information');
-  await second.getByRole('checkbox', { name: /3-Day Fishing/ }).first().check();
+  await giveFirst(second, '3-Day Fishing');
   await second.getByLabel('First Name').fill('Jo');
 }
 

@@ -291,6 +291,7 @@ export class InputMultiselectComponent extends InputSelectComponent implements O
     const options = this.optionsRef.filter((option) => chosen.includes(String(this.getOptionValue(option))));
     this.selectedItems = options.map((option) => this.mapType(option));
     this.onItemsAdded.emit(this.selectedItems);
+    this.writeValueRef = this.selectedItems;
     this.inputValue = this.selectedItems;
     this.control?.updateValueAndValidity();
   }
@@ -383,6 +384,8 @@ export class InputMultiselectComponent extends InputSelectComponent implements O
   }
 
   protected report(items: any[]): void {
+    // The form's model is this list now: options arriving later must not bring back an older one.
+    this.writeValueRef = items;
     this.inputValue = items;
     this.control?.updateValueAndValidity();
   }

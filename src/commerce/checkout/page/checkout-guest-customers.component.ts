@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, Pipe, PipeTransform } from '@angular/core';
 
 import { CartItem, CustomerCart } from '../../catalog/model/cart-item';
 import { GuestPerson, GuestSplit } from './guest-split';
@@ -38,6 +38,14 @@ export function guestSplitValid(split: GuestSplit, answered: boolean, today = ne
   return answered && split.carts.every((part) => Object.keys(personErrors(part.guestCustomer, today)).length === 0);
 }
 
+/** One person's options: what they were given, then what nobody has. */
+@Pipe({ name: 'availableGuestItems', standalone: false })
+export class AvailableGuestItemsPipe implements PipeTransform {
+  transform(person: GuestPerson | null | undefined, available: CartItem[] | null | undefined): CartItem[] {
+    return [...(person?.guestProducts ?? []), ...(available ?? [])];
+  }
+}
+
 /** The guest's purchases for other people, inside the guest's details window. */
 @Component({
   selector: 'checkout-guest-customer-products',
@@ -59,20 +67,17 @@ export function guestSplitValid(split: GuestSplit, answered: boolean, today = ne
           </div>
           <fieldset class="guest-customer-items" [attr.aria-invalid]="shows(part, 'products')">
             <legend>Select the products being purchased for this customer</legend>
-            @for (item of split.availableGuestItems(part); track item.multiSelectProductId) {
-              <label class="guest-customer-item">
-                <input
-                  type="checkbox"
-                  [id]="'customerItems_' + i + '_' + item.multiSelectProductId"
-                  [name]="'customerItems_' + i"
-                  [checked]="isGiven(part, item)"
-                  (change)="give(part, item, $any($event.target).checked)"
-                />
-                {{ item.productName }} <span class="guest-customer-price">{{ item.extendedPrice ?? 0 | currencyUS }}</span>
-              </label>
-            } @empty {
-              <p class="guest-customer-none">Every product is already chosen for someone.</p>
-            }
+            <input-multiselect
+              [name]="'customerItems_' + i"
+              [options]="part.guestCustomer | availableGuestItems: split.totalAvailableProducts"
+              valueProperty="multiSelectProductId"
+              viewProperty="productName"
+              ngModelValueProperty="multiSelectProductId"
+              [mapItems]="false"
+              [require]="1"
+              [ngModel]="part.guestCustomer.guestProducts"
+              (ngModelChange)="choose(part, $event)"
+            />
             @if (shows(part, 'products')) {
               <span class="form-error is-visible" role="alert">{{ errorsOf(part).products }}</span>
             }
@@ -125,13 +130,17 @@ export class CheckoutGuestCustomerProductsComponent {
     this.split.modifyProductList(yes === true);
   }
 
-  isGiven(part: CustomerCart, item: CartItem): boolean {
-    return (part.guestCustomer?.guestProducts ?? []).includes(item);
-  }
-
-  give(part: CustomerCart, item: CartItem, given: boolean): void {
-    if (given) this.split.itemsAddedHandler(part, [item]);
-    else this.split.itemsRemovedHandler(part, [item]);
+  /**
+   * The person's new choice, as the list reports it. Gains and losses are read from the choice
+   * itself: the phone's native list reports what is picked, never what was dropped.
+   */
+  choose(part: CustomerCart, chosen: CartItem[] | null): void {
+    const had: CartItem[] = part.guestCustomer?.guestProducts ?? [];
+    const now = chosen ?? [];
+    const lost = had.filter((item) => !now.includes(item));
+    const gained = now.filter((item) => !had.includes(item));
+    if (lost.length > 0) this.split.itemsRemovedHandler(part, lost);
+    if (gained.length > 0) this.split.itemsAddedHandler(part, gained);
   }
 
   errorsOf(part: CustomerCart): PersonErrors {

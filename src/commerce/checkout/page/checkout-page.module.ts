@@ -20,7 +20,7 @@ import { CheckoutContainerComponent } from './checkout-container.component';
 import { CheckoutDonationComponent } from './checkout-donation.component';
 import { CheckoutHardCardComponent } from './checkout-hard-card.component';
 import { CheckoutLineItemComponent } from './checkout-line-item.component';
-import { CheckoutGuestCustomerProductsComponent } from './checkout-guest-customers.component';
+import { AvailableGuestItemsPipe, CheckoutGuestCustomerProductsComponent } from './checkout-guest-customers.component';
 import {
   CheckoutEditMailingAddressComponent,
   CheckoutFeesComponent,
@@ -40,6 +40,7 @@ const DECLARATIONS = [
   CheckoutFeesComponent,
   CheckoutEditMailingAddressComponent,
   CheckoutGuestCustomerProductsComponent,
+  AvailableGuestItemsPipe,
   CheckoutConfirmComponent,
 ];
 
