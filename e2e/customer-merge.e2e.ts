@@ -107,6 +107,23 @@ describe('staff merge duplicate customers', () => {
     await page.getByRole('button', { name: 'Merge Customer Data' }).waitFor();
     await page.getByRole('button', { name: 'Select all' }).nth(1).waitFor();
 
+    // Picking A again: A's picker stands beside B's rows, which stay to choose from; A's header is gone.
+    await page.getByRole('button', { name: 'Different Customer' }).first().click();
+    await page.getByRole('button', { name: 'Search CustomerA' }).waitFor();
+    await page.getByText('Please select a customer to merge').waitFor();
+    const table = page.locator('.customer-merge-table');
+    const bChoices = await table.getByRole('radio', { name: / B$/ }).count();
+    assert.ok(bChoices > 0, 'B keeps its rows');
+    assert.equal(await table.getByRole('radio', { name: / A$/ }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Different Customer' }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Select all' }).count(), 1);
+    await page.locator('#CustomerA-velkaID-number').fill('300005100');
+    await page.getByRole('button', { name: 'Search CustomerA' }).click();
+    await page.locator('customer-merge-search').first().getByRole('cell', { name: '300005100' }).waitFor();
+    await continueButton.click();
+    await page.getByRole('button', { name: 'Merge Customer Data' }).waitFor();
+    assert.equal(await table.getByRole('radio', { name: / A$/ }).count(), bChoices);
+
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     const cancel = page.locator('.customer-merge-cancel');
     await cancel.getByText('Are you sure you want to cancel this customer merge?').waitFor();

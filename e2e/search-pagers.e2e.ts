@@ -43,7 +43,7 @@ describe('staff search pagers', () => {
     const { page } = app;
     await openDuplicates(app, standIn);
     await pager(page).getByText(/^Page 1 of \d+ \(\d+ pairs\)/).waitFor();
-    const pairSelector = 'customer-duplicate-comparer thead th:nth-child(2)';
+    const pairSelector = 'customer-duplicate-comparer tbody tr:first-child th';
     const firstPair = () => page.locator(pairSelector).first().textContent();
     // The pager names the new page at the tap; the pairs follow with the answer.
     const pairShows = (text: string | null, same: boolean) =>

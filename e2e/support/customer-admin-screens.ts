@@ -64,7 +64,7 @@ export async function openDuplicates(app: AppSession, standIn: StandIn): Promise
 
 /** The card of the pair whose first customer has this number. */
 export const pairCard = (page: Page, velkaId: string) =>
-  page.locator('customer-duplicate-comparer').filter({ has: page.locator('thead th:nth-child(2)', { hasText: velkaId }) });
+  page.locator('customer-duplicate-comparer').filter({ has: page.locator('tbody tr:first-child th', { hasText: velkaId }) });
 
 /** Opens the seeded twins on the merge page. */
 async function openTwins(app: AppSession, standIn: StandIn): Promise<void> {
@@ -91,6 +91,11 @@ CUSTOMER_ADMIN_SCREENS.push(
     await openDuplicates(app, standIn);
     await app.page.getByRole('button', { name: 'Manually Merge Records' }).click();
     await app.page.getByText('Please select a customer to merge').waitFor();
+  }),
+  desk('web-staff-customer-merge-repick', async (app, standIn) => {
+    await openTwins(app, standIn);
+    await app.page.getByRole('button', { name: 'Different Customer' }).first().click();
+    await app.page.getByRole('button', { name: 'Search CustomerA' }).waitFor();
   }),
 );
 

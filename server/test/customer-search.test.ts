@@ -93,6 +93,10 @@ describe('staff customer search', () => {
     ['a first name of blanks in the set', 'advanced', { firstName: ' ', lastName: first.lastName, dateOfBirth: first.dob }, null],
     ['nothing', 'advanced', {}, null],
     ['one text', 'basic', { value: first.velkaId }, null],
+    // A scanned document's number comes as a number; the page sends it with whatever the form held.
+    ['a scanned document number alone', 'advanced', { id: Number(first.velkaId) }, [first.id]],
+    ['a scanned document number with a half-filled set', 'advanced', { id: Number(first.velkaId), lastName: first.lastName }, [first.id]],
+    ['a scanned document number by one text', 'basic', { id: Number(first.velkaId) }, null],
   ] as const) {
     it(`gives a restricted user results only for a whole criteria set: ${title}`, async () => {
       const res = await post(kind, filter, restricted);
@@ -138,7 +142,7 @@ describe('staff customer search', () => {
     ['a merger, by the number and a name', 'staff-merger', 'advanced', { id: first.velkaId, lastName: first.lastName }, 422],
     ['a merger, by one text', 'staff-merger', 'basic', { value: first.velkaId }, 422],
     ['a merger, by a name alone', 'staff-merger', 'advanced', { lastName: first.lastName }, 422],
-    ['a restricted user without the merge right, by the number alone', 'staff-restricted', 'advanced', { id: first.velkaId }, 422],
+    ['a restricted user without the merge right, by the typed number alone', 'staff-restricted', 'advanced', { id: first.velkaId }, 422],
   ] as const) {
     it(`answers ${title} with ${status}`, async () => {
       const res = await post(kind, filter, bearer(staffToken(who)));

@@ -219,6 +219,14 @@ export function isMergeLookup(principal: Principal | undefined, body: CustomerSe
   return PERSON_FIELDS.every((field) => blank(body[field] as string | number | null | undefined) === null);
 }
 
+/**
+ * The scanner's document reading is sent as a whole number, a typed customer number as text: the page
+ * sends a scan search whatever its criteria form holds, and the number names one person.
+ */
+export function isDocumentScan(body: CustomerSearchBody): boolean {
+  return typeof body.id === 'number';
+}
+
 const PHONE = 5;
 const CALL_CENTER = 6;
 
@@ -243,7 +251,7 @@ export const customerSearchRoutes: FastifyPluginAsync = async (api) => {
         const refused = refusedCriterion(request.principal, request.body);
         if (refused) return reply.code(403).send({ error: 'forbidden', error_description: 'You may not search by this criterion.', field: refused });
         // A restricted user finds one person at a time, never browses.
-        if (holds(request.principal, Resource.RestrictCustomerSearch, Operation.Any) && !fillsCriteriaSet(request.body) && !(advanced && isMergeLookup(request.principal, request.body))) {
+        if (holds(request.principal, Resource.RestrictCustomerSearch, Operation.Any) && !fillsCriteriaSet(request.body) && !(advanced && (isMergeLookup(request.principal, request.body) || isDocumentScan(request.body)))) {
           return reply.code(422).send({ error: 'invalid_request', error_description: 'Please fill in every field of one set of search criteria.' });
         }
         const fieldOnly = searchesByFieldOnly(db, request.principal);

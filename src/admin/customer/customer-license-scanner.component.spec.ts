@@ -38,7 +38,7 @@ describe('the licence scanner dialog', () => {
     expect(dialog.badScan).toBe(bad);
   });
 
-  it('keeps a refused licence reading in its field and acts on no check until Cancel', () => {
+  it('drops a refused licence reading, so a document scanned next is read on its own', () => {
     const { dialog, numbers, commerce, closed } = scanner();
     type(dialog, 'DACJORDAN~');
     const [sent, , failed] = commerce.scanLicense.mock.calls[0]!;
@@ -46,15 +46,21 @@ describe('the licence scanner dialog', () => {
     const refusal = { status: 422, description: 'The license could not be read.' };
     failed(refusal);
     expect(commerce.handleError).toHaveBeenCalledWith(refusal);
-    expect([dialog.visible, dialog.licenseNumber, dialog.badScan, dialog.scanned, closed]).toEqual([true, 'DACJORDAN~', false, true, []]);
-    let value = dialog.licenseNumber;
-    for (const char of '123456789') dialog.readScan((value += char));
-    vi.advanceTimersByTime(SCAN_CHECK_MS * 2);
-    expect([numbers, dialog.badScan, dialog.licenseNumber]).toEqual([[], false, 'DACJORDAN~123456789']);
-    dialog.close();
-    expect([dialog.licenseNumber, dialog.scanned, closed]).toEqual(['', false, [false]]);
-    type(dialog, '123456789');
-    expect(numbers).toEqual([123456789]);
+    expect([dialog.visible, dialog.licenseNumber, dialog.loader, dialog.badScan, dialog.scanned, closed]).toEqual([true, '', false, false, false, []]);
+    let value = '';
+    dialog.readScan((value += '1'));
+    expect(dialog.loader).toBe(true);
+    for (const char of '23456789') dialog.readScan((value += char));
+    vi.advanceTimersByTime(SCAN_CHECK_MS);
+    expect([numbers, dialog.loader, dialog.badScan, closed]).toEqual([[123456789], false, false, [false]]);
+  });
+
+  it('shows the prompt again when a bad scan follows a refused licence reading', () => {
+    const { dialog, commerce } = scanner();
+    type(dialog, 'BROKEN~');
+    commerce.scanLicense.mock.calls[0]![2]({ status: 422, description: 'Unreadable' });
+    type(dialog, '1234');
+    expect([dialog.visible, dialog.loader, dialog.badScan, dialog.licenseNumber]).toEqual([true, false, true, '']);
   });
 
 });

@@ -91,7 +91,7 @@ export class CustomerLicenseScannerComponent extends BaseComponent implements On
   /** A scan completed since the dialog was last reset. */
   initialScanCompleted = false;
 
-  /** A licence reading is with the server, or was refused by it: no check acts until Cancel. */
+  /** A licence reading is with the server: no check acts until it answers. */
   get scanned(): boolean {
     return this.reader.scanned;
   }
@@ -145,8 +145,13 @@ export class CustomerLicenseScannerComponent extends BaseComponent implements On
           this.close();
           this.initialScanCompleted = true;
         },
-        // The dialog stays open with the reading in its field; Cancel starts afresh.
-        (error: HttpError) => this.commerce.handleError(error),
+        // A refused reading is dropped, so the next scan is read on its own rather than appended to it.
+        (error: HttpError) => {
+          this.reader.reset();
+          this.licenseNumber = '';
+          this.loader = false;
+          this.commerce.handleError(error);
+        },
       );
     }
   }

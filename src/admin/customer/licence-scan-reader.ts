@@ -29,7 +29,7 @@ export class LicenceScanReader {
 
   /**
    * The field's whole value after each typed character. Every value that ends with "~" is a licence
-   * reading, also one appended to a reading the server refused; a check waits only while none was sent.
+   * reading; a check waits only while none is with the server.
    */
   read(value: string): void {
     this.text = value;

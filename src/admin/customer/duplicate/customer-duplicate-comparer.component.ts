@@ -15,100 +15,65 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return a == b;
 }
 
-/** The two records of a pair side by side, a column each so a desk shows the whole pair; a value both hold is bold. */
+/** The two records of a pair, a row each (A, then B) under one column per field; a value both hold is bold. */
 @Component({
   selector: 'customer-duplicate-comparer',
   standalone: false,
   styleUrl: './customer-duplicates.scss',
   template: `
     <div class="customer-duplicate-card">
-      <table class="customer-duplicate-table">
-        <caption class="show-for-sr">Possible duplicates {{ duplicate.customer1?.velkaId }} and {{ duplicate.customer2?.velkaId }}</caption>
-        <thead>
-          <tr>
-            <th scope="col">{{ VELKA_ID }}</th>
+      <div class="customer-duplicate-scroll">
+        <table class="customer-duplicate-table">
+          <caption class="show-for-sr">Possible duplicates {{ duplicate.customer1?.velkaId }} and {{ duplicate.customer2?.velkaId }}</caption>
+          <thead>
+            <tr>
+              <th scope="col">{{ VELKA_ID }}</th>
+              <th scope="col">First Name</th>
+              <th scope="col">Last Name</th>
+              <th scope="col">Gender</th>
+              <th scope="col">DOB</th>
+              <th scope="col">US Citizen</th>
+              <th scope="col">Primary Phone</th>
+              <th scope="col">Primary Address</th>
+              <th scope="col">Mailing Address</th>
+              <th scope="col">{{ residenceHeading }}</th>
+              <th scope="col">Is Active</th>
+              <th scope="col">Email Address</th>
+            </tr>
+          </thead>
+          <tbody>
             @for (side of sides; track $index) {
-              <th scope="col">{{ side.me?.velkaId }}</th>
-            }
-          </tr>
-        </thead>
-        <tbody>
-          <tr>
-            <th scope="row">First Name</th>
-            @for (side of sides; track $index) {
-              <td [class.same]="same(side, 'firstName')">{{ side.me?.firstName | notProvided }}</td>
-            }
-          </tr>
-          <tr>
-            <th scope="row">Last Name</th>
-            @for (side of sides; track $index) {
-              <td [class.same]="same(side, 'lastName')">{{ side.me?.lastName | notProvided }}</td>
-            }
-          </tr>
-          <tr>
-            <th scope="row">Gender</th>
-            @for (side of sides; track $index) {
-              <td>{{ gender(side.me) | notProvided }}</td>
-            }
-          </tr>
-          <tr>
-            <th scope="row">DOB</th>
-            @for (side of sides; track $index) {
-              <td [class.same]="same(side, 'dateOfBirth')">{{ side.me?.dateOfBirth | velkaDate | notProvided }}</td>
-            }
-          </tr>
-          <tr>
-            <th scope="row">US Citizen</th>
-            @for (side of sides; track $index) {
-              <td>{{ side.me?.isCitizen | yesNo | notProvided }}</td>
-            }
-          </tr>
-          <tr>
-            <th scope="row">Primary Phone</th>
-            @for (side of sides; track $index) {
-              <td>
-                @if (side.me?.phoneNumbers; as phones) {
-                  @for (p of phones; track $index) {
-                    <div>{{ p.phoneNumber | phone }} ({{ p.type | phoneType }})</div>
-                  } @empty {
-                    Not Provided
+              <tr>
+                <th scope="row">{{ side.me?.velkaId }}</th>
+                <td [class.same]="same(side, 'firstName')">{{ side.me?.firstName | notProvided }}</td>
+                <td [class.same]="same(side, 'lastName')">{{ side.me?.lastName | notProvided }}</td>
+                <td>{{ gender(side.me) | notProvided }}</td>
+                <td [class.same]="same(side, 'dateOfBirth')">{{ side.me?.dateOfBirth | velkaDate | notProvided }}</td>
+                <td>{{ side.me?.isCitizen | yesNo | notProvided }}</td>
+                <td>
+                  @if (side.me?.phoneNumbers; as phones) {
+                    @for (p of phones; track $index) {
+                      <div>{{ p.phoneNumber | phone }} ({{ p.type | phoneType }})</div>
+                    } @empty {
+                      Not Provided
+                    }
                   }
+                </td>
+                @for (field of addressFields; track field) {
+                  <td class="customer-duplicate-address" [class.same]="sameAddress(side, field)">
+                    @if (side.me?.[field]; as a) {
+                      <address-form [address]="$any(a)" [summarize]="true" [id]="field + '-' + side.me?.velkaId" [states]="lookup('states')" [provinces]="lookup('provinces')" [countries]="lookup('countries')" />
+                    }
+                  </td>
                 }
-              </td>
+                <td>{{ side.me?.stateResidentSinceDateValue | notProvided }}</td>
+                <td>{{ side.me?.isActive | yesNo | notProvided }}</td>
+                <td [class.same]="same(side, 'emailAddress')">{{ side.me?.emailAddress | notProvided }}</td>
+              </tr>
             }
-          </tr>
-          <tr>
-            <th scope="row">Primary Address</th>
-            @for (side of sides; track $index) {
-              <td [class.same]="sameAddress(side, 'primaryAddress')">{{ address(side.me?.primaryAddress) | notProvided }}</td>
-            }
-          </tr>
-          <tr>
-            <th scope="row">Mailing Address</th>
-            @for (side of sides; track $index) {
-              <td [class.same]="sameAddress(side, 'mailingAddress')">{{ address(side.me?.mailingAddress) | notProvided }}</td>
-            }
-          </tr>
-          <tr>
-            <th scope="row">{{ residenceHeading }}</th>
-            @for (side of sides; track $index) {
-              <td>{{ side.me?.stateResidentSinceDateValue | notProvided }}</td>
-            }
-          </tr>
-          <tr>
-            <th scope="row">Is Active</th>
-            @for (side of sides; track $index) {
-              <td>{{ side.me?.isActive | yesNo | notProvided }}</td>
-            }
-          </tr>
-          <tr>
-            <th scope="row">Email Address</th>
-            @for (side of sides; track $index) {
-              <td [class.same]="same(side, 'emailAddress')">{{ side.me?.emailAddress | notProvided }}</td>
-            }
-          </tr>
-        </tbody>
-      </table>
+          </tbody>
+        </table>
+      </div>
       @if (mayDecide) {
         <div class="customer-duplicate-buttons">
           <button type="button" class="button primary" title="Merge" [disabled]="busy === duplicate.id" (click)="mergeCustomer.emit(duplicate.id)">Merge</button>
@@ -141,7 +106,9 @@ export class CustomerDuplicateComparerComponent extends BaseComponent {
     ];
   }
 
-  private lookup(name: string): any[] {
+  readonly addressFields = ['primaryAddress', 'mailingAddress'] as const;
+
+  lookup(name: string): any[] {
     return (this.commerce.lookups?.[name] as any[] | undefined) ?? [];
   }
 

@@ -55,6 +55,10 @@ export class CustomerMergeComponent extends BaseComponent implements OnInit {
   get rows(): MergeRow[] {
     return this.merge?.differences ?? [];
   }
+  /** While a side picks, its picker spans the other side's rows; with no rows yet it stands in one empty row. */
+  get tableRows(): (MergeRow | null)[] {
+    return this.picking && this.rows.length === 0 ? [null] : this.rows;
+  }
   get canContinue(): boolean {
     return !!this.customerDuplicate.customer1Id && !!this.customerDuplicate.customer2Id && this.sending === null;
   }
