@@ -375,22 +375,34 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
     if (Object.keys(this.errors).length > 0 || this.saving) return;
     this.saving = true;
     const customer: any = this.commerce.customer;
-    const { emailAddress } = this.entry;
-    // Only the address is sent; a missing e-mail typed here stays on the buyer in memory, for the renewal offer.
+    const email = this.asksEmail ? this.entry.emailAddress.trim() : '';
     const body = this.editedAddress();
     const address = body;
     this.commerce.post(
       `commerce/customer/${encodeURIComponent(String(customer.id))}/address`,
       body,
       (saved: any) => {
-        this.saving = false;
         customer.mailingAddress = Object.assign(customer.mailingAddress ?? {}, saved?.mailingAddress ?? address);
-        if (this.asksEmail && emailAddress.trim() !== '') customer.emailAddress = emailAddress.trim();
-        this.appEvents.updateCustomer(customer);
-        this.onUpdateAddress.emit();
+        if (email === '') return this.updated(customer);
+        // A missing e-mail typed here is stored with the customer, else the renewal offer counts on one the server lacks.
+        this.commerce.post(
+          'commerce/customer',
+          { ...customer, emailAddress: email, phoneNumbers: (customer.phoneNumbers ?? []).filter((phone: any) => !isNullOrEmpty(phone?.phoneNumber)) },
+          () => {
+            customer.emailAddress = email;
+            this.updated(customer);
+          },
+          (error: HttpError) => this.failed(error),
+        );
       },
       (error: HttpError) => this.failed(error),
     );
+  }
+
+  private updated(customer: any): void {
+    this.saving = false;
+    this.appEvents.updateCustomer(customer);
+    this.onUpdateAddress.emit();
   }
 
   /** The guest's details stay with the buyer for the payment; the cart goes to the server with its people. */

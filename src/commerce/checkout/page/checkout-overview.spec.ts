@@ -177,7 +177,7 @@ describe('the address window’s Update', () => {
             isGuestMode: guest,
             customer: { id: 42, phoneNumbers: [{}], cart: { items: [], carts: [] }, ...customer },
             getLookups: () => undefined,
-            post: (_path: string, body: unknown, ok: any, fail: any) => post(body, ok, fail),
+            post: (path: string, body: unknown, ok: any, fail: any) => post(path === 'commerce/customer' ? { customerSaved: body } : body, ok, fail),
             updateCart: (_customer: unknown, ok: any, fail: any) => post(null, ok, fail),
             handleError: (error: unknown) => reported.push(error),
           },
@@ -223,9 +223,26 @@ describe('the address window’s Update', () => {
       window.entry.emailAddress = 'new@example.org';
       window.save();
     }
-    expect(bodies).toHaveLength(1);
     expect(bodies[0]).not.toHaveProperty('emailAddress');
+    // The e-mail typed for a customer without one is stored with the customer record, after the address.
+    expect(bodies.slice(1).map((body) => body.customerSaved.emailAddress)).toEqual(required ? ['new@example.org'] : []);
     expect(closed).toHaveLength(1);
+  });
+
+  it('stores an e-mail typed by staff for a customer without one, with the rest of the loaded record', () => {
+    const bodies: any[] = [];
+    const { window, closed } = open('staff', { emailAddress: null, firstName: 'Sam', heightFeet: 6 }, (body, ok) => (bodies.push(body), ok({})));
+    window.entry.emailAddress = ' sam@example.org ';
+    window.save();
+    expect(bodies[1].customerSaved).toMatchObject({ id: 42, firstName: 'Sam', heightFeet: 6, emailAddress: 'sam@example.org', mailingAddress: expect.objectContaining({ addressLine1: '9 Elm Street' }) });
+    expect(closed).toHaveLength(1);
+  });
+
+  it('keeps the window’s e-mail off the buyer when storing it fails, and reports the failure', () => {
+    const { window, reported, closed } = open('customer', { emailAddress: '' }, (body, ok, fail) => (body?.customerSaved ? fail({ status: 500 }) : ok({})));
+    window.entry.emailAddress = 'new@example.org';
+    window.save();
+    expect([reported.length, closed.length, (TestBed.inject(CommerceFactory) as any).customer.emailAddress]).toEqual([1, 1, '']);
   });
 
   it.each([
