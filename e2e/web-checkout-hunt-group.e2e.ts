@@ -16,8 +16,8 @@ async function addFor(app: AppSession, person: string | null, inCart: number): P
     await page.locator('.group-list').getByRole('button', { name: person }).click();
     await page.locator('.group-toggle').filter({ hasText: person }).waitFor();
   }
-  // Once in the cart for anyone of the purchase, the application reads as added, and is added again.
-  await card(app).getByRole('button', { name: inCart === 1 ? 'Add' : `Added (${inCart - 1})`, exact: true }).click();
+  // The catalog counts only the chosen person's own lines, so each person starts from "Add".
+  await card(app).getByRole('button', { name: 'Add', exact: true }).click();
   await page.locator('catalog-cart-overview').getByText('Antelope Hunt Application').nth(inCart - 1).waitFor();
 }
 

@@ -23,11 +23,13 @@ function sync(buyerId: number, parts: CustomerCart[], fields: Record<string, unk
 describe('the catalog’s added count', () => {
   it.each([
     ['the buyer alone', 1, [part(1, [[9, 1]])], {}, [true, 1, false]],
-    ['buying for a member, the product queued for another member', 2, [part(1, [[9, 1]]), part(2, [[4, 1]])], {}, [true, 1, false]],
-    ['both members holding it', 2, [part(1, [[9, 1]]), part(2, [[9, 2]])], {}, [true, 3, false]],
-    ['the limit is the buyer’s own', 2, [part(1, [[9, 2]]), part(2, [[4, 1]])], { maxQuantity: 1 }, [true, 2, false]],
-    ['the buyer holding nothing, the product queued for another member', 2, [part(1, [[9, 1]]), part(2, [])], {}, [true, 1, false]],
-    ['the buyer without a customer cart, the product queued for another member', 3, [part(1, [[9, 1]])], {}, [true, 1, false]],
+    ['buying for a member, the product only in another member’s customer cart', 2, [part(1, [[9, 1]]), part(2, [[4, 1]])], {}, [false, 0, false]],
+    ['both members holding it, the buyer’s own count', 2, [part(1, [[9, 1]]), part(2, [[9, 2]])], {}, [true, 2, false]],
+    ['both members holding it, the buyer’s customer cart first', 1, [part(1, [[9, 1]]), part(2, [[9, 2]])], {}, [true, 1, false]],
+    ['the limit is the buyer’s own', 2, [part(1, [[9, 2]]), part(2, [[4, 1]])], { maxQuantity: 1 }, [false, 0, false]],
+    ['a short-term product counts the buyer’s lines, not the last customer cart’s', 1, [part(1, [[9, 1]]), part(2, [[9, 1], [9, 1]])], { isShortTerm: true }, [true, 1, false]],
+    ['the buyer holding nothing, the product queued for another member', 2, [part(1, [[9, 1]]), part(2, [])], {}, [false, 0, false]],
+    ['the buyer without a customer cart, the product queued for another member', 3, [part(1, [[9, 1]])], {}, [false, 0, false]],
     ['none to be sold to the buyer, whose customer cart is empty', 2, [part(1, [[4, 1]]), part(2, [])], { maxQuantity: 0 }, [false, 0, true]],
     ['none to be sold to a buyer without a customer cart', 3, [part(1, [[4, 1]])], { maxQuantity: 0 }, [false, 0, false]],
   ])('%s', (_name, buyer, parts, fields, expected) => {

@@ -89,10 +89,9 @@ export class CatalogSyncService {
   }
 
   /**
-   * The added count is the product's items in every customer cart, so that buying for a group member
-   * shows a product already queued for another member as added; the limits are the buyer's own, and
-   * hold even while the buyer's customer cart is empty. Each customer cart is gone through in order
-   * and the last one's values stand.
+   * Added and quantity are the buyer's own: buying for a group member shows only what is in that
+   * member's customer cart. Every item is still synced against its own customer cart, since the cart
+   * lines read what the sync sets on them. The limits hold even while the buyer's customer cart is empty.
    */
   syncQuantity(product: CatalogProduct, cart: Cart): void {
     if (Number((product as any).remainingQuantityAvailable) === 0 && !isNullOrEmpty((product as any).remainingQuantityAvailable)) {
@@ -103,36 +102,33 @@ export class CatalogSyncService {
     product.maxQuantityInCart = false;
     product.isAdded = false;
     product.quantity = 0;
-    const parts = cart?.carts ?? [];
     const isDuplicateOffer = Number(product.categoryId) === CatalogCategoryType.Duplicate;
-    // Each item is synced once, against its own customer cart: a package's members are found among its own part's items.
+    // A package's members are found among its own customer cart's items.
     let synced = 0;
-    for (const part of parts) {
-      for (const item of part.items.filter((entry) => sameId(entry.productId, product.id))) synced += item.syncToProduct(product, part.items);
+    for (const part of cart?.carts ?? []) {
+      for (const item of part.items.filter((entry) => sameId(entry.productId, product.id))) {
+        const contribution = item.syncToProduct(product, part.items);
+        if (part === own) synced += contribution;
+      }
     }
-    // A duplicate offer is added only through the buyer's duplicate of its document, whichever part comes last.
-    const mine = (own?.items ?? []).filter((item) => sameId(item.productId, product.id));
-    const duplicates = mine.filter((item) => item.status === DUPLICATE_STATUS && sameId(item.licenseDocumentId, product.licenseDocumentId));
-    const duplicated = duplicates.reduce((sum, item) => sum + Number(item.quantity ?? 0), 0);
+    if (!own) return;
+    const mine = own.items.filter((item) => sameId(item.productId, product.id));
+    // A duplicate offer is added only through the buyer's duplicate of its document.
+    const duplicated = mine
+      .filter((item) => item.status === DUPLICATE_STATUS && sameId(item.licenseDocumentId, product.licenseDocumentId))
+      .reduce((sum, item) => sum + Number(item.quantity ?? 0), 0);
     const added = isDuplicateOffer ? duplicated : synced;
-    for (const part of parts) {
-      product.quantity = 0;
-      if (part === own) {
-        const quantity = isDuplicateOffer ? duplicated : mine.reduce((sum, item) => sum + Number(item.quantity ?? 0), 0);
-        const reached = (limit: unknown) => !isNullOrEmpty(limit) && quantity >= Number(limit);
-        // The override is read from storage: asked only of a product at its limit, not of every product of a long catalog.
-        product.maxQuantityInCart = (reached(product.maxQuantity) || reached(product.maxPerTransaction)) && !this.isOverride;
-      }
-      product.isAdded = added > 0;
-      if (product.isAdded) {
-        product.quantity = product.isShortTerm && !isDuplicateOffer ? part.items.filter((item) => sameId(item.productId, product.id)).length : added;
-      }
-      if (product.maxQuantityInCart) {
-        product.reason =
-          Number(product.maxQuantity) === 0 || Number(product.maxPerTransaction) === 0
-            ? 'Maximum quantity for this customer has been reached for this product'
-            : 'Maximum allowed items for this customer have been added to the cart';
-      }
+    const quantity = isDuplicateOffer ? duplicated : mine.reduce((sum, item) => sum + Number(item.quantity ?? 0), 0);
+    const reached = (limit: unknown) => !isNullOrEmpty(limit) && quantity >= Number(limit);
+    // The override is read from storage: asked only of a product at its limit, not of every product of a long catalog.
+    product.maxQuantityInCart = (reached(product.maxQuantity) || reached(product.maxPerTransaction)) && !this.isOverride;
+    product.isAdded = added > 0;
+    if (product.isAdded) product.quantity = product.isShortTerm && !isDuplicateOffer ? mine.length : added;
+    if (product.maxQuantityInCart) {
+      product.reason =
+        Number(product.maxQuantity) === 0 || Number(product.maxPerTransaction) === 0
+          ? 'Maximum quantity for this customer has been reached for this product'
+          : 'Maximum allowed items for this customer have been added to the cart';
     }
   }
 

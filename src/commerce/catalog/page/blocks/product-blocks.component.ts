@@ -496,7 +496,8 @@ export class HardCardProductComponent extends FormProductBlockBase implements On
     this.commerce.getHardCardMediaStrings(
       (designs: any[]) => {
         this.images = Array.isArray(designs) ? designs : [];
-        if (this.cartItem) {
+        // A queued hard card carries its own price; a product that includes one does not, so the card's is asked for.
+        if (this.cartItem && !this.cartItem.isIncluded) {
           this.productPrice = Number(this.cartItem.product?.price ?? 0);
           this.endLoading();
           return;
@@ -564,8 +565,8 @@ export class HardCardProductComponent extends FormProductBlockBase implements On
         this.checkoutBlocks.onHardCardUpdated.emit();
       },
       (error) => {
+        // The card stays loaded, so that a second press tries the add again.
         this.ends.adding = false;
-        this.hardCardProduct = undefined;
         this.commerce.handleError(error);
       },
     );

@@ -133,12 +133,16 @@ describe('the hard card block', () => {
   const designs = () => [{ id: 5 }, { id: 6 }, { id: 7 }];
   const card = { id: 51, typeId: 51, name: 'Hard Card', prices: [{ amount: '5.5', dealerCommission: '1', stateCommission: '0.5' }] };
 
-  it('shows the queued product’s own price for the designs of a product that includes a card', () => {
+  it.each([
+    ['a product that includes a card: the card’s price', { isIncluded: true }, 7, 1],
+    ['a queued hard card: its own price', {}, 12, 0],
+  ])('prices further designs for %s', (_name, fields, price, asked) => {
     const commerce = { customer: { id: 42 }, getHardCardMediaStrings: (ok: (d: unknown[]) => void) => ok(designs()) };
-    const { block } = setUp(() => new HardCardProductComponent(), commerce, { getHardCardProduct: () => { throw new Error('not asked with a cart item'); } });
-    block.cartItem = Object.assign(item({ price: 12 }), { isIncluded: true });
+    let requests = 0;
+    const { block } = setUp(() => new HardCardProductComponent(), commerce, { getHardCardProduct: (ok: (p: unknown) => void) => (requests++, ok(card)) });
+    block.cartItem = Object.assign(item({ price: 12 }), fields);
     block.ngOnInit();
-    expect([block.productPrice, block.loading]).toEqual([12, false]);
+    expect([block.productPrice, block.loading, requests]).toEqual([price, false, asked]);
   });
 
   function checkout(addResult: 'ok' | 'fail') {
@@ -176,13 +180,16 @@ describe('the hard card block', () => {
     expect([closed.length, told]).toEqual([1, ['synced', 'customer updated', 'hard card updated']]);
   });
 
-  it('in the checkout sends nothing without a design, and keeps open with the error when the add fails', () => {
+  it('in the checkout sends nothing without a design, keeps open with the error when the add fails, and tries again on a second press', () => {
     const { block, sent, closed, errors, told } = checkout('fail');
     block.save();
     expect(sent.length).toBe(0);
     block.images[1].isSelected = true;
     block.save();
-    expect([sent.length, closed.length, errors.length, block.hardCardProduct, told]).toEqual([1, 0, 1, undefined, []]);
+    expect([sent.length, closed.length, errors.length, told]).toEqual([1, 0, 1, []]);
+    block.save();
+    expect([sent.length, errors.length]).toEqual([2, 2]);
+    expect(sent[1].map((entry: any) => [entry.productId, entry.hardCardInfo.productMediaId])).toEqual([[51, 6]]);
   });
 
   it('“Cancel” closes it', () => {
