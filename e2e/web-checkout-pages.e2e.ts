@@ -82,11 +82,11 @@ describe('web edition: the checkout page', () => {
     await page.locator('checkout-pay .checkout-blocks').getByText('Hard Card Options').waitFor();
     assert.equal(await page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' }).isDisabled(), true);
 
-    // The round-up is the amount the buyer agreed to: removing the 3-day licence leaves it as it was.
+    // Without the 3-day licence the rest is whole dollars: the round-up becomes a full dollar.
     await threeDay.getByRole('button', { name: 'Remove' }).click();
     await threeDay.waitFor({ state: 'detached' });
-    await total(app).getByText('$42.50').waitFor();
-    await line(app, 'Round Up for Wildlife').getByText('$0.50').waitFor();
+    await line(app, 'Round Up for Wildlife').getByText('$1.00').waitFor();
+    await total(app).getByText('$43.00').waitFor();
     assert.equal(await roundUp.getByRole('radio', { name: 'Yes' }).isChecked(), true);
 
     // The hard card asks which privileges it prints before anything is paid.
@@ -109,7 +109,7 @@ describe('web edition: the checkout page', () => {
     assert.match(code, /^[A-Z0-9]{10}$/);
     for (const bought of ['Resident Fishing', 'Habitat Donation', 'Round Up for Wildlife', 'Durable Hard Card']) await confirm.getByText(bought).first().waitFor();
     await confirm.locator('.checkout-confirm-line').filter({ hasText: 'Resident Fishing' }).getByText('$25.00').waitFor();
-    await confirm.locator('.checkout-summary-total').getByText('$42.50').waitFor();
+    await confirm.locator('.checkout-summary-total').getByText('$43.00').waitFor();
     const sold = readDb(standIn.dataDir, (db) =>
       db.prepare('SELECT i.product_name AS name FROM sales_transaction_item i JOIN sales_transaction t ON t.id = i.sales_transaction_id WHERE t.transaction_code = ? ORDER BY i.id').all(code),
     ) as { name: string }[];
@@ -118,7 +118,7 @@ describe('web edition: the checkout page', () => {
     await confirm.getByRole('button', { name: 'View Receipt' }).click();
     const receipt = page.locator('.checkout-receipt');
     await receipt.getByText(`Order # ${code}`).waitFor();
-    await receipt.getByText('Total $42.50').waitFor();
+    await receipt.getByText('Total $43.00').waitFor();
   });
 
   it('saves the mailing address typed at checkout, and leaves the e-mail on record alone', async () => {

@@ -98,7 +98,7 @@ describe('hunt applications', () => {
     ['file with a season of letters', 'POST', '/commerce/hunt/application', { seriesId: ELK, season: 'next', choices: [3101] }],
     ['update with an overlong comment', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, comments: 'x'.repeat(2001) }],
     ['update with a rank of 9', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, choices: [{ huntId: 3101, rank: 9 }] }],
-    ['update carrying an unranked (LOP) choice, which travels on the member instead', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, choices: [{ huntId: 3101, rank: -1 }] }],
+    ['update with a rank of -2', 'PUT', '/commerce/hunt/application/update', { id: LEADER_APPLICATION, choices: [{ huntId: 3101, rank: -2 }] }],
   ];
   for (const [name, method, url, body] of badBodies) {
     it(`refuses to ${name}`, async () => {
@@ -204,6 +204,16 @@ describe('hunt applications', () => {
       if (status === 200) await send('PUT', '/commerce/hunt/application/update', current, judge);
     });
   }
+
+  it('stores an edit that sends its LOP choice (rank -1) back beside the ranked ones', async () => {
+    const current = (await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`, undefined, reader)).json();
+    const choices = [{ huntId: 3103, rank: 1 }, { huntId: 3104, rank: -1 }, { huntId: 3101, rank: 2 }];
+    const res = await send('PUT', '/commerce/hunt/application/update', { ...current, choices }, judge);
+    assert.equal(res.statusCode, 200, res.body);
+    const after = (await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`, undefined, reader)).json();
+    assert.deepEqual(after.choices.map((c: any) => [c.rank, c.huntId]), [[1, 3103], [2, 3101]]);
+    await send('PUT', '/commerce/hunt/application/update', current, judge);
+  });
 
   it('keeps statuses and comments to staff holding the eligibility right', async () => {
     const app0 = (await send('GET', `/commerce/hunt/application/${LEADER_APPLICATION}`, undefined, reader)).json();

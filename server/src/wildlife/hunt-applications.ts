@@ -37,7 +37,7 @@ const PERSON = {
 const CHOICE = {
   type: 'object',
   additionalProperties: false,
-  properties: { huntId: ID_OR_NULL, rank: { type: ['integer', 'null'], minimum: 1, maximum: MAX_CHOICES }, status: { type: ['integer', 'null'], minimum: 0, maximum: 10 } },
+  properties: { huntId: ID_OR_NULL, rank: { type: ['integer', 'null'], minimum: -1, maximum: MAX_CHOICES }, status: { type: ['integer', 'null'], minimum: 0, maximum: 10 } },
 } as const;
 
 /** The record as the app sends it: only these fields are read, the rest of what it carries is display. */

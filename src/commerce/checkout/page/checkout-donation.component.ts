@@ -124,7 +124,7 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
   @ViewChild('form') form?: NgForm;
   choices: DonationChoice[] = [];
   roundUpProduct?: CatalogProduct;
-  /** On until the cart is found without the round-up item; after that, the buyer's last choice. */
+  /** On until the cart is found without the round-up item; after that, the buyer's choice as the cart took it. */
   roundup = true;
   roundUpAmount = 0;
   isAdding = false;
@@ -182,38 +182,57 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** The switch keeps what the buyer chose; it adds or removes only while the panel's form is valid. */
+  /** The switch asks the cart directly, whatever the panel's other fields hold; a refused change puts it back. */
   addRoundUpDonation(on: boolean): void {
     const product = this.roundUpProduct;
-    if (!product || on === this.roundup) return;
-    if (on) {
-      this.roundUpAmount = roundUpCents(Number(this.commerce.customer?.cart?.total ?? 0)) / 100;
-      const choice = this.choices.find((entry) => entry.product === product);
-      if (choice) {
-        choice.price = this.roundUpAmount;
-        this.addDonation(choice);
-      }
-    } else {
-      this.form?.onSubmit(new Event('submit'));
-      const item = this.form?.invalid ? undefined : this.roundUpItem();
-      if (item) this.removeRoundUp(item);
-      this.roundUpAmount = 0;
-    }
+    if (!product || on === this.roundup || this.isAdding) return;
     this.roundup = on;
-  }
-
-  /** Turns the switch off once the cart is found without the round-up item; with it, the buyer's choice stands. */
-  checkRoundUpDonation(): void {
-    if (!this.commerce.customer?.cart || !this.roundUpProduct || this.roundUpItem()) return;
-    this.roundup = false;
-    this.roundUpAmount = 0;
-  }
-
-  private removeRoundUp(item: CartItem): void {
+    if (on) {
+      this.roundUpAmount = roundUpCents(this.totalWithoutRoundUp()) / 100;
+      const refused = () => {
+        this.roundup = false;
+        this.roundUpAmount = 0;
+      };
+      this.add(product, this.roundUpAmount, refused).catch(() => undefined);
+      return;
+    }
+    const item = this.roundUpItem();
+    if (!item) {
+      this.roundUpAmount = 0;
+      return;
+    }
     this.isAdding = true;
     this.commerce.removeCartItem(
       this.commerce.customer,
       item,
+      () => {
+        this.roundUpAmount = 0;
+        this.changed();
+      },
+      (error: HttpError) => {
+        this.isAdding = false;
+        this.roundup = true;
+        this.commerce.handleError(error);
+      },
+    );
+  }
+
+  /** Off once the cart is found without the round-up item; with it, its amount follows the rest of the cart. */
+  checkRoundUpDonation(): void {
+    if (!this.commerce.customer?.cart || !this.roundUpProduct || this.isAdding) return;
+    const item = this.roundUpItem();
+    if (!item) {
+      this.roundup = false;
+      this.roundUpAmount = 0;
+      return;
+    }
+    const cents = roundUpCents(this.totalWithoutRoundUp());
+    this.roundUpAmount = cents / 100;
+    if (this.commerce.isUpdatingCart || Math.round(Number(item.unitPrice ?? 0) * 100) === cents) return;
+    this.isAdding = true;
+    this.commerce.updateCartItem(
+      this.commerce.customer,
+      { ...cartItemBody(item), unitPrice: cents / 100 },
       () => this.changed(),
       (error: HttpError) => {
         this.isAdding = false;
@@ -228,6 +247,11 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
     return (this.commerce.customer?.cart?.items ?? []).find((item) => String(item.productId) === String(id));
   }
 
+  private totalWithoutRoundUp(): number {
+    const cart = this.commerce.customer?.cart;
+    return Number(cart?.total ?? 0) - Number(this.roundUpItem()?.extendedPrice ?? 0);
+  }
+
   private suggestedOf(product: CatalogProduct): number[] {
     const p = product as any;
     if (!this.donations.hasSuggestedAmounts(product)) return [];
@@ -235,7 +259,8 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
     return [Number(p.firstSuggestedDonationAmt ?? 0), ...[p.secondSuggestedDonationAmt, p.thirdSuggestedDonationAmt].filter(present).map(Number)];
   }
 
-  private add(product: CatalogProduct, amount: number): Promise<void> {
+  /** `refused` runs at once with the refusal, so the screen's next check already shows it. */
+  private add(product: CatalogProduct, amount: number, refused?: () => void): Promise<void> {
     this.isAdding = true;
     const item = new CartItem({ ...product, price: amount } as CatalogProduct);
     item.unitPrice = amount;
@@ -250,6 +275,7 @@ export class CheckoutDonationComponent implements OnInit, OnDestroy {
         },
         (error: HttpError) => {
           this.isAdding = false;
+          refused?.();
           this.commerce.handleError(error);
           fail(error);
         },

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { VelkaEvent } from '../../../core/events';
 import { CatalogService } from '../../catalog/catalog.service';
+import { CartItem } from '../../catalog/model/cart-item';
 import { catalogProduct, lineItemProviders, signInAs } from '../../catalog/testing/line-item-testing';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutDonationComponent } from './checkout-donation.component';
@@ -91,7 +92,7 @@ describe('donations at checkout', () => {
     expect([add.request.body.productId, add.request.body.unitPrice]).toEqual([500, 0.5]);
   });
 
-  const ROUND_UP_LINE = { id: 77, customerId: 42, productId: 501, productName: 'Round Up for Wildlife', unitPrice: 0.6, extendedPrice: 0.6, quantity: 1 };
+  const ROUND_UP_LINE = Object.assign(new CartItem(), { id: 77, customerId: 42, productId: 501, productName: 'Round Up for Wildlife', unitPrice: 0.6, extendedPrice: 0.6, quantity: 1 });
 
   it.each([
     ['with the round-up line in the cart', [ROUND_UP_LINE], true],
@@ -101,24 +102,35 @@ describe('donations at checkout', () => {
     expect(shown()).toBe(on);
   });
 
+  // the switch turned, with an invalid custom amount typed, and how the server answers → what is sent, and the switch shown after
   it.each([
-    ['on', [], 'Yes' as const, true],
-    ['off', [ROUND_UP_LINE], 'No' as const, false],
-  ])('turned %s while a typed amount is refused, changes nothing in the cart but shows the choice', async (_name, items, answer, on) => {
-    const { type, roundUp, shown, http } = await panel(28, items);
+    ['off, removal taken', [ROUND_UP_LINE], 'No' as const, 'DELETE', 200, false],
+    ['off, removal refused', [ROUND_UP_LINE], 'No' as const, 'DELETE', 500, true],
+    ['on, add refused', [], 'Yes' as const, 'POST', 500, false],
+  ])('turned %s while a typed amount is invalid', async (_name, items, answer, method, status, on) => {
+    const { type, roundUp, shown, http, fixture, component } = await panel(28, items);
     type('-5');
     roundUp(answer);
-    http.expectNone(() => true);
-    expect(shown()).toBe(on);
+    const sent = http.expectOne((request) => request.method === method && request.url.includes('commerce/cart/customer/42/'));
+    if (method === 'DELETE') expect(sent.request.url).toContain('/item/77');
+    if (status === 200) sent.flush({});
+    else sent.flush({ message: 'down' }, { status, statusText: 'Server Error' });
+    // The switch takes a changed model value a tick after the check that hands it over.
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([component.roundup, shown()]).toEqual([on, on]);
   });
 
-  it('keeps the switch off after a refused removal, and leaves the round-up line as priced when the cart changes', async () => {
-    const { roundUp, shown, sync, http } = await panel(28, [ROUND_UP_LINE]);
-    roundUp('No');
-    http.expectOne((request) => request.method === 'DELETE' && request.url.includes('/item/77')).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
-    TestBed.inject(CommerceFactory).customer.cart!.total = 41.6;
+  // the cart's total after a sync (round-up line of $0.60 included) → the round-up line's new price
+  it.each([
+    [42.1, 0.5],
+    [43.6, 1],
+  ])('reprices the round-up line when the cart syncs to a total of %s: %s', async (total, price) => {
+    const { sync, http } = await panel(28, [ROUND_UP_LINE]);
+    TestBed.inject(CommerceFactory).customer.cart!.total = total;
     sync();
-    http.expectNone((request) => request.method === 'PUT');
-    expect(shown()).toBe(false);
+    const put = http.expectOne((request) => request.method === 'PUT');
+    expect([put.request.body.id, put.request.body.unitPrice]).toEqual([77, price]);
   });
 });

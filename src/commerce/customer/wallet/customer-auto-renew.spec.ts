@@ -87,6 +87,31 @@ describe('CustomerAutoRenewComponent', () => {
     expect(question.querySelector('strong')!.textContent).toBe('Resident Annual Fishing License');
   });
 
+  it('puts the switch back on when the customer answers "Do Not Cancel", sending nothing', async () => {
+    const { fixture, piece } = render([FISHING]);
+    const commerce = TestBed.inject(CommerceFactory) as any;
+    const sent: unknown[] = [];
+    commerce.deleteAutoRenewProduct = (...args: unknown[]) => sent.push(args);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const radios = () => [...root.querySelectorAll<HTMLInputElement>('.wallet-renewal-toggle input[type="radio"]')];
+    radios()[1]!.click();
+    fixture.detectChanges();
+    [...root.querySelectorAll<HTMLButtonElement>('button')].find((button) => button.textContent!.trim() === 'Update')!.click();
+    fixture.detectChanges();
+    [...document.querySelectorAll<HTMLButtonElement>('.wallet-unsubscribe-modal button')].find((button) => button.textContent!.trim() === 'Do Not Cancel')!.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([piece.autoRenewableProducts[0].isAutoRenewable, radios().map((radio) => radio.checked), !!document.querySelector('.wallet-unsubscribe-modal'), sent]).toEqual([
+      true,
+      [true, false],
+      false,
+      [],
+    ]);
+  });
+
   // the purchase window's first day → the earliest day offered
   it.each([
     ['began long ago', '2020-01-01T00:00:00Z', localToday()],

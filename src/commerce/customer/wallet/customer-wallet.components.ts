@@ -795,8 +795,9 @@ export class CustomerAutoRenewComponent extends BaseComponent implements OnInit 
     );
   }
 
-  /** Nothing is sent: the renewal stays on the server, and the switch shows it again once the list is read anew. */
+  /** Nothing is sent: the renewal stays active on the server, so its switch goes back on at once. */
   keep(): void {
+    if (this.cancelProduct) this.cancelProduct.isAutoRenewable = true;
     this.cancelProduct = null;
   }
 

@@ -94,9 +94,8 @@ export class TvHuntAppOverviewComponent extends HuntAppOverviewComponent impleme
     }
   }
 
-  /** The saved record carries the ranked choices only; the LOP pick travels on the applicant. */
+  /** The record keeps its choices as the server sent them, LOP ones included; only the ranked list on screen leaves them out. */
   initLOPChoicesForEdit(info: TvHuntApplicationInfo): void {
-    info.choices = (info.choices ?? []).filter((choice) => Number(choice.rank) !== UNRANKED_CHOICE);
     this.addPick(info.applicant);
   }
 

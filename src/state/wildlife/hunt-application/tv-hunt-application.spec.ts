@@ -190,7 +190,7 @@ describe('TvHuntAppOverviewComponent', () => {
       ['Ann Lee', 90],
     ]);
   });
-  it('edits an application as its ranked choices only: the LOP choice shows as its own box and is not sent back ranked', () => {
+  it('edits an application keeping its LOP choice: shown as its own box, left out of the ranked list on screen, and sent back on save', () => {
     const step = overview(
       {
         applicant: { customerId: 1, firstName: 'Ann', lastName: 'Lee', landownerPreferenceHuntId: 90 },
@@ -203,12 +203,24 @@ describe('TvHuntAppOverviewComponent', () => {
       },
       0,
     );
-    expect([step.info.choices.map((choice) => [choice.huntId, choice.rank]), step.lopChoices.map((choice) => [choice.huntId, choice.rank])]).toEqual([
+    const sent: unknown[] = [];
+    const factory = { saveHuntApplication: (info: HuntApplicationInfo) => sent.push(info.choices.map((choice) => [choice.huntId, choice.rank])) } as unknown as WildlifeFactory;
+    const config = new AppConfig({});
+    new TvHuntApplicationContainerService(config, new SchematicLoader(config, null), factory).saveHuntApplication(step.appContainer, () => undefined);
+    const pairs = (choices: { huntId?: unknown; rank?: unknown }[]) => choices.map((choice) => [choice.huntId, choice.rank]);
+    expect([pairs(step.rankedChoices), pairs(step.lopChoices), sent]).toEqual([
       [
         [11, 1],
         [12, 2],
       ],
       [[90, -1]],
+      [
+        [
+          [11, 1],
+          [90, -1],
+          [12, 2],
+        ],
+      ],
     ]);
   });
 });
