@@ -36,6 +36,10 @@ describe('elective package sets', () => {
       [[`${year} Resident Fishing License`, `${year} Youth Hunting License`], '2'],
     );
   });
+});
+
+describe('elective package sets hidden by a No', () => {
+  const ctx = useApp({}, 'desktop');
 
   it('a set hidden by answering No still holds back Save until it is put right, and goes with the product', async () => {
     const { app, standIn } = ctx;
