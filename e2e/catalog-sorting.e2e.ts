@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
-import { catalogSorting } from './support/product-screens';
+import { catalogSorting, chooseSortProduct, offeredSortProducts } from './support/product-screens';
 import { openWebCatalog, webCustomerHome } from './support/web';
 
 /** Presses on the handle, moves the mouse in steps as a hand would, and lets go over the upper half of the target row. */
@@ -31,13 +31,13 @@ describe('catalog sorting', () => {
     const add = modal.getByRole('button', { name: 'Add', exact: true });
     assert.equal(await add.isDisabled(), true);
     for (const label of [`${year} Upland Bird Stamp`, `${year} Waterfowl Stamp`]) {
-      await modal.getByLabel('Sorting on Specific Products').selectOption({ label });
+      await chooseSortProduct(modal, label);
       await add.click();
     }
     const entries = modal.locator('tr.catalog-sort-entry');
     await entries.nth(1).waitFor();
     // An added product is no longer offered.
-    assert.deepEqual(await modal.locator('#sortProduct option').allTextContents(), ['', `${year} Resident Hunting`, `${year} Sportsman Package`]);
+    assert.deepEqual(await offeredSortProducts(modal), [`${year} Resident Hunting`, `${year} Sportsman Package`]);
 
     // Grabbed by a name the row stays; grabbed by its handle it moves.
     await dragAbove(page, entries.nth(1).locator('.catalog-sort-name'), entries.nth(0));

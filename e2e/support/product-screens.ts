@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
@@ -152,6 +153,26 @@ PRODUCT_ADMIN_SCREENS.push(
 );
 
 /** The catalog's sort lists, from the product search's button. */
+/** Chooses a product in the manage modal's searchable chooser by typing part of its name. */
+export async function chooseSortProduct(modal: Locator, label: string): Promise<void> {
+  await modal.locator('.catalog-sort-add .search-select-open').click();
+  await modal.locator('.catalog-sort-add .search-select-filter').fill(label.replace(/^\d+ /, ''));
+  await modal.locator('.catalog-sort-add .search-select-list li[role="option"]', { hasText: label }).click();
+  await modal.locator('.catalog-sort-add .search-select-text', { hasText: label }).waitFor();
+}
+
+/** The products the chooser offers, read from its opened list, which is closed again. */
+export async function offeredSortProducts(modal: Locator): Promise<string[]> {
+  await modal.locator('.catalog-sort-add .search-select-open').click();
+  // The filter box keeps the last text typed; cleared, the whole list shows after the blank entry.
+  await modal.locator('.catalog-sort-add .search-select-filter').fill('');
+  await modal.locator('.catalog-sort-add .search-select-list li[role="option"]').nth(1).waitFor();
+  const names = (await modal.locator('.catalog-sort-add .search-select-list li[role="option"]').allTextContents()).map((name) => name.trim()).filter(Boolean);
+  await modal.locator('.catalog-sort-add .search-select-text').press('Escape');
+  await modal.locator('.catalog-sort-add .search-select-list').waitFor({ state: 'detached' });
+  return names;
+}
+
 export async function catalogSorting(app: AppSession, standIn: StandIn): Promise<void> {
   await staffSignIn(app, standIn, 'admin');
   await menuTo(app, 'Search for a Product', '/product/search');
@@ -165,7 +186,7 @@ async function sortingModal(app: AppSession, standIn: StandIn): Promise<void> {
   await app.page.getByRole('button', { name: 'Manage Bird Hunting' }).click();
   const modal = app.page.locator('modal.catalog-sort-modal');
   for (const label of [`${new Date().getFullYear()} Upland Bird Stamp`, `${new Date().getFullYear()} Waterfowl Stamp`]) {
-    await modal.getByLabel('Sorting on Specific Products').selectOption({ label });
+    await chooseSortProduct(modal, label);
     await modal.getByRole('button', { name: 'Add', exact: true }).click();
   }
   await modal.locator('tr.catalog-sort-entry').nth(1).waitFor();
