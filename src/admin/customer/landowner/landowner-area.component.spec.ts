@@ -34,13 +34,18 @@ describe('removing a land area', () => {
     expect(commerce.removeLandAreaSummary.mock.calls.map((call) => call[0])).toEqual(removed);
   });
 
-  it('reports a removal the server refused and leaves the land area off the list', () => {
-    const areas = [saved(1), saved(2)];
+  it.each([
+    ['the last', 1, [1, 2, 3]],
+    ['the first', 0, [1, 2, 3]],
+  ])('reports a removal of %s land area the server refused and puts the area back where it was', (_case, at, after) => {
+    const areas = [saved(1), saved(2), saved(3)];
     const { area, commerce } = section(areas);
-    area.removeLandAreaSummary(areas[1]!);
+    const refused = areas[at === 1 ? 2 : 0]!;
+    area.removeLandAreaSummary(refused);
+    expect(areas).not.toContain(refused);
     const refusal = { status: 550, description: 'The land registry is offline.' };
     commerce.removeLandAreaSummary.mock.calls[0]![1](refusal);
     expect(commerce.handleError).toHaveBeenCalledWith(refusal);
-    expect(areas.map((a) => a.id)).toEqual([1]);
+    expect(areas.map((a) => a.id)).toEqual(after);
   });
 });

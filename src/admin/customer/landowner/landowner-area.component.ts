@@ -100,14 +100,18 @@ export class LandownerAreaComponent implements OnInit {
     this.areas.forEach((area, i) => (area.summarize = i !== index));
   }
 
-  /** A land area leaves the list at once; a saved one is then removed on the server, whose answer nothing waits for. */
+  /** A land area leaves the list at once; a saved one the server then refuses to remove comes back where it was, since the server still holds it. */
   removeLandAreaSummary(area: LandAreaEntry): void {
+    const at = this.areas.indexOf(area);
     this.drop(area);
     if (isNewArea(area)) {
       if (this.areas[0]) this.areas[0].summarize = false;
       return;
     }
-    this.commerce.removeLandAreaSummary(area.id as number, (error: HttpError) => this.commerce.handleError(error));
+    this.commerce.removeLandAreaSummary(area.id as number, (error: HttpError) => {
+      if (at >= 0 && !this.areas.includes(area)) this.areas.splice(Math.min(at, this.areas.length), 0, area);
+      this.commerce.handleError(error);
+    });
   }
 
   cancelLandAreaSummary(area: LandAreaEntry): void {
