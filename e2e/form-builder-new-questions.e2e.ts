@@ -1,7 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { savedQuestionnaireRules } from './support/form-screens';
+import type { StandIn } from './support/stand-in';
+
+/** On the saved questionnaire's builder, a control of the given kind placed from the list: the canvas it is on. */
+async function placeOnSavedQuestionnaire(app: AppSession, standIn: StandIn, kind: RegExp) {
+  const { page } = app;
+  await savedQuestionnaireRules(app, standIn);
+  await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+  await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
+  const list = page.getByRole('dialog', { name: 'Form Controls' });
+  await list.getByRole('button', { name: kind }).click();
+  await list.waitFor({ state: 'detached' });
+  return page.getByLabel('Form fields', { exact: true });
+}
 
 describe('rules on questions placed since the form was last saved', () => {
   const ctx = useApp({}, 'desktop');
@@ -9,15 +23,8 @@ describe('rules on questions placed since the form was last saved', () => {
   it('staff write a rule on a question whose settings are not saved yet, and it is kept pointing at that question', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await savedQuestionnaireRules(app, standIn);
-
     // A date question is placed and its settings are left for later.
-    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-    await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
-    const list = page.getByRole('dialog', { name: 'Form Controls' });
-    await list.getByRole('button', { name: /^Date/ }).click();
-    await list.waitFor({ state: 'detached' });
-    const canvas = page.getByLabel('Form fields', { exact: true });
+    const canvas = await placeOnSavedQuestionnaire(app, standIn, /^Date/);
     await canvas.locator('.form-builder-row.is-unsaved').getByText('Not configured', { exact: true }).waitFor();
 
     await page.getByRole('tab', { name: 'Rules & Events' }).click();
@@ -58,14 +65,7 @@ describe("the count a multiple select list's answer needs", () => {
   it('staff who empty the count are told it is required when they save, and the message goes once a count is typed', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await savedQuestionnaireRules(app, standIn);
-
-    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-    await page.getByRole('button', { name: /^(select from the list|Add a new field from the list)$/ }).click();
-    const list = page.getByRole('dialog', { name: 'Form Controls' });
-    await list.getByRole('button', { name: /^Multiple Select List/ }).click();
-    await list.waitFor({ state: 'detached' });
-    const canvas = page.getByLabel('Form fields', { exact: true });
+    const canvas = await placeOnSavedQuestionnaire(app, standIn, /^Multiple Select List/);
     await canvas.getByRole('button', { name: 'Configure form element Q3', exact: true }).click();
     const settings = page.getByRole('dialog', { name: 'Configure Q3' });
     const count = settings.getByLabel('Required (count)', { exact: true });

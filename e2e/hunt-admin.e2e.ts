@@ -1,9 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
+import type { StandIn } from './support/stand-in';
 import { fillStateProfile, huntSeriesDraw, huntWinners, manageHunts, pickFrom } from './support/hunt-admin-screens';
 import { menuTo } from './support/web';
 import { staffSignIn } from './support/web-screens';
+
+/** An administrator's new waiting period of the elk series, after drawing a tag: its details form. */
+async function newElkWaitingPeriod(app: AppSession, standIn: StandIn) {
+  const { page } = app;
+  await staffSignIn(app, standIn, 'admin');
+  await menuTo(app, 'Manage Hunt Waiting Periods', '/wildlife/hunts/waiting-period/search');
+  await page.getByRole('button', { name: 'Create New Waiting Period' }).click();
+  await page.getByRole('heading', { name: 'Create Hunt Waiting Period' }).waitFor();
+  const form = page.locator('tv-hunt-waiting-period-details');
+  await form.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
+  await form.getByLabel('Waiting Period Type').selectOption({ label: 'After Drawing a Tag' });
+  return form;
+}
 
 describe('staff hunts and draws', () => {
   const ctx = useApp({}, 'desktop');
@@ -163,13 +178,7 @@ describe('staff hunts and draws', () => {
   it('staff give a waiting period a bag limit, and its summary names it', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await staffSignIn(app, standIn, 'admin');
-    await menuTo(app, 'Manage Hunt Waiting Periods', '/wildlife/hunts/waiting-period/search');
-    await page.getByRole('button', { name: 'Create New Waiting Period' }).click();
-    await page.getByRole('heading', { name: 'Create Hunt Waiting Period' }).waitFor();
-    const form = page.locator('tv-hunt-waiting-period-details');
-    await form.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
-    await form.getByLabel('Waiting Period Type').selectOption({ label: 'After Drawing a Tag' });
+    const form = await newElkWaitingPeriod(app, standIn);
     await form.getByLabel('Bag Limit (optional)').selectOption({ label: 'Antlered Only' });
     await form.getByLabel('Error Message').fill('Three years after an antlered elk tag.');
     await form.getByLabel('Must Wait').fill('3');
@@ -181,13 +190,7 @@ describe('staff hunts and draws', () => {
   it('staff tick Lifetime over a wait of years, and find the years again when they untick it after the save', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await staffSignIn(app, standIn, 'admin');
-    await menuTo(app, 'Manage Hunt Waiting Periods', '/wildlife/hunts/waiting-period/search');
-    await page.getByRole('button', { name: 'Create New Waiting Period' }).click();
-    await page.getByRole('heading', { name: 'Create Hunt Waiting Period' }).waitFor();
-    const form = page.locator('tv-hunt-waiting-period-details');
-    await form.getByLabel('Hunt Series').selectOption({ label: 'Elk Controlled Hunts' });
-    await form.getByLabel('Waiting Period Type').selectOption({ label: 'After Drawing a Tag' });
+    const form = await newElkWaitingPeriod(app, standIn);
     await form.getByLabel('Error Message').fill('Once drawn, never again.');
     await form.getByLabel('Must Wait').fill('4');
     await form.getByLabel('Lifetime').check();

@@ -61,8 +61,8 @@ async function huntApplications(app: AppSession, standIn: StandIn): Promise<void
   await page.locator('.group-toggle').click();
   await page.locator('.group-list').getByRole('button', { name: 'Riley Marsh' }).click();
   await page.locator('.group-toggle').filter({ hasText: 'Riley Marsh' }).waitFor();
-  // Held in the buyer's cart already, the application reads as added while it is bought for Riley too.
-  await application.getByRole('button', { name: 'Added (1)', exact: true }).click();
+  // Riley's cart holds none yet: the application reads "Add" for Riley.
+  await application.getByRole('button', { name: 'Add', exact: true }).click();
   await page.locator('catalog-cart-overview').getByText('Antelope Hunt Application').nth(1).waitFor();
   await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
   await line(app, 'Antelope Hunt Application').nth(1).waitFor();

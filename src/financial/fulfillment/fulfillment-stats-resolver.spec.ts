@@ -1,26 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
-import { AppConfig } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { HttpError } from '../../core/http';
 import { FinancialFactory } from '../financial.factory';
-import { FinancialModule, FulfillmentStatsResolver } from '../financial.module';
+import { FulfillmentStatsResolver } from '../financial.module';
+import { financialTestBed } from '../testing';
 
 describe("the mail-out queue's counts of a route", () => {
   let http: HttpTestingController;
   let resolver: FulfillmentStatsResolver;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [FinancialModule.configure([], {})],
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-    });
-    TestBed.inject(AppConfig).loadCoreConfiguration();
-    http = TestBed.inject(HttpTestingController);
-    resolver = TestBed.inject(FulfillmentStatsResolver);
+    ({ http, service: resolver } = financialTestBed(FulfillmentStatsResolver));
   });
 
   it('are held by the data service the queue starts from', async () => {

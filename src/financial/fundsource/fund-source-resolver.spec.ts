@@ -1,13 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
 
-import { AppConfig } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { HttpError } from '../../core/http';
 import { FinancialFactory } from '../financial.factory';
-import { FinancialModule, FundSourceResolver } from '../financial.module';
+import { FundSourceResolver } from '../financial.module';
+import { financialTestBed } from '../testing';
 import { FundSource } from '../model/financial-admin-records';
 
 describe('the fund source of an edit route', () => {
@@ -15,13 +14,7 @@ describe('the fund source of an edit route', () => {
   let resolver: FundSourceResolver;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [FinancialModule.configure([], {})],
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-    });
-    TestBed.inject(AppConfig).loadCoreConfiguration();
-    http = TestBed.inject(HttpTestingController);
-    resolver = TestBed.inject(FundSourceResolver);
+    ({ http, service: resolver } = financialTestBed(FundSourceResolver));
   });
 
   const routeTo = (id: string) => ({ paramMap: convertToParamMap({ id }) }) as ActivatedRouteSnapshot;

@@ -68,7 +68,7 @@ export function sameValue(a: unknown, b: unknown): boolean {
                 }
                 <td>{{ side.me?.stateResidentSinceDateValue | notProvided }}</td>
                 <td>{{ side.me?.isActive | yesNo | notProvided }}</td>
-                <td [class.same]="same(side, 'emailAddress')">{{ side.me?.emailAddress | notProvided }}</td>
+                <td class="customer-duplicate-email" [class.same]="same(side, 'emailAddress')">{{ side.me?.emailAddress | notProvided }}</td>
               </tr>
             }
           </tbody>

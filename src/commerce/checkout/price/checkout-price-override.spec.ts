@@ -36,17 +36,22 @@ describe('price override rules', () => {
   });
 });
 
+/** The cell's services; each cart item update is kept in `saved`. */
+function overrideBed(saved: unknown[], canAccess: (resource: string) => boolean, isCustomer = false): void {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CommerceFactory, useValue: { customer: { id: 42 }, updateCartItem: (_c: unknown, body: unknown, ok: () => void) => (saved.push(body), ok()), handleError: () => undefined } },
+      { provide: CatalogService, useValue: { catalogRef: {}, syncService: { sync: () => undefined } } },
+      { provide: CheckoutBlockService, useValue: { updateShoppingCartItemsFromCustomer: () => undefined } },
+      { provide: AppUser, useValue: { isCustomer, canAccess } },
+    ],
+  });
+}
+
 describe('CheckoutPriceOverrideComponent', () => {
   function setUp(item: Partial<CartItem>, rights: Record<string, boolean>, isCustomer = false) {
     const saved: any[] = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: CommerceFactory, useValue: { customer: { id: 42 }, updateCartItem: (_c: unknown, body: unknown, ok: () => void) => (saved.push(body), ok()), handleError: () => undefined } },
-        { provide: CatalogService, useValue: { catalogRef: {}, syncService: { sync: () => undefined } } },
-        { provide: CheckoutBlockService, useValue: { updateShoppingCartItemsFromCustomer: () => undefined } },
-        { provide: AppUser, useValue: { isCustomer, canAccess: (resource: string) => rights[resource] === true } },
-      ],
-    });
+    overrideBed(saved, (resource) => rights[resource] === true, isCustomer);
     const cell = TestBed.runInInjectionContext(() => new CheckoutPriceOverrideComponent());
     cell.item = Object.assign(new CartItem(), { id: 7, extendedPrice: 30, originalExtendedPrice: 30, priceOverrideType: -1, ...item });
     return { cell, saved };
@@ -130,14 +135,7 @@ describe('CheckoutPriceOverrideComponent on screen', () => {
     ['a percentage off', 'Percentage off', 'input-percentage', '20', [null, 20]],
   ])('takes %s in the framework’s own input and sends it as the server reads it', async (_name, type, control, typed, sent) => {
     const saved: any[] = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: CommerceFactory, useValue: { customer: { id: 42 }, updateCartItem: (_c: unknown, body: unknown, ok: () => void) => (saved.push(body), ok()), handleError: () => undefined } },
-        { provide: CatalogService, useValue: { catalogRef: {}, syncService: { sync: () => undefined } } },
-        { provide: CheckoutBlockService, useValue: { updateShoppingCartItemsFromCustomer: () => undefined } },
-        { provide: AppUser, useValue: { isCustomer: false, canAccess: () => true } },
-      ],
-    });
+    overrideBed(saved, () => true);
     const fixture = TestBed.createComponent(CheckoutPriceOverrideComponent);
     fixture.componentInstance.item = Object.assign(new CartItem(), { id: 7, extendedPrice: 30, originalExtendedPrice: 30, priceOverrideType: -1, isDiscountable: true, hasPriceOverride: true });
     fixture.detectChanges();
