@@ -104,8 +104,8 @@ describe('web edition: gift certificates, stored cards and automatic renewal', (
     const question = page.locator('.wallet-unsubscribe-modal');
     await question.getByRole('button', { name: 'Do Not Cancel' }).click();
     await question.waitFor({ state: 'detached' });
-    // Kept, not cancelled: the switch stays off on the screen until the list is read again, which shows it on.
-    assert.equal(await isOn(hunting).isChecked(), false);
+    // Kept, not cancelled: the switch is back on at once, as the list shows it when read again.
+    await isOn(hunting).and(page.locator(':checked')).waitFor();
     const kept = readDb(standIn.dataDir, (db) => db.prepare("SELECT renew_date_utc AS day FROM auto_renew_product WHERE product_code = 'HL1'").get()) as { day: string | null };
     assert.equal(kept.day, '2027-02-20T00:00:00Z');
     await page.reload();
