@@ -24,27 +24,23 @@ interface Owner {
   write: (form: JsonObject, author: string, stamp: string) => void;
 }
 
+/** Records that keep their form whole in `form_json`; the table names are fixed here, never taken from a request. */
+const PLAIN_OWNERS = [
+  { table: 'harvest_questionnaire', resource: Resource.HarvestReportForm, problem: (form: JsonObject) => builtFormProblem(form) ?? harvestEventProblem(form) },
+  { table: 'product_survey', resource: Resource.ProductSurveyForm, problem: (form: JsonObject) => builtFormProblem(form) },
+] as const;
+
 function ownerOf(db: Db, formId: number): Owner | undefined {
-  const questionnaire = db.prepare('SELECT id, form_json FROM harvest_questionnaire WHERE form_id = ?').get(formId) as { id: number; form_json: string } | undefined;
-  if (questionnaire) {
+  for (const { table, resource, problem } of PLAIN_OWNERS) {
+    const row = db.prepare(`SELECT id, form_json FROM ${table} WHERE form_id = ?`).get(formId) as { id: number; form_json: string } | undefined;
+    if (!row) continue;
     return {
-      resource: Resource.HarvestReportForm,
-      kept: JSON.parse(questionnaire.form_json) as JsonObject,
+      resource,
+      kept: JSON.parse(row.form_json) as JsonObject,
       placementFormId: null,
-      problem: (form) => builtFormProblem(form) ?? harvestEventProblem(form),
+      problem,
       write: (form, author, stamp) =>
-        db.prepare('UPDATE harvest_questionnaire SET title = ?, form_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(String(form['title'] ?? ''), JSON.stringify(form), author, stamp, questionnaire.id),
-    };
-  }
-  const survey = db.prepare('SELECT id, form_json FROM product_survey WHERE form_id = ?').get(formId) as { id: number; form_json: string } | undefined;
-  if (survey) {
-    return {
-      resource: Resource.ProductSurveyForm,
-      kept: JSON.parse(survey.form_json) as JsonObject,
-      placementFormId: null,
-      problem: (form) => builtFormProblem(form),
-      write: (form, author, stamp) =>
-        db.prepare('UPDATE product_survey SET title = ?, form_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?').run(String(form['title'] ?? ''), JSON.stringify(form), author, stamp, survey.id),
+        db.prepare(`UPDATE ${table} SET title = ?, form_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?`).run(String(form['title'] ?? ''), JSON.stringify(form), author, stamp, row.id),
     };
   }
   const exam = db.prepare('SELECT id, exam_json FROM exam_definition WHERE form_id = ?').get(formId) as { id: number; exam_json: string } | undefined;
