@@ -30,7 +30,7 @@ describe('catalog sorting', () => {
     const held = new Promise<void>((done) => (release = done));
     await page.route('**/commerce/product/catalog/sort/*/products', async (route) => {
       await held;
-      await route.continue();
+      await route.fallback();
     });
     const manageBirds = page.getByRole('button', { name: 'Manage Bird Hunting' });
     await manageBirds.click();
@@ -42,7 +42,6 @@ describe('catalog sorting', () => {
     assert.ok((await others.count()) > 0);
     for (const other of await others.all()) assert.equal(await other.isDisabled(), false);
     release();
-    await page.unroute('**/commerce/product/catalog/sort/*/products');
     const modal = page.locator('modal.catalog-sort-modal');
     await modal.getByText('No Additional Products Added').waitFor();
     const add = modal.getByRole('button', { name: 'Add', exact: true });
@@ -73,13 +72,12 @@ describe('catalog sorting', () => {
     const reading = new Promise<void>((done) => (letGo = done));
     await page.route('**/commerce/product/catalog/sort', async (route) => {
       await reading;
-      await route.continue();
+      await route.fallback();
     });
     const cancel = modal.locator('button.secondary', { hasText: 'Cancel' });
     await cancel.click();
     await page.waitForFunction(() => !!document.querySelector('modal.catalog-sort-modal button.secondary[disabled]'));
     letGo();
-    await page.unroute('**/commerce/product/catalog/sort');
     await modal.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Sign Out' }).click();
