@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
+import { AppConfig } from '../../../core/config';
 import { NetworkService } from '../../../core/http';
 import { Outfitter, OutfitterRestrictionType } from './outfitter';
 import { OutfitterFactory } from './outfitter.factory';
@@ -56,5 +57,17 @@ describe('OutfitterFactory', () => {
     expect(post.request.headers.get('Idempotency-Key')).toBe('key-1');
     post.flush({ ...STORED, id: 8009 });
     expect(factory.outfitter.id).toBe(8009);
+  });
+
+  it('reads an outfitter as the class a higher layer registered', () => {
+    class StateOutfitter extends Outfitter {}
+    TestBed.inject(AppConfig).mapper.load([{ provide: Outfitter, useClass: StateOutfitter }]);
+    factory.getOutfitter(8001, vi.fn());
+    http.expectOne((r) => r.url.endsWith('commerce/outfitter/8001')).flush(STORED);
+    expect(factory.outfitter).toBeInstanceOf(StateOutfitter);
+    factory.deleteRestriction(30, 8001, vi.fn());
+    http.expectOne((r) => r.method === 'DELETE').flush(null);
+    http.expectOne((r) => r.method === 'GET' && r.url.endsWith('commerce/outfitter/8001')).flush(STORED);
+    expect(factory.outfitter).toBeInstanceOf(StateOutfitter);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { mappedRecord } from '../../../commerce';
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../../core/http';
 import { Outfitter, OutfitterRestriction } from './outfitter';
 
@@ -56,7 +57,7 @@ export class OutfitterFactory extends HttpService {
     this.get(
       `${this.URL_OUTFITTER}/${encodeURIComponent(String(id))}`,
       (reply) => {
-        const read = new Outfitter().mapTo(reply, this.config);
+        const read = mappedRecord(Outfitter, reply, this.config);
         // Another outfitter opened meanwhile is left alone.
         if (String(this.outfitter.id) === String(read.id)) {
           for (const field of PROFILE_FIELDS) (read as any)[field] = (this.outfitter as any)[field];
@@ -69,7 +70,7 @@ export class OutfitterFactory extends HttpService {
   }
 
   private keep(reply: unknown): Outfitter {
-    this.outfitter = new Outfitter().mapTo(reply, this.config);
+    this.outfitter = mappedRecord(Outfitter, reply, this.config);
     return this.outfitter;
   }
 }
