@@ -233,6 +233,13 @@ describe('financial resources', () => {
     });
   });
 
+  it('offers in the financial lookups every adjustment type an adjustment may name', async () => {
+    const lookups = (await get('/api/commerce/lookup/transaction', staff('fin-details-only'))).json() as { adjustmentTypes?: { id: number; value: string }[] };
+    const types = (await get('/api/commerce/lookup/adjustment', staff('fin-all'))).json() as { id: number; value: string }[];
+    assert.ok(types.length > 0);
+    assert.deepEqual(lookups.adjustmentTypes, types);
+  });
+
   it('logs adjustments in whole cents, credit as negative', async () => {
     assert.equal((await post('/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 0.1, salesTransactionItemId: 8001 }, staff('fin-bare'))).statusCode, 403);
     // One adjustment per item, as the page offers it: a second on the same item is refused.

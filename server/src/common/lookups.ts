@@ -1,5 +1,6 @@
 import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES, speciesNamed } from './raffle-lookups.js';
 import { FIELD_OFFICE, LOCATIONS } from './locations.js';
+import { ADJUSTMENT_TYPES } from '../financial/financial-fixtures.js';
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
 export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
 export type Lookups = Record<string, LookupItem[]>;
@@ -122,6 +123,8 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     fulfillmentStatuses: list('Pending', 'Waiting', 'Printed', 'Completed', 'Error'),
     // A licence document's return, under the numbers the documents carry.
     returnStatuses: list('Not Required', 'Pending', 'Received', 'Exempted', 'Adjusted'),
+    // The adjustment window of a sale's page picks its type from these.
+    adjustmentTypes: [...ADJUSTMENT_TYPES],
     states,
     countries,
     salesChannels: pairs([
