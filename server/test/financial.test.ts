@@ -233,6 +233,17 @@ describe('financial resources', () => {
     });
   });
 
+  // The sale searches show their location criterion to whoever may search sales; its list must answer them.
+  it('lists the locations to the staff the sale searches offer a location criterion to', async () => {
+    for (const [who, status] of [['fin-details-only', 200], ['fin-inactive-only', 200], ['fin-orders', 403], ['fin-bare', 403]] as const) {
+      for (const path of ['/api/commerce/location/filter', '/api/commerce/location/filter/user']) {
+        const res = await post(path, { name: '', isActive: true, startPosition: 0, take: 25 }, staff(who));
+        assert.equal(res.statusCode, status, `${who} ${path}`);
+        if (status === 200) assert.ok((res.json() as unknown[]).length > 0);
+      }
+    }
+  });
+
   it('offers in the financial lookups every adjustment type an adjustment may name', async () => {
     const lookups = (await get('/api/commerce/lookup/transaction', staff('fin-details-only'))).json() as { adjustmentTypes?: { id: number; value: string }[] };
     const types = (await get('/api/commerce/lookup/adjustment', staff('fin-all'))).json() as { id: number; value: string }[];
