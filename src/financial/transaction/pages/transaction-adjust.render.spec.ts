@@ -1,13 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, provideRouter } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
 
 import { AppUser } from '../../../core/auth/app-user';
-import { FinancialFactory } from '../../financial.factory';
 import { SalesTransaction } from '../../model/sales-transaction';
-import { TransactionFactory } from '../transaction.factory';
+import { salePageProviders } from '../../testing';
 import { TransactionDetailsComponent } from './transaction-details.component';
 import { TransactionDetailsModule } from './transaction-details.module';
 
@@ -26,14 +21,7 @@ describe('the adjustment window of a sale', () => {
     const financial = { lookups: { adjustmentTypes: [{ id: 1, value: 'Pricing Error' }, { id: 2, value: 'Goodwill' }] }, getAdjustmentTypes: vi.fn(), handleError: vi.fn() };
     TestBed.configureTestingModule({
       imports: [TransactionDetailsModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ActivatedRoute, useValue: { data: new BehaviorSubject({ salesTransaction: sale() }), snapshot: { data: {}, params: {}, queryParams: {} } } },
-        { provide: TransactionFactory, useValue: { getSalesTransactionDetails: vi.fn(), handleError: vi.fn(), transaction: new SalesTransaction() } },
-        { provide: FinancialFactory, useValue: financial },
-      ],
+      providers: salePageProviders(sale(), financial),
     });
     TestBed.inject(AppUser).operations = { adjustment: 2 } as never;
     const fixture = TestBed.createComponent(TransactionDetailsComponent);
