@@ -13,12 +13,15 @@ import { FundSourcePca, TvFinancialFactory } from '../tv-financial.factory';
   templateUrl: './tv-fund-source-profile.component.html',
 })
 export class TvFundSourceProfileComponent extends FundSourceSectionBase {
-  /** The state's pages are provided the state's data service under the platform's name. */
-  declare protected financial: TvFinancialFactory;
   @ViewChild(FundSourceProfileComponent) profile?: FundSourceProfileComponent;
   claimedPcas: number[] = [];
   hasClaimedPca = false;
   private checkNumber = 0;
+
+  /** The state's pages are provided the state's data service under the platform's name. */
+  private get tvFinancial(): TvFinancialFactory {
+    return this.financial as TvFinancialFactory;
+  }
 
   override get fundSource(): TvFundSource {
     const f = this.financial.fundSource as TvFundSource;
@@ -51,7 +54,7 @@ export class TvFundSourceProfileComponent extends FundSourceSectionBase {
     const own = this.fundSource.isNew ? null : Number(this.fundSource.id);
     for (const p of this.fundSource.fundSourcePcas) p.fundSourceId = own;
     const number = ++this.checkNumber;
-    this.financial.checkUniquePcas(
+    this.tvFinancial.checkUniquePcas(
       this.fundSource.fundSourcePcas,
       (held: FundSourcePca[]) => {
         // Only the answer to the latest choice counts.
