@@ -1,9 +1,15 @@
 import { RAFFLE_SERIES, RAFFLE_SPECIES, RAFFLE_WINNER_STATUSES, speciesNamed } from './raffle-lookups.js';
 import { FIELD_OFFICE, LOCATIONS } from './locations.js';
-import { ADJUSTMENT_TYPES } from '../financial/financial-fixtures.js';
 /** Small made-up lookup lists: lookup name -> [{id, value}]. */
 export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
 export type Lookups = Record<string, LookupItem[]>;
+
+/** What a sale's line may be adjusted for; the adjustment route checks a type against these. */
+export const ADJUSTMENT_TYPES = [
+  { id: 1, value: 'Pricing Error' },
+  { id: 2, value: 'Goodwill' },
+  { id: 3, value: 'Commission Correction' },
+] as const;
 
 const list = (...values: string[]): LookupItem[] => values.map((value, i) => ({ id: i + 1, value }));
 const pairs = (entries: [number, string][]): LookupItem[] => entries.map(([id, value]) => ({ id, value }));
