@@ -53,6 +53,8 @@ describe('financial resources', () => {
       ['GET', '/api/commerce/v2/transaction/cancellable/42', undefined],
       ['POST', '/api/commerce/v2/transaction/cancel', [{ salesTransactionId: 7001, salesTransactionItemIds: [9002] }]],
       ['POST', '/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002] }],
+      // Crediting another location is asked of internal users only.
+      ['POST', '/api/commerce/v2/transaction/cancel', [{ salesTransactionId: 7001, salesTransactionItemIds: [9002], cancellationReasonId: 1, creditAnotherLocation: true, cancelToLocationId: 1 }]],
       ['POST', '/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 5, salesTransactionItemId: 9001 }],
       ['POST', '/api/commerce/invoice/search/basic', {}],
       ['POST', '/api/reports/render', { name: 'WeeklyInvoice', parameters: [{ Key: 'invoiceId', Value: '981' }] }],
