@@ -57,8 +57,8 @@ interface LandownerRow {
             <input-number name="loId" [format]="false" [(ngModel)]="filter.id" />
           </div>
           <div class="staff-form-field">
-            <label for="lo-corpName">Business Name</label>
-            <input type="text" id="lo-corpName" name="corpName" maxlength="50" autocomplete="off" [(ngModel)]="filter.businessName" />
+            <label id="corpName" for="corpName-text">Business Name</label>
+            <input-text name="corpName" [maxLen]="50" [(ngModel)]="filter.businessName" />
           </div>
         </div>
       </search-controls>
