@@ -5,6 +5,7 @@ import { CommerceFactory, CustomerSection, LandownerCustomer } from '../../../co
 import { buildRecord } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { newOfflineIdentity } from '../../../core/storage';
+import { Country } from '../../../inputs/text/country';
 import { reenableWizard } from '../../../screens/wizard/reenable-wizard';
 import { WizardContainerBase } from '../../../screens/wizard/wizard-container-base.directive';
 import { WizardService } from '../../../screens/wizard/wizard.service';
@@ -37,6 +38,8 @@ export class LandownerCreateComponent extends WizardContainerBase {
     withLandownerSections(this.steps as WizardStep[]);
     this.commerce.landownerCustomer = buildRecord(LandownerCustomer, this.config);
     if (this.config) this.commerce.landownerCustomer.withConfig(this.config);
+    // Its addresses start in the United States: the address form offers the zip code lookup by country.
+    for (const address of [this.customer.primaryAddress, this.customer.mailingAddress]) address.countryId ??= Country.UnitedStates;
   }
 
   /** The landowner the steps fill in. */
