@@ -19,7 +19,7 @@ function editPage(resolved: 'stored' | 'none' = 'stored') {
     firstName: 'Hollis',
     lastName: 'Grant',
     primaryAddress: { addressLine1: '1 Creek Rd', city: 'Pine Hollow', stateId: 1, zipCode: '83001' },
-    landowner: { customerId: 7001, businessName: 'Hollis Ranch', landownerTypeId: 2, registrationNumber: 40230, signeeFirstName: 'Hollis', signeeLastName: 'Grant', landAreaSummaries: [AREA(1, 160)] },
+    landowner: { customerId: 7001, lastModifiedBy: 'editor', lastModifiedDateUtc: '2026-12-30T10:00:00Z', businessName: 'Hollis Ranch', landownerTypeId: 2, registrationNumber: 40230, signeeFirstName: 'Hollis', signeeLastName: 'Grant', landAreaSummaries: [AREA(1, 160)] },
   };
   const sent: any[] = [];
   const commerce = {
@@ -94,6 +94,15 @@ describe('landowner-edit', () => {
     expect(sent.map((body) => [body.landowner.signeeFirstName, body.middleName ?? null, body.velkaId])).toEqual([['Dana', null, '700100001'], ['Dana', 'Dean', '700100001']]);
     expect([page.record, commerce.landownerCustomer]).toEqual([shown, shown]);
     expect(page.name).toBe('Hollis Dean Grant');
+  });
+
+  it('the Active switch reads the time of the change into the record shown, whose unsaved edits stay', () => {
+    const { page, commerce } = editPage();
+    const shown = page.record;
+    shown.landowner.businessName = 'Typed, not saved';
+    shown.landowner.lastModifiedBy = null;
+    page.refreshChange();
+    expect([commerce.landownerCustomer, page.record, shown.landowner.businessName, shown.landowner.lastModifiedBy]).toEqual([shown, shown, 'Typed, not saved', 'editor']);
   });
 
   it.each([
