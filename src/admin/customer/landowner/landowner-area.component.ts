@@ -44,9 +44,6 @@ export class LandownerAreaComponent extends SummaryFormComponentBase implements 
   readonly busy = new Set<LandAreaSummary>();
   private readonly keys = new Map<LandAreaSummary, string>();
 
-  get unitLabel(): string {
-    return (this.appConfig?.modules?.['core']?.['gmuAbbrvAlias'] as string | undefined) || 'GMU';
-  }
   get canEdit(): boolean {
     return this.createLandowner || this.appUser.canAccess(Resource.Landowner, Operation.Update);
   }

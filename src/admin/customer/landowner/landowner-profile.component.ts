@@ -23,7 +23,7 @@ export class LandownerProfileComponent extends CustomerResidencyComponent implem
     return this.commerceFactory.landownerCustomer;
   }
 
-  get addressName(): string {
+  get loAddressTypeText(): string {
     return (this.appConfig.modules?.['commerce']?.['landownerAddressName'] as string | undefined) || 'Property';
   }
   lookup(name: string): Lookup[] {
