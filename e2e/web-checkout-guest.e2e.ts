@@ -29,7 +29,7 @@ describe('web edition: a guest’s checkout', () => {
     await window.getByLabel('First Name').fill('Gale');
     await window.getByLabel('Last Name').fill('Guest');
     await window.getByLabel('Date Of Birth').fill('05/06/1975');
-    await window.getByLabel('Address', { exact: true }).fill('12 River Road');
+    await window.getByLabel('Address 1', { exact: true }).fill('12 River Road');
     await window.getByLabel('City').fill('Boise');
     await window.getByLabel('State').selectOption({ index: 1 });
     await window.getByLabel('Zip Code').fill('83702');

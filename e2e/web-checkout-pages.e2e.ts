@@ -133,7 +133,7 @@ describe('web edition: the checkout page', () => {
     await window.getByText('Edit Mailing Address').waitFor();
     // A buyer with an e-mail address on record is asked for the address only.
     assert.equal(await window.getByLabel(/Email Address/).count(), 0);
-    const street = window.getByLabel('Address', { exact: true });
+    const street = window.getByLabel('Address 1', { exact: true });
     await street.fill('');
     await window.getByRole('button', { name: 'Update', exact: true }).click();
     await window.getByRole('alert').getByText('Required').waitFor();
