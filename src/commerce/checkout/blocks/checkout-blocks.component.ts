@@ -143,8 +143,8 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
     this.currentContainer = block;
     this.blocks.complete(block, false);
     block.hardCardOptions = this.hardCards.checkCartItems({ options: block.hardCardOptions }) as HardCardOption[];
+    // No edit-start: the block, incomplete now, already turns the window's button into "Cancel".
     this.isEditing = true;
-    this.blocks.onBlockEdit.emit(true);
   }
 
   async validFormSubmit(): Promise<void> {
