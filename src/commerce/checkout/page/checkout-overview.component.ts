@@ -15,7 +15,7 @@ import { ShippingTypePipe } from '../../customer/module/customer-module.pipes';
 import { CheckoutService } from '../checkout.service';
 import { CheckoutPayComponent } from '../pay/checkout-pay.component';
 import { guestSplitValid, personErrors } from './checkout-guest-customers.component';
-import { GuestSplit } from './guest-split';
+import { GuestPerson, GuestSplit } from './guest-split';
 import { Country } from '../../../inputs/text/country';
 import { Address } from '../../../shared/model/address';
 import { State } from '../../../core/util/state';
@@ -274,7 +274,11 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
         dateOfBirthValue: customer?.dateOfBirthValue ?? '',
         phoneNumber: customer?.phoneNumbers?.[0]?.phoneNumber ?? '',
       };
-      this.split = new GuestSplit(() => this.commerce.customer.cart);
+      // Each person bought for is a customer record of the configured class.
+      this.split = new GuestSplit(
+        () => this.commerce.customer.cart,
+        () => (this.config?.mapper ? this.config.mapper.map(Customer, true) : new Customer()) as Customer & GuestPerson,
+      );
       this.split.start();
     }
   }
