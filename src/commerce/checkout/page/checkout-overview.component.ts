@@ -105,7 +105,7 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
   selector: 'checkout-edit-mailing-address',
   standalone: false,
   template: `
-    <modal *modalIf="showModal" [modalTitle]="modalTitle" [closeable]="!isGuest" (onClose)="cancelAddress()" class="checkout-address-modal">
+    <modal *modalIf="showModal" [modalTitle]="modalTitle" calloutType="primary scroll" [closeable]="!isGuest" (onClose)="cancelAddress()" class="checkout-address-modal">
       <form novalidate class="checkout-address-form" (ngSubmit)="updateAddress()">
         @if (isGuest) {
           <div class="checkout-address-row">
