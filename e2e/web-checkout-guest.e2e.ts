@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { readStandInDb } from './support/stand-in-db';
 import { giveFirst, guestCheckoutWithThree, guestDetails, personPanel } from './support/checkout-guest-screens';
 import { typeTestCard, WEB } from './support/web';
+
+const expectValue = async (field: Locator, value: string): Promise<void> => {
+  await field.page().waitForFunction(([el, v]) => (el as HTMLInputElement).value === v, [await field.elementHandle(), value] as const);
+};
 
 const line = (app: AppSession, text: string) => app.page.locator('checkout-line-item').filter({ hasText: text });
 
@@ -29,10 +34,10 @@ describe('web edition: a guest’s checkout', () => {
     await window.getByLabel('First Name').fill('Gale');
     await window.getByLabel('Last Name').fill('Guest');
     await window.getByLabel('Date Of Birth').fill('05/06/1975');
-    await window.getByLabel('Address', { exact: true }).fill('12 River Road');
-    await window.getByLabel('City').fill('Boise');
-    await window.getByLabel('State').selectOption({ index: 1 });
-    await window.getByLabel('Zip Code').fill('83702');
+    await window.getByLabel('Address 1', { exact: true }).fill('12 River Road');
+    // A known zip code brings its city and state.
+    await window.getByLabel('Zip Code').pressSequentially('04101');
+    await expectValue(window.getByLabel('City'), 'Harbor Falls');
     await window.getByLabel('Email Address').fill('gale@example.org');
 
     // Yes brings the first additional customer; a product given to them is offered to no one else.
@@ -110,6 +115,6 @@ describe('web edition: a guest’s checkout', () => {
     assert.deepEqual([lines[0]!.buyer, lines[0]!.email], ['Gale', 'gale@example.org']);
     // What the guest typed for themselves stays with the sale, the address a mailed item goes to among it.
     const address = JSON.parse(lines[0]!.address ?? '{}');
-    assert.deepEqual([lines[0]!.born, address.addressLine1, address.city, address.zipCode], ['1975-05-06', '12 River Road', 'Boise', '83702']);
+    assert.deepEqual([lines[0]!.born, address.addressLine1, address.city, address.zipCode], ['1975-05-06', '12 River Road', 'Harbor Falls', '04101']);
   });
 });

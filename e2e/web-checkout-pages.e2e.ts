@@ -133,10 +133,14 @@ describe('web edition: the checkout page', () => {
     await window.getByText('Edit Mailing Address').waitFor();
     // A buyer with an e-mail address on record is asked for the address only.
     assert.equal(await window.getByLabel(/Email Address/).count(), 0);
-    const street = window.getByLabel('Address', { exact: true });
+    // The stored zip code belongs to another state: the person takes the suggested one.
+    await window.getByText('Select an Address').waitFor();
+    await window.getByLabel('Suggested address').click();
+    await window.getByText('Select an Address').waitFor({ state: 'detached' });
+    const street = window.getByLabel('Address 1', { exact: true });
     await street.fill('');
     await window.getByRole('button', { name: 'Update', exact: true }).click();
-    await window.getByRole('alert').getByText('Required').waitFor();
+    await window.getByText('Required', { exact: true }).waitFor();
     await street.pressSequentially('88 Heron Lane');
     await window.getByRole('button', { name: 'Update', exact: true }).click();
     await window.waitFor({ state: 'detached' });

@@ -27,7 +27,7 @@ describe('web edition: a survey asked at checkout', () => {
     await open.getByRole('button', { name: 'Complete' }).click();
     const window = page.locator('.checkout-block-window');
     const section = window.locator('checkout-survey-block');
-    await section.getByText("Sportsman Survey for Dana Hunter Because you're purchasing Resident Deer Tag").waitFor();
+    await section.getByText("Sportsman Survey Dana Hunter Because you're purchasing Resident Deer Tag").waitFor();
     await window.getByRole('button', { name: 'Cancel' }).waitFor();
     await section.getByRole('button', { name: 'Complete' }).click();
     await section.getByText('Did you hunt in Tovania last season?').waitFor();

@@ -106,7 +106,7 @@ export const CHECKOUT_PAGE_SCREENS: Screen[] = [
     open: async (app, standIn) => {
       await checkoutPage(app, standIn);
       await app.page.locator('checkout-mailing-address').getByRole('button', { name: 'Edit', exact: true }).click();
-      await app.page.locator('.checkout-address-modal').getByLabel('Address', { exact: true }).waitFor();
+      await app.page.locator('.checkout-address-modal').getByLabel('Address 1', { exact: true }).waitFor();
     },
   },
   {

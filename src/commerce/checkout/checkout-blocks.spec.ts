@@ -291,4 +291,23 @@ describe('the survey section', () => {
     section.complete(survey(42));
     expect([section.form?.name, read.length, section.isEditing]).toEqual([opened, reads, true]);
   });
+
+  // what the item holds → the answers the survey opens with
+  it.each([
+    ['no stored answers', [], ['read ahead']],
+    ['stored answers of this survey', [{ formId: 7, customerId: 42, results: ['stored'] }], ['stored']],
+  ])('with %s opens on %j', (_name, formSubmissions, answers) => {
+    TestBed.configureTestingModule({
+      providers: [
+        CheckoutBlockService,
+        { provide: ProductRequirementsService, useValue: { checkoutSurveyContainers: [{ form: { id: 7 }, answers: ['read ahead'], customerId: 42 }] } },
+        { provide: FormsFactory, useValue: { getForm: () => undefined } },
+        { provide: CommerceFactory, useValue: { customer: { cart: { items: [] } } } },
+        { provide: CatalogSyncService, useValue: {} },
+      ],
+    });
+    const section = TestBed.runInInjectionContext(() => new CheckoutSurveyBlockComponent());
+    section.complete(survey(42, formSubmissions));
+    expect(section.answers).toEqual(answers);
+  });
 });

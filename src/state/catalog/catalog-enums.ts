@@ -1,4 +1,4 @@
 /** Statuses of a customer catalog reply that the state reacts to. */
-export enum CatalogWarningStatus {
+export enum TvCatalogStatus {
   PioneerWarning = 2,
 }

@@ -15,7 +15,7 @@ import { CommerceFactory } from '../../commerce/customer/commerce.factory';
 import type { PurchaseRecipient } from '../../commerce/customer/customer';
 import { Toast, ToastType } from '../../shared/toast/toast';
 import { TovaniaProductType } from '../product/tovania-product-type';
-import { CatalogWarningStatus } from './catalog-enums';
+import { TvCatalogStatus } from './catalog-enums';
 import { ProductBlockKey } from './product-block-key';
 
 /** The state's SSN statuses of a customer. */
@@ -97,7 +97,7 @@ export class TvCartQueueService extends CartQueueService {
 export class TvCatalogRenderer extends CatalogRenderer {
   override loadNewGroupMemberCatalog(member: PurchaseRecipient, catalog: Catalog): void {
     super.loadNewGroupMemberCatalog(member, catalog);
-    if (Number(catalog?.['status']) === CatalogWarningStatus.PioneerWarning) {
+    if (Number(catalog?.['status']) === TvCatalogStatus.PioneerWarning) {
       const container = this.blockService.createContainer(new QueueItem(null, 0, QueueAction.Add), ProductBlockKey.Pioneer);
       container.forRoot = true;
       this.blockService.onProductBlocked.emit(container);

@@ -185,6 +185,8 @@ export class TvPayService extends PayService {
 
   override confirmPayment(_cardFormOpen = false, fail?: (error: HttpError) => void): Promise<PaidSale> {
     if (this.refreshing) return this.refreshing;
+    // Requested from the first tap: the refresh comes before the payment itself.
+    this.paymentRequested = true;
     if (!(this.appUser.isCustomer && this.appUser.isAuthenticated && this.tokens.refreshToken)) return super.confirmPayment(false, fail);
     const paid = new Promise<PaidSale>((done, refuse) =>
       this.refresh.getRefreshToken(() => {

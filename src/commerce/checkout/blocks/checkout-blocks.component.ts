@@ -143,8 +143,8 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
     this.currentContainer = block;
     this.blocks.complete(block, false);
     block.hardCardOptions = this.hardCards.checkCartItems({ options: block.hardCardOptions }) as HardCardOption[];
+    // No edit-start: the block, incomplete now, already turns the window's button into "Cancel".
     this.isEditing = true;
-    this.blocks.onBlockEdit.emit(true);
   }
 
   async validFormSubmit(): Promise<void> {
@@ -193,7 +193,7 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
             @if (answered(block)) {
               <span class="badge success" aria-label="Complete">&#10003;</span>
             }
-            <span>{{ block.item?.checkoutSurveyFormTitle ?? 'Survey' }} for {{ block.customer | fullName: false }} Because you're purchasing {{ block.item?.productName }}</span>
+            <span>{{ block.item?.checkoutSurveyFormTitle }} {{ block.customer | fullName: false }} Because you're purchasing {{ block.item?.productName }}</span>
             <button type="button" class="button small" [class.hollow]="answered(block)" (click)="complete(block, $index)">{{ answered(block) ? 'Edit' : 'Complete' }}</button>
           </li>
         }
@@ -224,22 +224,23 @@ export class CheckoutSurveyBlockComponent extends BlockSection implements OnInit
   complete(block: CheckoutBlockContainer, position = this.surveyContainers.indexOf(block)): void {
     const formId = block.item?.checkoutSurveyFormId;
     const held = this.heldSurvey(block, position);
-    const open = (form: any) => {
+    const open = (form: any, heldAnswers?: any[]) => {
       this.currentContainer = block;
       this.form = form;
+      // Stored answers of the item come first; an item without any opens on what the pay panel read.
       const kept = (block.item?.formSubmissions ?? []).find((submission: any) => String(submission?.formId) === String(formId));
-      this.answers = kept?.results ?? [];
+      this.answers = this.answered(block) ? (kept?.results ?? []) : (heldAnswers ?? []);
       this.isEditing = true;
       this.blocks.onBlockEdit.emit(true);
     };
     // The pay panel read the cart's surveys before the window opened; a section opened otherwise reads its own.
-    if (held?.form) open(held.form);
+    if (held?.form) open(held.form, held.answers);
     else this.forms.getForm(formId, open);
   }
 
   /** The survey the pay panel read for the block: by form and person, or by its place in the list. */
-  private heldSurvey(block: CheckoutBlockContainer, position: number): { form?: any } | undefined {
-    const held = this.requirements.checkoutSurveyContainers as { form?: any; customerId?: unknown }[];
+  private heldSurvey(block: CheckoutBlockContainer, position: number): { form?: any; answers?: any[] } | undefined {
+    const held = this.requirements.checkoutSurveyContainers as { form?: any; answers?: any[]; customerId?: unknown }[];
     if (block.customerId === null || block.customerId === undefined) return held[position];
     const person = this.answered(block) ? block.customerId : (block.item?.customerId ?? block.customerId);
     return held.find((entry) => String(entry.form?.id) === String(block.item?.checkoutSurveyFormId) && String(entry.customerId) === String(person));

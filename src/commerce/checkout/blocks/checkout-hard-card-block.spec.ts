@@ -14,7 +14,7 @@ import { CheckoutHardCardBlockComponent } from './checkout-blocks.component';
 const PERSON = { id: 42, velkaId: '100200300', firstName: 'Dana', middleName: 'Quinn', lastName: 'Hunter', suffix: 'Jr' };
 
 /** Two cards of two designs for one person, the section drawn for a user who may or may not open customers. */
-function render(staff: boolean) {
+function render(staff: boolean, edits: boolean[] = []) {
   const card = (id: number, mediaId: number, title: string) => {
     const block = new CheckoutBlockContainer(CheckoutBlockType.HardCards, { id, productId: 520, hardCardInfo: { productMediaId: mediaId }, productMedia: { id: mediaId, title } }, PERSON);
     block.hardCardOptions = [{ name: 'Resident Fishing', cartItemId: 1 }];
@@ -23,7 +23,7 @@ function render(staff: boolean) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      { provide: CheckoutBlockService, useValue: { containers: [card(11, 7101, 'Mountain Elk'), card(12, 7102, 'Rainbow Trout')], complete: () => undefined, onBlockEdit: { emit: () => undefined } } },
+      { provide: CheckoutBlockService, useValue: { containers: [card(11, 7101, 'Mountain Elk'), card(12, 7102, 'Rainbow Trout')], complete: (block: CheckoutBlockContainer, done: boolean) => (block.isComplete = done), onBlockEdit: { emit: (editing: boolean) => edits.push(editing) } } },
       { provide: HardCardService, useValue: { checkCartItems: (c: { options: unknown[] }) => c.options } },
       { provide: CommerceFactory, useValue: { customer: PERSON } },
       { provide: CatalogSyncService, useValue: {} },
@@ -78,5 +78,21 @@ describe('the hard card section of the block window', () => {
     section.currentContainer = block!;
     await section.validFormSubmit();
     expect(sent).toEqual([{ productMediaId: 7101, licenseDocumentItemIds: [901], cartItemIds: [3] }]);
+  });
+
+  it('opens a complete card for editing as incomplete, raising no edit-start, and a save ends the edit', async () => {
+    const edits: boolean[] = [];
+    const { host, fixture } = render(false, edits);
+    const section = fixture.componentInstance;
+    const [block] = section.hardCardContainers;
+    block!.isComplete = true;
+    fixture.detectChanges();
+    host.querySelector<HTMLButtonElement>('.block-list button')!.click();
+    fixture.detectChanges();
+    expect([block!.isComplete, section.isEditing, edits]).toEqual([false, true, []]);
+    block!.hardCardOptions[0]!.isSelected = true;
+    (section as unknown as { saveItem: () => Promise<void> }).saveItem = () => Promise.resolve();
+    await section.validFormSubmit();
+    expect([block!.isComplete, section.isEditing, edits]).toEqual([true, false, [false]]);
   });
 });

@@ -74,7 +74,7 @@ export function paysByCard(useCard: boolean, user: { isCustomer: boolean; isAuth
           <h2>Items in Cart</h2>
           <div class="checkout-items-actions">
             <button type="button" class="button hollow checkout-continue" [disabled]="leaving" (click)="continueShopping()">Continue Shopping</button>
-            @if (hasItems || pays.paying) {
+            @if (hasItems || pays.paymentRequested) {
               <button type="button" class="button clear checkout-clear" [disabled]="clearing || catalog.queue.isProcessing" (click)="clearCart()">Clear Cart</button>
             }
           </div>
@@ -101,7 +101,7 @@ export function paysByCard(useCard: boolean, user: { isCustomer: boolean; isAuth
         @if (cartItemCount > 1) {
           <button type="button" class="button hollow checkout-continue" [disabled]="leaving" (click)="continueShopping()">Continue Shopping</button>
         }
-        @if (!hasItems && !pays.paying) {
+        @if (!hasItems && !pays.paymentRequested) {
           <p class="cart-empty checkout-empty"><svg class="icon icon-noshopping-cart" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg> There are currently no items in your cart</p>
         }
       </div>
@@ -177,6 +177,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.checkout.isCheckoutFormsValid = false;
+    this.pays.paymentRequested = false;
     this.checkout.validateLines = (keepFormsValid) => this.validateLines(keepFormsValid);
     this.renderItems();
     // A guest gives their details, and says whom they buy for, before paying.
@@ -195,9 +196,14 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
       this.cartRules.onGuestCustomerEdit.listen().subscribe(() => (this.showEditAddressModal = !this.showEditAddressModal)),
       this.pays.onConfirmation.listen().subscribe((sale) => this.confirmed(sale)),
       // The cart read again while the payment ran was not drawn then: its lines carry the server's new prices.
-      this.pays.onPaymentFailed.listen().subscribe(() => this.renderItems()),
+      // A refused payment is over: later changes of the cart must be drawn again.
+      this.pays.onPaymentFailed.listen().subscribe(() => {
+        this.pays.paymentRequested = false;
+        this.renderItems();
+      }),
       // A payment a layer stopped: its reason stands beside the pay button, which the card form would cover.
       this.pays.onPaymentStopped.listen().subscribe(() => {
+        this.pays.paymentRequested = false;
         this.closeCardForm();
         this.renderItems();
       }),
@@ -211,6 +217,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.pays.cardFormOpen = false;
+    this.pays.paymentRequested = false;
+    this.redirecting = false;
     this.checkout.validateLines = () => true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
@@ -222,7 +230,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
 
   handleCartUpdate(): void {
     if (!this.hasItems) this.clearing = false;
-    if (this.pays.paying || this.redirecting) return;
+    // The payment's own reply (an emptied guest cart, say) must not redraw the page it leaves.
+    if (this.pays.paymentRequested || this.redirecting) return;
     if (!this.hasItems && this.redirectOnEmptyCart) {
       this.redirecting = true;
       this.appEvents.toggleGlobalLoader({ text: 'Redirecting to catalog...', delay: 800, force: true });
@@ -333,8 +342,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
 
   private confirmed(sale: { authorizationCode: string }): void {
     if (!sale?.authorizationCode) return;
-    // Staff keep the customer they sold to: the confirmation loads that record by it.
-    const id = this.route.snapshot.queryParamMap.get('id');
-    void this.router.navigate(['/customer', 'confirmation', sale.authorizationCode], { relativeTo: this.route.root, queryParams: id ? { id } : {} });
+    // A signed-in buyer keeps the query (staff's customer id among it, which the confirmation loads); a guest's is left behind.
+    const signedIn = this.appUser.isAuthenticated && !this.commerce.isGuestMode && !this.catalog.catalogRef?.isGuestCatalog;
+    void this.router.navigate(['/customer', 'confirmation', sale.authorizationCode], signedIn ? { queryParamsHandling: 'preserve' } : {});
   }
 }

@@ -67,11 +67,13 @@ export function chosenPrice(choice: Pick<DonationChoice, 'suggestedAmt' | 'manua
                   }
                   <span class="checkout-donation-or"> or </span>
                 </fieldset>
-              } @else {
-                <p class="checkout-donation-label">Make a donation to <strong>{{ choice.product.name }}</strong></p>
               }
               <div class="checkout-donation-entry">
-                <label [id]="'donation_' + i" [for]="'donation_' + i + '-currency'">{{ choice.suggested.length > 0 ? 'Custom amount' : 'Amount' }}</label>
+                @if (choice.suggested.length > 0) {
+                  <label [id]="'donation_' + i" [for]="'donation_' + i + '-currency'">Custom amount</label>
+                } @else {
+                  <label class="checkout-donation-label" [id]="'donation_' + i" [for]="'donation_' + i + '-currency'">Make a donation to <strong>{{ choice.product.name }}</strong></label>
+                }
                 <input-currency
                   class="checkout-donation-amount"
                   [name]="'donation_' + i"

@@ -48,6 +48,16 @@ async function panel(total: number, items: any[] = []) {
 }
 
 describe('donations at checkout', () => {
+  it('names each amount field: by the product when it has no suggested amounts, else as the custom amount', async () => {
+    const { host } = await panel(28);
+    const labelOf = (name: string) => {
+      const field = host.querySelector<HTMLInputElement>(`input-currency input[name="${name}"]`)!;
+      return host.querySelector(`label[for="${field.id}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+    };
+    expect([labelOf('donation_0'), labelOf('donation_1')]).toEqual(['Custom amount', 'Make a donation to Round Up for Wildlife']);
+    expect(host.textContent).not.toMatch(/\bAmount\b/);
+  });
+
   it('takes a typed amount in the currency input, which clears the chosen suggestion; a typed 0 leaves the choice', async () => {
     const { host, fixture, type, component } = await panel(27.4);
     expect(host.querySelector('.checkout-donation-entry input-currency .input-group-label')!.textContent).toBe('$');

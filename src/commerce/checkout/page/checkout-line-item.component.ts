@@ -84,6 +84,7 @@ export function anotherOf(item: CartItem, customer: { id?: unknown; purchaseGrou
               [items]="allItems"
               [minDate]="$any(item.product)?.seasonStartDateUtc"
               [maxDate]="$any(item.product)?.seasonEndDateUtc"
+              [customError]="customCartError"
               [(ngModel)]="item.startDate"
               (onItemDateChanged)="updateCart()"
               (onAdditionalDaysChanged)="updateCart()"

@@ -68,4 +68,23 @@ describe('the checkout line item', () => {
     const put = http.expectOne((request) => request.method === 'PUT' && request.url.includes('commerce/cart/customer/42/item'));
     expect(put.request.body.quantity).toBe(2);
   });
+
+  it('holds a refused date as the date control’s own fault until a date is accepted', async () => {
+    const { host, fixture, http } = line({ requiresDateSelection: true, startDate: '06/01/2027' }, {});
+    await fixture.whenStable();
+    const lineItem = fixture.componentInstance;
+    lineItem.updateCart();
+    http.expectOne((request) => request.method === 'PUT').flush({ error_description: 'The season has not opened on that day.' }, { status: 550, statusText: 'Business rule' });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const message = () => host.querySelector('.checkout-line-error')?.textContent?.trim() ?? null;
+    expect([message(), lineItem.isValid()]).toEqual(['The season has not opened on that day.', false]);
+    lineItem.updateCart();
+    http.expectOne((request) => request.method === 'PUT').flush({ id: 9, carts: [], items: [] });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([message(), lineItem.isValid()]).toEqual([null, true]);
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, OnInit, Output, Type, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, Type, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { AbstractControl, NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
 
@@ -15,10 +15,12 @@ import { ShippingTypePipe } from '../../customer/module/customer-module.pipes';
 import { CheckoutService } from '../checkout.service';
 import { CheckoutPayComponent } from '../pay/checkout-pay.component';
 import { guestSplitValid, personErrors } from './checkout-guest-customers.component';
-import { GuestSplit } from './guest-split';
+import { GuestPerson, GuestSplit } from './guest-split';
 import { Country } from '../../../inputs/text/country';
 import { Address } from '../../../shared/model/address';
 import { State } from '../../../core/util/state';
+import { AddressFormComponent } from '../../../screens/address/address-form.component';
+import { Customer } from '../../customer/customer';
 
 const MAILING = 2;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -65,6 +67,15 @@ export function addressErrors(entry: AddressEntry, needsEmail: boolean): Partial
   return errors;
 }
 
+/** The fields another country does not have are emptied, so a move abroad keeps no state or county. */
+function keepCountryFields(address: Address): void {
+  const country = countryOf(address);
+  address.countryId = country;
+  if (country !== Country.UnitedStates) address.stateId = null;
+  if (country !== Country.Canada) address.provinceId = null;
+  if (country !== Country.UnitedStates || address.stateId !== State.Tovania) address.countyId = null;
+}
+
 /** The guest's own details, checked with the guest's details window. */
 export interface GuestEntry {
   firstName: string;
@@ -94,8 +105,8 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
   selector: 'checkout-edit-mailing-address',
   standalone: false,
   template: `
-    <modal *modalIf="true" [modalTitle]="isGuest || missingCustomerEmail ? 'Enter Information' : 'Edit Mailing Address'" [closeable]="!isGuest" (onClose)="onCancel.emit()" class="checkout-address-modal">
-      <form novalidate class="checkout-address-form" (ngSubmit)="save()">
+    <modal *modalIf="showModal" [modalTitle]="modalTitle" calloutType="primary scroll" [closeable]="!isGuest" (onClose)="cancelAddress()" class="checkout-address-modal">
+      <form novalidate class="checkout-address-form" (ngSubmit)="updateAddress()">
         @if (isGuest) {
           <div class="checkout-address-row">
             <span>
@@ -140,70 +151,16 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
           <ng-container *ngTemplateOutlet="emailField" />
         }
         @if (asksAddress) {
-          <label for="mail-line1">Address</label>
-          <input id="mail-line1" name="addressLine1" autocomplete="address-line1" maxlength="200" [(ngModel)]="entry.addressLine1" [attr.aria-invalid]="!!errors.addressLine1" />
-          @if (errors.addressLine1) {
-            <span class="form-error is-visible" role="alert">{{ errors.addressLine1 }}</span>
-          }
-          <label for="mail-line2">Address line 2 (optional)</label>
-          <input id="mail-line2" name="addressLine2" autocomplete="address-line2" maxlength="200" [(ngModel)]="entry.addressLine2" />
-          <label for="mail-country">Country</label>
-          <select id="mail-country" name="countryId" autocomplete="country" [ngModel]="country" (ngModelChange)="entry.countryId = $event">
-            @for (country of lookups['countries'] ?? []; track country.id) {
-              <option [ngValue]="country.id">{{ country.value ?? country.name }}</option>
-            }
-          </select>
-          <div class="checkout-address-row">
-            <span>
-              <label for="mail-city">City</label>
-              <input id="mail-city" name="city" autocomplete="address-level2" maxlength="100" [(ngModel)]="entry.city" />
-              @if (errors.city) {
-                <span class="form-error is-visible" role="alert">{{ errors.city }}</span>
-              }
-            </span>
-            @if (country === unitedStates) {
-              <span>
-                <label for="mail-state">State</label>
-                <select id="mail-state" name="stateId" autocomplete="address-level1" [(ngModel)]="entry.stateId">
-                  <option [ngValue]="null">Select</option>
-                  @for (state of states; track state.id) {
-                    <option [ngValue]="state.id">{{ state.value ?? state.name }}</option>
-                  }
-                </select>
-                @if (errors.stateId) {
-                  <span class="form-error is-visible" role="alert">{{ errors.stateId }}</span>
-                }
-              </span>
-            } @else if (country === canada) {
-              <span>
-                <label for="mail-province">Province</label>
-                <select id="mail-province" name="provinceId" autocomplete="address-level1" [(ngModel)]="entry.provinceId">
-                  <option [ngValue]="null">Select</option>
-                  @for (province of lookups['provinces'] ?? []; track province.id) {
-                    <option [ngValue]="province.id">{{ province.value ?? province.name }}</option>
-                  }
-                </select>
-                @if (errors.provinceId) {
-                  <span class="form-error is-visible" role="alert">{{ errors.provinceId }}</span>
-                }
-              </span>
-            }
-            <span>
-              <label for="mail-zip">{{ country === unitedStates ? 'Zip Code' : 'Postal Code' }}{{ country === unitedStates || country === canada ? '' : ' (optional)' }}</label>
-              <input id="mail-zip" name="zipCode" [attr.inputmode]="country === unitedStates ? 'numeric' : null" autocomplete="postal-code" maxlength="20" [(ngModel)]="entry.zipCode" />
-              @if (errors.zipCode) {
-                <span class="form-error is-visible" role="alert">{{ errors.zipCode }}</span>
-              }
-            </span>
-          </div>
-          @if (country === unitedStates && entry.stateId === agencyState) {
-            <label for="mail-county">County (optional)</label>
-            <select id="mail-county" name="countyId" [(ngModel)]="entry.countyId">
-              <option [ngValue]="null">Select</option>
-              @for (county of lookups['counties'] ?? []; track county.id) {
-                <option [ngValue]="county.id">{{ county.value ?? county.name }}</option>
-              }
-            </select>
+          <address-form
+            id="mailing"
+            [address]="editAddressCustomer.mailingAddress"
+            [states]="lookups['states']"
+            [provinces]="lookups['provinces']"
+            [countries]="lookups['countries']"
+            [focusAddress]="!isGuest"
+          />
+          @if (addressProblem) {
+            <span class="form-error is-visible" role="alert">{{ addressProblem }}</span>
           }
         }
         @if (split) {
@@ -211,14 +168,14 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
         }
         <div class="modal-buttons">
           <button type="submit" class="button" title="Update Address" [disabled]="saving">Update</button>
-          <button type="button" class="button secondary" title="Cancel" [disabled]="saving" (click)="cancel()">Cancel</button>
+          <button type="button" class="button secondary" title="Cancel" [disabled]="saving" (click)="cancelAddress()">Cancel</button>
         </div>
         <!-- Declared inside the form, so the field it holds is one of the form's. -->
         <ng-template #emailField>
           <label for="mail-email">Email Address{{ emailRequired ? '' : ' (optional)' }}</label>
-          <input id="mail-email" name="emailAddress" type="email" autocomplete="email" maxlength="254" [(ngModel)]="entry.emailAddress" (ngModelChange)="isGuest && typed('emailAddress', $event)" [attr.aria-invalid]="!!errors.emailAddress" />
-          @if (errors.emailAddress) {
-            <span class="form-error is-visible" role="alert">{{ errors.emailAddress }}</span>
+          <input id="mail-email" name="emailAddress" type="email" autocomplete="email" maxlength="254" [(ngModel)]="email" (ngModelChange)="isGuest && typed('emailAddress', $event)" [attr.aria-invalid]="!!emailError" />
+          @if (emailError) {
+            <span class="form-error is-visible" role="alert">{{ emailError }}</span>
           }
         </ng-template>
       </form>
@@ -226,19 +183,22 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
   `,
 })
 export class CheckoutEditMailingAddressComponent implements OnInit {
-  @Output() onCancel = new EventEmitter<void>();
+  /** The host makes the window when it opens it; the window closes itself after Cancel or an update. */
+  @Input() showModal = true;
+  @Output() onCancel = new EventEmitter<boolean>();
   @Output() onUpdateAddress = new EventEmitter<void>();
-  @ViewChild(NgForm) private form?: NgForm;
+  @ViewChild(NgForm) private ngForm?: NgForm;
+  @ViewChild(AddressFormComponent) private addressForm?: AddressFormComponent;
 
-  entry: AddressEntry = { addressLine1: '', addressLine2: '', city: '', stateId: null, zipCode: '', emailAddress: '' };
+  /** A copy of the buyer with its own address records: the address form edits it, so Cancel loses nothing. */
+  editAddressCustomer: Customer = new Customer();
+  modalTitle = 'Edit Mailing Address';
+  email = '';
+  emailError = '';
+  addressProblem = '';
   guest: GuestEntry = { firstName: '', middleName: '', lastName: '', dateOfBirthValue: '', phoneNumber: '' };
-  errors: Partial<Record<keyof AddressEntry, string>> = {};
   guestErrors: Partial<Record<keyof GuestEntry, string>> = {};
-  states: { id: number; value?: string; name?: string }[] = [];
   lookups: Record<string, { id: number; value?: string; name?: string }[] | undefined> = {};
-  readonly unitedStates = Country.UnitedStates;
-  readonly canada = Country.Canada;
-  readonly agencyState = State.Tovania;
   saving = false;
   submitted = false;
   /** Read once, when the window is made: the title keeps what it said then. */
@@ -252,6 +212,7 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   private appEvents = inject(AppEvents);
   private router = inject(Router);
   private appUser = inject(AppUser);
+  private config = inject(AppConfig, { optional: true });
 
   get isGuest(): boolean {
     return this.commerce.isGuestMode;
@@ -272,25 +233,6 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
     return !this.isGuest || this.checkout.requireGuestCheckoutAddress(this.catalog.catalogRef);
   }
 
-  get country(): number {
-    return countryOf(this.entry);
-  }
-
-  /** The loaded address with the window's changes; the fields another country does not have are emptied. */
-  editedAddress(): Record<string, unknown> {
-    const { emailAddress: _email, ...fields } = this.entry;
-    const country = this.country;
-    return {
-      ...((this.commerce.customer as any)?.mailingAddress ?? {}),
-      ...fields,
-      countryId: country,
-      stateId: country === Country.UnitedStates ? fields.stateId : null,
-      provinceId: country === Country.Canada ? (fields.provinceId ?? null) : null,
-      countyId: country === Country.UnitedStates && fields.stateId === this.agencyState ? (fields.countyId ?? null) : null,
-      type: MAILING,
-    };
-  }
-
   /** The buyer's first phone record, which the phone input fills. */
   get guestPhone(): { phoneNumber?: string | null } {
     const customer: any = this.commerce.customer;
@@ -300,32 +242,30 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
 
   /** The framework's own date and phone controls show their messages; ours stand in only where they see no fault. */
   get dobField(): AbstractControl | undefined {
-    return this.form?.controls['dateOfBirthValue'];
+    return this.ngForm?.controls['dateOfBirthValue'];
   }
 
   get phoneField(): AbstractControl | undefined {
-    return this.form?.controls['phoneNumber'];
+    return this.ngForm?.controls['phoneNumber'];
   }
 
   get needsPhone(): boolean {
-    return this.checkout.requireGuestCheckoutPhone({ ...(this.commerce.customer as any), emailAddress: this.entry.emailAddress });
+    return this.checkout.requireGuestCheckoutPhone({ ...(this.commerce.customer as any), emailAddress: this.email });
   }
 
   ngOnInit(): void {
+    this.editAddress();
+    this.commerce.getLookups((lookups: any) => (this.lookups = lookups ?? {}));
+  }
+
+  /** Once, when the window is made: the title, the e-mail rule and the copy of the address are those of now. */
+  editAddress(): void {
     const customer: any = this.commerce.customer;
-    const address = customer?.mailingAddress ?? {};
-    this.entry = {
-      addressLine1: address.addressLine1 ?? '',
-      addressLine2: address.addressLine2 ?? '',
-      city: address.city ?? '',
-      countryId: address.countryId ?? Country.UnitedStates,
-      stateId: address.stateId ?? null,
-      provinceId: address.provinceId ?? null,
-      countyId: address.countyId ?? null,
-      zipCode: address.zipCode ?? '',
-      emailAddress: customer?.emailAddress ?? '',
-    };
     this.missingCustomerEmail = isNullOrEmpty(customer?.emailAddress);
+    this.modalTitle = this.isGuest || this.missingCustomerEmail ? 'Enter Information' : 'Edit Mailing Address';
+    this.editAddressCustomer = this.copyOf(customer);
+    this.email = customer?.emailAddress ?? '';
+    this.lookups = (this.commerce.lookups as typeof this.lookups) ?? {};
     if (this.isGuest) {
       this.guest = {
         firstName: customer?.firstName ?? '',
@@ -334,13 +274,13 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
         dateOfBirthValue: customer?.dateOfBirthValue ?? '',
         phoneNumber: customer?.phoneNumbers?.[0]?.phoneNumber ?? '',
       };
-      this.split = new GuestSplit(() => this.commerce.customer.cart);
+      // Each person bought for is a customer record of the configured class.
+      this.split = new GuestSplit(
+        () => this.commerce.customer.cart,
+        () => (this.config?.mapper ? this.config.mapper.map(Customer, true) : new Customer()) as Customer & GuestPerson,
+      );
       this.split.start();
     }
-    this.commerce.getLookups((lookups: any) => {
-      this.lookups = lookups ?? {};
-      this.states = lookups?.['states'] ?? [];
-    });
   }
 
   /**
@@ -359,32 +299,61 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   }
 
   /** A guest leaving the window goes back to the catalog; anyone else just closes it. */
-  cancel(): void {
+  cancelAddress(): void {
+    this.showModal = false;
+    this.onCancel.emit(false);
     if (this.isGuest) void this.router.navigate(['/customer', 'catalog'], { queryParamsHandling: 'preserve' });
-    this.onCancel.emit();
   }
 
-  save(): void {
+  updateAddress(): void {
     this.submitted = true;
+    const emailErrors = addressErrors({ ...this.addressEntry(), emailAddress: this.email }, this.asksEmail && this.emailRequired);
+    this.emailError = this.asksEmail ? (emailErrors.emailAddress ?? '') : '';
+    const addressValid = !this.asksAddress || this.checkAddress();
+    let valid = addressValid && this.emailError === '';
     if (this.isGuest) {
-      this.saveGuest();
-      return;
+      this.guestErrors = guestErrors(this.guest, this.needsPhone);
+      valid = valid && Object.keys(this.guestErrors).length === 0 && !this.dobField?.invalid && !this.phoneField?.invalid && guestSplitValid(this.split!, this.split!.answered);
     }
-    this.errors = addressErrors(this.entry, this.asksEmail && this.emailRequired);
-    if (!this.asksEmail) delete this.errors.emailAddress;
-    if (Object.keys(this.errors).length > 0 || this.saving) return;
+    if (!valid || this.saving) return;
     this.saving = true;
+    const address = this.editAddressCustomer.mailingAddress;
+    (address as Address & { type?: number }).type = MAILING;
+    keepCountryFields(address);
+    if (this.isGuest) this.saveGuest(address);
+    else this.saveAddress(address);
+  }
+
+  /** The buyer's address becomes the one saved; the window closes. */
+  updateCustomerAddress(address: Address): void {
+    (this.commerce.customer as any).mailingAddress = address;
+    this.showModal = false;
+  }
+
+  /** The address form's own checks, then the rules of each country that the server holds too. */
+  private checkAddress(): boolean {
+    const formValid = this.addressForm?.form.isValid() ?? false;
+    const { emailAddress: _email, ...problems } = addressErrors({ ...this.addressEntry(), emailAddress: '' }, false);
+    this.addressProblem = formValid ? (Object.values(problems)[0] ?? '') : '';
+    return formValid && this.addressProblem === '';
+  }
+
+  private addressEntry(): AddressEntry {
+    const a: any = this.editAddressCustomer.mailingAddress ?? {};
+    return { addressLine1: a.addressLine1 ?? '', addressLine2: a.addressLine2 ?? '', city: a.city ?? '', countryId: a.countryId, stateId: a.stateId ?? null, provinceId: a.provinceId ?? null, countyId: a.countyId ?? null, zipCode: a.zipCode ?? '', emailAddress: '' };
+  }
+
+  /** A signed-in buyer's address goes on its own; a missing e-mail typed here is stored with the customer after it. */
+  private saveAddress(address: Address): void {
     const customer: any = this.commerce.customer;
-    const email = this.asksEmail ? this.entry.emailAddress.trim() : '';
-    const body = this.editedAddress();
-    const address = body;
-    this.commerce.post(
-      `commerce/customer/${encodeURIComponent(String(customer.id))}/address`,
-      body,
+    const email = this.missingCustomerEmail ? this.email.trim() : '';
+    this.commerce.saveCustomerAddress(
+      customer,
+      address,
       (saved: any) => {
-        customer.mailingAddress = Object.assign(customer.mailingAddress ?? {}, saved?.mailingAddress ?? address);
+        this.updateCustomerAddress(Object.assign(new Address(), address, saved?.mailingAddress ?? {}));
         if (email === '') return this.updated(customer);
-        // A missing e-mail typed here is stored with the customer, else the renewal offer counts on one the server lacks.
+        // Without this the renewal offer counts on an e-mail the server lacks.
         this.commerce.post(
           'commerce/customer',
           { ...customer, emailAddress: email, phoneNumbers: (customer.phoneNumbers ?? []).filter((phone: any) => !isNullOrEmpty(phone?.phoneNumber)) },
@@ -406,13 +375,7 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   }
 
   /** The guest's details stay with the buyer for the payment; the cart goes to the server with its people. */
-  private saveGuest(): void {
-    const address = addressErrors(this.entry, this.emailRequired);
-    this.errors = this.asksAddress ? address : address.emailAddress ? { emailAddress: address.emailAddress } : {};
-    this.guestErrors = guestErrors(this.guest, this.needsPhone);
-    const valid = Object.keys(this.errors).length === 0 && Object.keys(this.guestErrors).length === 0 && !this.dobField?.invalid && !this.phoneField?.invalid && guestSplitValid(this.split!, this.split!.answered);
-    if (!valid || this.saving) return;
-    this.saving = true;
+  private saveGuest(address: Address): void {
     const customer: any = this.commerce.customer;
     // What was typed is on the buyer already; only the stray blanks go before it is sent.
     Object.assign(customer, {
@@ -420,17 +383,15 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
       middleName: this.guest.middleName.trim() || null,
       lastName: this.guest.lastName.trim(),
       dateOfBirthValue: this.guest.dateOfBirthValue.trim(),
-      emailAddress: this.entry.emailAddress.trim(),
+      emailAddress: this.email.trim(),
     });
     if (this.guest.phoneNumber.trim()) this.typed('phoneNumber', this.guest.phoneNumber.trim());
     this.commerce.updateCart(
       customer,
       () => {
-        this.saving = false;
-        const current: any = this.commerce.customer;
-        if (this.asksAddress) current.mailingAddress = Object.assign(current.mailingAddress ?? {}, this.editedAddress());
-        this.appEvents.updateCustomer(current);
-        this.onUpdateAddress.emit();
+        if (this.asksAddress) this.updateCustomerAddress(address);
+        this.showModal = false;
+        this.updated(this.commerce.customer);
       },
       (error: HttpError) => this.failed(error),
     );
@@ -439,8 +400,18 @@ export class CheckoutEditMailingAddressComponent implements OnInit {
   /** A failed save closes the window and is reported as every failed request is; the next "Edit" opens it again. */
   private failed(error: HttpError): void {
     this.saving = false;
+    this.showModal = false;
     this.onUpdateAddress.emit();
     this.commerce.handleError(error);
+  }
+
+  /** Of the buyer's own class, through the class mapper, with address records of its own. */
+  private copyOf(customer: any): Customer {
+    const type: new () => Customer = this.commerce.getCustomerType?.(customer) ?? Customer;
+    const copy = this.config?.mapper ? this.config.mapper.map(type, true) : new type();
+    copy.mapTo(customer ?? {}, this.config);
+    copy.mailingAddress = new Address().mapTo(customer?.mailingAddress, this.config) ?? Object.assign(new Address(), { countryId: Country.UnitedStates });
+    return copy;
   }
 }
 

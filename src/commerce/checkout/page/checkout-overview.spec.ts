@@ -12,6 +12,8 @@ import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutService } from '../checkout.service';
 import { CheckoutEditMailingAddressComponent, CheckoutOverviewComponent } from './checkout-overview.component';
 import { CheckoutPageModule } from './checkout-page.module';
+import { CommerceUtilityService } from '../../../shared/commerce-utility/commerce-utility.service';
+import { Address } from '../../../shared/model/address';
 
 @Component({ selector: 'pay-stand-in', standalone: true, template: 'pay here' })
 class PayStandIn {}
@@ -147,127 +149,173 @@ describe('the address window’s Cancel', () => {
   it.each([
     ['a guest', true, [[['/customer', 'catalog'], { queryParamsHandling: 'preserve' }]]],
     ['a signed-in buyer', false, []],
-  ])('for %s leads where it must', (_name, guest, expected) => {
+  ])('for %s leads where it must, and leaves the buyer’s address as it was', (_name, guest, expected) => {
     const navigations: unknown[] = [];
+    const customer = { mailingAddress: { addressLine1: 'Old Road', city: 'Elk Falls' }, cart: { items: [], carts: [] } };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: CommerceFactory, useValue: { isGuestMode: guest, customer: {} } },
+        { provide: CommerceFactory, useValue: { isGuestMode: guest, customer, getLookups: () => undefined } },
         { provide: CatalogService, useValue: {} },
       ],
     });
     vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation((...args: unknown[]) => (navigations.push(args), Promise.resolve(true)));
     const window = TestBed.runInInjectionContext(() => new CheckoutEditMailingAddressComponent());
+    window.editAddress();
     const cancelled: unknown[] = [];
-    window.onCancel.subscribe(() => cancelled.push(true));
-    window.cancel();
-    expect([navigations, cancelled.length]).toEqual([expected, 1]);
+    window.onCancel.subscribe((value) => cancelled.push(value));
+    window.editAddressCustomer.mailingAddress.addressLine1 = '9 Elm Street';
+    window.cancelAddress();
+    expect([navigations, cancelled, window.showModal, customer.mailingAddress.addressLine1]).toEqual([expected, [false], false, 'Old Road']);
   });
 });
 
+const LOOKUPS = {
+  states: [{ id: 3, value: 'Elkland' }, { id: 27, value: 'Tovania' }],
+  provinces: [{ id: 9, value: 'Ontario' }],
+  countries: [{ id: 1, value: 'United States' }, { id: 2, value: 'Canada' }, { id: 4, value: 'Germany' }],
+};
+
 describe('the address window’s Update', () => {
-  const open = (who: 'guest' | 'customer' | 'staff', customer: Record<string, unknown>, post: (body: any, ok: (saved: any) => void, fail: (error: any) => void) => void, guest = who === 'guest') => {
+  type Post = (body: any, ok: (saved: any) => void, fail: (error: any) => void) => void;
+  const open = async (who: 'guest' | 'customer' | 'staff', customer: Record<string, unknown>, post: Post, guest = who === 'guest') => {
     const reported: unknown[] = [];
     TestBed.configureTestingModule({
+      imports: [CheckoutPageModule],
       providers: [
         provideRouter([]),
         {
           provide: CommerceFactory,
           useValue: {
             isGuestMode: guest,
-            customer: { id: 42, phoneNumbers: [{}], cart: { items: [], carts: [] }, ...customer },
-            getLookups: () => undefined,
-            post: (path: string, body: unknown, ok: any, fail: any) => post(path === 'commerce/customer' ? { customerSaved: body } : body, ok, fail),
+            customer: { id: 42, phoneNumbers: [{}], cart: { items: [], carts: [] }, mailingAddress: { addressLine1: '9 Elm Street', city: 'Elk Falls', stateId: 3, zipCode: '83001' }, ...customer },
+            lookups: LOOKUPS,
+            getLookups: (ok: (lookups: unknown) => void) => ok(LOOKUPS),
+            saveCustomerAddress: (_customer: unknown, address: unknown, ok: any, fail: any) => post(address, ok, fail),
+            post: (_path: string, body: unknown, ok: any, fail: any) => post({ customerSaved: body }, ok, fail),
             updateCart: (_customer: unknown, ok: any, fail: any) => post(null, ok, fail),
             handleError: (error: unknown) => reported.push(error),
           },
         },
+        { provide: CommerceUtilityService, useValue: { validateZipCode: (_zip: unknown, ok: (address: Address) => void) => ok(new Address()) } },
         { provide: CatalogService, useValue: { catalogRef: { isGuestCatalog: guest } } },
-        { provide: AppUser, useValue: { isAuthenticated: who !== 'guest', isCustomer: who === 'customer' } },
+        { provide: AppUser, useValue: { isAuthenticated: who !== 'guest', isCustomer: who === 'customer', onLogout: new VelkaEvent<void>() } },
       ],
     });
-    const window = TestBed.runInInjectionContext(() => new CheckoutEditMailingAddressComponent());
-    window.ngOnInit();
+    const fixture = TestBed.createComponent(CheckoutEditMailingAddressComponent);
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    await settle();
+    const window = fixture.componentInstance;
     const closed: unknown[] = [];
     window.onUpdateAddress.subscribe(() => closed.push(true));
-    Object.assign(window.entry, { addressLine1: '9 Elm Street', city: 'Elk Falls', stateId: 3, zipCode: '83001' });
-    return { window, reported, closed };
+    const update = async () => {
+      await settle();
+      window.updateAddress();
+      await settle();
+    };
+    return { window, reported, closed, update, fixture };
   };
   const guestDetails = { firstName: 'Gale', lastName: 'Reed', dateOfBirthValue: '01/02/1990', phoneNumber: '208-555-0100' };
 
   it.each([
     ['moved abroad', { countryId: 4, stateId: null, zipCode: 'D-53111' }, { countryId: 4, stateId: null, provinceId: null, countyId: null, zipCode: 'D-53111' }],
-    ['moved to Canada', { countryId: 2, provinceId: 9, zipCode: 'K1N 8S7' }, { countryId: 2, stateId: null, provinceId: 9, countyId: null }],
-    ['moved within the agency’s state', { stateId: 27, countyId: 3 }, { countryId: 1, stateId: 27, countyId: 3, provinceId: null }],
-  ])('sends the loaded address with the window’s changes for a customer who %s', (_name, change, sent) => {
+    ['moved to Canada', { countryId: 2, stateId: null, provinceId: 9, zipCode: 'K1N 8S7' }, { countryId: 2, stateId: null, provinceId: 9, countyId: null }],
+    ['moved within the agency’s state', { stateId: 27 }, { countryId: 1, stateId: 27, countyId: 3, provinceId: null }],
+  ])('sends the loaded address with the window’s changes for a customer who %s', async (_name, change, sent) => {
     const bodies: any[] = [];
-    const { window } = open('customer', { emailAddress: 'sam@example.org', mailingAddress: { id: 5, addressLine1: 'Old Road', city: 'Elk Falls', stateId: 3, zipCode: '83001', countryId: 1, validated: true } }, (body, ok) => (bodies.push(body), ok({})));
-    Object.assign(window.entry, change);
-    window.save();
-    expect(window.errors).toEqual({});
+    const loaded = { id: 5, addressLine1: 'Old Road', city: 'Elk Falls', stateId: 27, countyId: 3, zipCode: '04101', countryId: 1, validated: true };
+    const { window, update, fixture } = await open('customer', { emailAddress: 'sam@example.org', mailingAddress: loaded }, (body, ok) => (bodies.push(body), ok({})));
+    Object.assign(window.editAddressCustomer.mailingAddress, { addressLine1: '9 Elm Street', ...change });
+    await update();
     expect(bodies[0]).toMatchObject({ id: 5, validated: true, addressLine1: '9 Elm Street', type: 2, ...sent });
+    // Until the server has it, the buyer keeps the loaded address; afterwards it shows the saved one.
+    expect((TestBed.inject(CommerceFactory).customer as any).mailingAddress).toMatchObject({ addressLine1: '9 Elm Street', ...sent });
+    expect(loaded.addressLine1).toBe('Old Road');
+    fixture.destroy();
+  });
+
+  it('sends nothing while the address form shows a fault', async () => {
+    const bodies: any[] = [];
+    const { window, update, closed, fixture } = await open('customer', { emailAddress: 'sam@example.org' }, (body, ok) => (bodies.push(body), ok({})));
+    window.editAddressCustomer.mailingAddress.addressLine1 = '';
+    await update();
+    expect([bodies.length, closed.length, window.showModal]).toEqual([0, 0, true]);
+    window.editAddressCustomer.mailingAddress.addressLine1 = '7 Elm Street';
+    await update();
+    expect([bodies.length, closed.length]).toEqual([1, 1]);
+    fixture.destroy();
   });
 
   it.each([
-    ['a customer with an e-mail on record', 'customer', { emailAddress: 'sam@example.org' }, false, false],
-    ['a customer without one', 'customer', { emailAddress: ' ' }, true, true],
-    ['staff, for a customer without one', 'staff', { emailAddress: null }, true, false],
-  ] as const)('for %s asks for the e-mail: %s, required: %s, and sends the address alone', (_name, who, customer, asked, required) => {
+    ['a customer with an e-mail on record', 'customer', { emailAddress: 'sam@example.org' }, false, false, 'Edit Mailing Address'],
+    ['a customer without one', 'customer', { emailAddress: ' ' }, true, true, 'Enter Information'],
+    ['staff, for a customer without one', 'staff', { emailAddress: null }, true, false, 'Enter Information'],
+  ] as const)('for %s asks for the e-mail: %s, required: %s, and sends the address alone', async (_name, who, customer, asked, required, title) => {
     const bodies: any[] = [];
-    const { window, closed } = open(who, customer, (body, ok) => (bodies.push(body), ok({})));
-    expect([window.asksEmail, window.asksEmail && window.emailRequired]).toEqual([asked, required]);
-    window.save();
+    const { window, closed, update, fixture } = await open(who, customer, (body, ok) => (bodies.push(body), ok({})));
+    expect([window.asksEmail, window.asksEmail && window.emailRequired, window.modalTitle]).toEqual([asked, required, title]);
+    await update();
     expect(bodies.length).toBe(required ? 0 : 1);
     if (required) {
-      expect(window.errors.emailAddress).toBe('Required');
-      window.entry.emailAddress = 'new@example.org';
-      window.save();
+      expect(window.emailError).toBe('Required');
+      window.email = 'new@example.org';
+      await update();
     }
     expect(bodies[0]).not.toHaveProperty('emailAddress');
     // The e-mail typed for a customer without one is stored with the customer record, after the address.
     expect(bodies.slice(1).map((body) => body.customerSaved.emailAddress)).toEqual(required ? ['new@example.org'] : []);
     expect(closed).toHaveLength(1);
+    fixture.destroy();
   });
 
-  it('stores an e-mail typed by staff for a customer without one, with the rest of the loaded record', () => {
+  it('stores an e-mail typed by staff for a customer without one, with the rest of the loaded record', async () => {
     const bodies: any[] = [];
-    const { window, closed } = open('staff', { emailAddress: null, firstName: 'Sam', heightFeet: 6 }, (body, ok) => (bodies.push(body), ok({})));
-    window.entry.emailAddress = ' sam@example.org ';
-    window.save();
+    const { window, closed, update, fixture } = await open('staff', { emailAddress: null, firstName: 'Sam', heightFeet: 6 }, (body, ok) => (bodies.push(body), ok({})));
+    window.email = ' sam@example.org ';
+    await update();
     expect(bodies[1].customerSaved).toMatchObject({ id: 42, firstName: 'Sam', heightFeet: 6, emailAddress: 'sam@example.org', mailingAddress: expect.objectContaining({ addressLine1: '9 Elm Street' }) });
     expect(closed).toHaveLength(1);
+    fixture.destroy();
   });
 
-  it('keeps the window’s e-mail off the buyer when storing it fails, and reports the failure', () => {
-    const { window, reported, closed } = open('customer', { emailAddress: '' }, (body, ok, fail) => (body?.customerSaved ? fail({ status: 500 }) : ok({})));
-    window.entry.emailAddress = 'new@example.org';
-    window.save();
+  it('keeps the window’s e-mail off the buyer when storing it fails, and reports the failure', async () => {
+    const { window, reported, closed, update, fixture } = await open('customer', { emailAddress: '' }, (body, ok, fail) => (body?.customerSaved ? fail({ status: 500 }) : ok({})));
+    window.email = 'new@example.org';
+    await update();
     expect([reported.length, closed.length, (TestBed.inject(CommerceFactory) as any).customer.emailAddress]).toEqual([1, 1, '']);
+    fixture.destroy();
   });
 
   it.each([
     ['a guest buying alone', 'guest', true],
     ['staff selling on the guest catalog', 'staff', false],
-  ] as const)('for %s the guest’s e-mail is required: %s', (_name, who, required) => {
+  ] as const)('for %s the guest’s e-mail is required: %s', async (_name, who, required) => {
     const sent: unknown[] = [];
-    const { window } = open(who, { emailAddress: '' }, (_body, ok) => (sent.push(true), ok({})), true);
+    const { window, update, fixture } = await open(who, { emailAddress: '', phoneNumbers: [{ phoneNumber: '2085550100' }] }, (_body, ok) => (sent.push(true), ok({})), true);
     Object.assign(window.guest, guestDetails);
     window.split!.answered = true;
-    window.save();
-    expect([window.errors.emailAddress ?? null, sent.length]).toEqual(required ? ['Required', 0] : [null, 1]);
+    await update();
+    expect([window.emailError || null, sent.length]).toEqual(required ? ['Required', 0] : [null, 1]);
+    fixture.destroy();
   });
 
   it.each([
     ['a signed-in buyer', 'customer'],
     ['a guest', 'guest'],
-  ] as const)('for %s, when the save fails, closes the window and reports the error as any failed request', (_name, who) => {
+  ] as const)('for %s, when the save fails, closes the window and reports the error as any failed request', async (_name, who) => {
     const error = { status: 500, description: 'Down' };
-    const { window, reported, closed } = open(who, { emailAddress: 'sam@example.org', mailingAddress: { addressLine1: 'Old Road' } }, (_body, _ok, fail) => fail(error));
+    const { window, reported, closed, update, fixture } = await open(who, { emailAddress: 'sam@example.org', mailingAddress: { addressLine1: 'Old Road', city: 'Elk Falls', stateId: 3, zipCode: '83001' } }, (_body, _ok, fail) => fail(error));
     Object.assign(window.guest, guestDetails);
     if (window.split) window.split.answered = true;
-    window.save();
-    expect([reported, closed.length, window.saving]).toEqual([[error], 1, false]);
+    window.editAddressCustomer.mailingAddress.addressLine1 = '9 Elm Street';
+    await update();
+    expect([reported, closed.length, window.saving, window.showModal]).toEqual([[error], 1, false, false]);
     expect((TestBed.inject(CommerceFactory).customer as any).mailingAddress.addressLine1).toBe('Old Road');
+    fixture.destroy();
   });
 });
 
@@ -279,7 +327,7 @@ describe('the guest’s details window', () => {
   }
 
   it('puts each detail on the buyer as it is typed, and a failed cart update leaves them there', async () => {
-    const buyer: any = { id: 0, firstName: '', lastName: '', phoneNumbers: [{ phoneType: 1 }], mailingAddress: { addressLine1: 'Old Road' }, cart: { items: [], carts: [] } };
+    const buyer: any = { id: 0, firstName: '', lastName: '', phoneNumbers: [{ phoneType: 1 }], mailingAddress: { addressLine1: 'Old Road', city: 'Elk Falls', stateId: 3, zipCode: '83001' }, cart: { items: [], carts: [] } };
     const failures: unknown[] = [];
     TestBed.configureTestingModule({
       imports: [CheckoutPageModule],
@@ -287,8 +335,9 @@ describe('the guest’s details window', () => {
         provideRouter([]),
         {
           provide: CommerceFactory,
-          useValue: { isGuestMode: true, customer: buyer, getLookups: () => undefined, updateCart: (_c: unknown, _ok: unknown, fail: (e: unknown) => void) => fail({ status: 500 }), handleError: (e: unknown) => failures.push(e) },
+          useValue: { isGuestMode: true, customer: buyer, lookups: LOOKUPS, getLookups: (ok: (l: unknown) => void) => ok(LOOKUPS), updateCart: (_c: unknown, _ok: unknown, fail: (e: unknown) => void) => fail({ status: 500 }), handleError: (e: unknown) => failures.push(e) },
         },
+        { provide: CommerceUtilityService, useValue: { validateZipCode: (_zip: unknown, ok: (address: Address) => void) => ok(new Address()) } },
         { provide: CatalogService, useValue: { catalogRef: { isGuestCatalog: true } } },
         { provide: AppUser, useValue: { isAuthenticated: false, isCustomer: false, onLogout: new VelkaEvent<void>() } },
       ],
@@ -301,19 +350,23 @@ describe('the guest’s details window', () => {
     typeInto('dateOfBirthValue-date', '01/02/1990');
     typeInto('phoneNumber-phone', '208-555-0100');
     typeInto('mail-email', 'gale@example.org');
+    typeInto('mailing-addressOne-text', '9 Elm Street');
     expect([buyer.firstName, buyer.lastName, buyer.dateOfBirthValue, buyer.phoneNumbers, buyer.emailAddress]).toEqual(['Gale', 'Reed ', '01/02/1990', [{ phoneType: 1, phoneNumber: '2085550100' }], 'gale@example.org']);
-    Object.assign(fixture.componentInstance.entry, { addressLine1: '9 Elm Street', city: 'Elk Falls', stateId: 3, zipCode: '83001' });
+    // The address is typed into the window's copy, not onto the buyer.
+    expect(buyer.mailingAddress.addressLine1).toBe('Old Road');
     fixture.componentInstance.split!.answered = true;
-    fixture.componentInstance.save();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.componentInstance.updateAddress();
     expect(failures).toHaveLength(1);
     expect([buyer.firstName, buyer.lastName, buyer.mailingAddress.addressLine1]).toEqual(['Gale', 'Reed', 'Old Road']);
     fixture.destroy();
   });
 
   it.each([
-    ['a guest', true, '', ['First Name', 'Middle Name (optional)', 'Last Name', 'Date Of Birth', 'Email Address', 'Phone Number', 'Address']],
-    ['a customer without an e-mail address', false, '', ['Email Address', 'Address']],
-    ['a customer with one', false, 'sam@example.org', ['Address']],
+    ['a guest', true, '', ['First Name', 'Middle Name (optional)', 'Last Name', 'Date Of Birth', 'Email Address', 'Phone Number', 'Address 1']],
+    ['a customer without an e-mail address', false, '', ['Email Address', 'Address 1']],
+    ['a customer with one', false, 'sam@example.org', ['Address 1']],
   ])('for %s asks in the order of the window, the date of birth and the phone through their own controls', async (_name, guest, email, order) => {
     const buyer: any = { id: 7, firstName: '', lastName: '', emailAddress: email, phoneNumbers: [{}], mailingAddress: {}, cart: { items: [], carts: [] } };
     TestBed.configureTestingModule({
@@ -321,6 +374,7 @@ describe('the guest’s details window', () => {
       providers: [
         provideRouter([]),
         { provide: CommerceFactory, useValue: { isGuestMode: guest, customer: buyer, getLookups: () => undefined } },
+        { provide: CommerceUtilityService, useValue: { validateZipCode: () => undefined } },
         { provide: CatalogService, useValue: { catalogRef: { isGuestCatalog: guest } } },
         { provide: AppUser, useValue: { isAuthenticated: !guest, isCustomer: !guest, onLogout: new VelkaEvent<void>() } },
       ],
@@ -332,7 +386,7 @@ describe('the guest’s details window', () => {
     const form = document.querySelector('.checkout-address-form')!;
     const labels = [...form.querySelectorAll('label')].map((label) => label.textContent!.replace(/\s+/g, ' ').trim());
     expect(labels.filter((text) => order.includes(text))).toEqual(order);
-    expect([!!form.querySelector('input-dob[name="dateOfBirthValue"]'), !!form.querySelector('input-phone[name="phoneNumber"]')]).toEqual([guest, guest]);
+    expect([!!form.querySelector('input-dob[name="dateOfBirthValue"]'), !!form.querySelector('input-phone[name="phoneNumber"]'), !!form.querySelector('address-form')]).toEqual([guest, guest, true]);
     fixture.destroy();
   });
 });

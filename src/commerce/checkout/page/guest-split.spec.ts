@@ -1,10 +1,10 @@
 import { CartItem, CustomerCart } from '../../catalog/model/cart-item';
 import { purchasingForText } from '../../catalog/page/cart-overview.component';
 import { guestCartBody } from '../../customer/commerce-cart';
-import { Cart } from '../../customer/customer';
+import { Cart, Customer } from '../../customer/customer';
 import { guestErrors } from './checkout-overview.component';
 import { guestSplitValid, isDateOfBirth, personErrors } from './checkout-guest-customers.component';
-import { GuestSplit, guestItemKey } from './guest-split';
+import { GuestPerson, GuestSplit, guestItemKey } from './guest-split';
 
 const item = (id: number, productId: number, fields: Record<string, unknown> = {}) => Object.assign(new CartItem(), { id, productId, productName: `P${productId}`, ...fields });
 
@@ -123,6 +123,22 @@ describe('the guest split', () => {
     split.modifyProductList(true);
     split.itemsAddedHandler(split.carts[0]!, [only]);
     expect([split.mainCart.items, split.carts[0]!.items]).toEqual([[], [only]]);
+  });
+
+  it('adds each person as the customer record it is given, whose name then goes out with the cart', () => {
+    const only = item(1, 310);
+    const cart = cartOf([only]);
+    const split = new GuestSplit(
+      () => cart,
+      () => new Customer() as Customer & GuestPerson,
+    );
+    split.start();
+    split.modifyProductList(true);
+    const person = split.carts[0]!.guestCustomer;
+    expect([person instanceof Customer, person.guestProducts]).toEqual([true, []]);
+    Object.assign(person, { firstName: 'Jo', lastName: 'Angler', dateOfBirthValue: '04/12/2012' });
+    split.itemsAddedHandler(split.carts[0]!, [only]);
+    expect((guestCartBody(cart)['carts'] as unknown[])[1]).toEqual({ guestCustomer: { firstName: 'Jo', middleName: null, lastName: 'Angler', dateOfBirthValue: '04/12/2012' }, items: [{ id: 1 }] });
   });
 
   it('sends only whose each item is, a package with its own item only', () => {

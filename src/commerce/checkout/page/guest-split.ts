@@ -84,7 +84,10 @@ export class GuestSplit {
 
   addAdditionalCustomer(): void {
     const part = new CustomerCart();
-    part.guestCustomer = { ...this.newPerson(), guestProducts: [] };
+    // The record itself, of the class it was made as: a copy would be a plain object.
+    const person = this.newPerson();
+    person.guestProducts = [];
+    part.guestCustomer = person;
     this.carts = [...this.carts, part];
     this.cart.carts.push(part);
     this.updateAvailableProducts();

@@ -118,10 +118,11 @@ describe('who the pay panel offers what', () => {
   });
 
   it.each([
-    ['Read only', 1, false],
+    ['no right', 0, false],
+    ['Read only', 1, true],
     ['Create', 2, true],
     ['Update', 4, true],
-    ['Delete only', 8, false],
+    ['Delete only', 8, true],
   ])('staff holding %s on payment types get Add Payment: %s', (_right, bits, shown) => {
     expect(panelFor({ isCustomer: false, paymentTypeBits: bits }).showPaymentTypeSelection).toBe(shown);
   });

@@ -307,8 +307,8 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.split(this.blocks.initCheckoutBlocks());
-    this.showPaymentTypeSelection = !this.appUser.isCustomer && !this.appUser.isCommercialCustomer && this.appUser.canAccess(Resource.PaymentTypes, Operation.Create | Operation.Update);
-    // Entering a payment writes: a Read right alone would only meet the server's refusal.
+    // Any right on payment types opens the staff road; the server takes the entries only from those who may create them.
+    this.showPaymentTypeSelection = !this.appUser.isCustomer && !this.appUser.isCommercialCustomer && this.appUser.canAccess(Resource.PaymentTypes, Operation.Any);
     const huntApps = this.containers.filter((block) => block.blockType === CheckoutBlockType.HuntApplications);
     if (huntApps.length > 0) void this.apps.initGroupApplications(huntApps).then((groups) => this.apps.resolveCompleteStatus(groups));
     const cart: any = this.commerce.customer?.cart;

@@ -8,7 +8,6 @@ import { Resource } from '../../../core/util/resource';
 import { CalculationType } from '../../../shared/model';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { InputsModule } from '../../../inputs/inputs.module';
-import { PriceChargeToggleComponent } from '../../catalog/cart/price-charge-toggle.component';
 import { CatalogService } from '../../catalog/catalog.service';
 import { CartItem, cartItemBody } from '../../catalog/model/cart-item';
 import { CommerceFactory } from '../../customer/commerce.factory';
@@ -64,7 +63,7 @@ export function heldOverrideAmount(item: Partial<CartItem>): string {
 @Component({
   selector: 'checkout-price-override',
   standalone: true,
-  imports: [FormsModule, PipesModule, InputsModule, PriceChargeToggleComponent],
+  imports: [FormsModule, PipesModule, InputsModule],
   host: { class: 'checkout-price-override', '[class.open]': 'mayChange && !!item.hasPriceOverride' },
   template: `
     <span class="price-now">
@@ -77,14 +76,22 @@ export function heldOverrideAmount(item: Partial<CartItem>): string {
     </span>
     @if (mayChange) {
       <!-- The money side is the regular price; the crossed-out money the override. -->
-      <price-charge-toggle
-        toggleClass="price-toggle"
+      <input-yesno
+        class="price-toggle"
+        [id]="'override-' + item.id"
         [name]="'override-' + item.id"
+        [isToggle]="true"
+        [isToggleTiny]="true"
+        [useIcons]="true"
+        posIcon="icon-attach_money"
+        negIcon="icon-money_off"
         yesName="Regular price"
         noName="Override price"
+        [yesValue]="false"
+        [noValue]="true"
         [disabled]="saving"
-        [off]="!!item.hasPriceOverride"
-        (offChange)="onToggle($event)"
+        [ngModel]="!!item.hasPriceOverride"
+        (ngModelChange)="onToggle($event)"
       />
     }
     <form novalidate class="price-panel" [class.submitted]="tried" [hidden]="!(mayChange && item.hasPriceOverride)" (ngSubmit)="calculateNewPrice()">

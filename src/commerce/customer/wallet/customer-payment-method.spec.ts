@@ -123,6 +123,6 @@ describe('CustomerPaymentMethodComponent', () => {
   });
 
   it('names a brand icon without blanks, in lower case', () => {
-    expect(['Visa', 'American Express', 'Diners  Club', 'Maestro'].map(cardBrandIcon)).toEqual(['icon-cc-visa', 'icon-cc-americanexpress', 'icon-cc-dinersclub', 'icon-cc-unknown']);
+    expect(['Visa', 'American Express', 'Diners  Club', 'Maestro'].map(cardBrandIcon)).toEqual(['icon-cc-visa', 'icon-cc-americanexpress', 'icon-cc-dinersclub', 'icon-cc-maestro']);
   });
 });

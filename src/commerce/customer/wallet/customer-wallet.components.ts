@@ -267,24 +267,8 @@ export class CustomerGiftCertificateDetailsComponent implements OnInit {
   }
 }
 
-/** The sprite's card symbols, by the brand name lower-cased without blanks. */
-const CARD_BRAND_ICONS: Readonly<Record<string, string>> = {
-  visa: 'icon-cc-visa',
-  mastercard: 'icon-cc-mastercard',
-  americanexpress: 'icon-cc-americanexpress',
-  amex: 'icon-cc-amex',
-  discover: 'icon-cc-discover',
-  jcb: 'icon-cc-jcb',
-  dinersclub: 'icon-cc-dinersclub',
-  unionpay: 'icon-cc-unionpay',
-};
-
-/**
- * Card brand to its sprite icon, by name: "American Express" is icon-cc-americanexpress. A brand
- * the sprite has no symbol for gets the plain card, not a name that draws nothing.
- */
-export const cardBrandIcon = (brand: unknown): string =>
-  CARD_BRAND_ICONS[String(brand ?? '').toLowerCase().replace(/\s+/g, '')] ?? 'icon-cc-unknown';
+/** Card brand to its sprite icon, by name: "American Express" is icon-cc-americanexpress. */
+export const cardBrandIcon = (brand: unknown): string => 'icon-cc-' + String(brand ?? '').toLowerCase().replace(/\s+/g, '');
 
 /** The cards automatic renewal may charge: listed by brand, last four digits, type and expiry; added through the processor, removed after a question. */
 @Component({
