@@ -605,9 +605,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (this.hasMedia(placement) && this.draft.medias.length === 0) {
       this.addMedia();
     }
-    if (this.hasValues(placement) && this.draft.values.length === 0) {
-      this.draft.values = [newValueDraft()];
-    }
   }
 
   /** The settings of a placement's control as the dialog edits them. */
@@ -711,7 +708,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** A select list drawn from a lookup says whether it stores ids; exams' lists are always typed. */
   get asksLookupId(): boolean {
-    return !!this.draft && asksLookupId(this.editedControl?.control?.typeId, !!this.examForm, this.draft);
+    return !!this.draft && asksLookupId(this.editedControl?.control?.typeId, !!this.examForm);
   }
 
   get lookupIdUnanswered(): boolean {
@@ -833,9 +830,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (this.hasValues(placement)) {
       // "Manual" clears the source; an exam's list shows typed values yet keeps a lookup it is bound to.
       control.dropdownDataSource = d.dataSource;
-      if (this.asksLookupId) {
+      if (this.asksLookupId && d.dataSource) {
         control.dropdownUseLookupId = d.useLookupId;
-      } else if (d.isManual && control.dropdownUseLookupId) {
+      } else if ((d.isManual || !d.dataSource) && control.dropdownUseLookupId) {
         // Typed values have no lookup ids to store.
         control.dropdownUseLookupId = false;
       }

@@ -7,7 +7,7 @@ import { FormsFactory } from '../../answers/forms.factory';
 import { ControlTypeRegistry } from '../../registry/control-type-registry.service';
 import { LookupSource } from '../values/lookup-sources';
 import { ControlConfigBase } from './control-config-base';
-import { ControlDraft, ValueDraft, asksLookupId, lookupIdUnanswered, newValueDraft, setManual, valuesInvalid } from './control-draft';
+import { ControlDraft, ValueDraft, newValueDraft, setManual, valuesInvalid } from './control-draft';
 
 /** Name of the drag group of the typed rows. */
 export const MANUAL_SELECT_VALUES = 'manualSelectValues';
@@ -29,7 +29,7 @@ export const MANUAL_SELECT_VALUES = 'manualSelectValues';
         </span>
       }
       @if (!draft.isManual) {
-        <config-lookup-source [lookups]="lookupChoices" [draft]="draft" [submitted]="submitted" [asksLookupId]="asksLookupId" [lookupIdUnanswered]="lookupIdUnanswered" />
+        <config-lookup-source [lookups]="lookupChoices" [draft]="draft" [submitted]="submitted" />
       }
       @if (draft.isManual) {
       @if (!forExam) {
@@ -93,14 +93,6 @@ export class ConfigDropdownComponent extends ControlConfigBase {
 
   selectLookup(lookup: Pick<LookupSource, 'realName'>): void {
     this.draft.dataSource = lookup.realName;
-  }
-
-  get asksLookupId(): boolean {
-    return asksLookupId(this.control?.typeId, this.forExam, this.draft);
-  }
-
-  get lookupIdUnanswered(): boolean {
-    return lookupIdUnanswered(this.control?.typeId, this.forExam, this.draft);
   }
 
   get valuesInvalid(): boolean {

@@ -274,7 +274,7 @@ describe('the kinds of input of the settings window', () => {
   const yesNo = (el: HTMLElement) => [...new Set([...el.querySelectorAll<HTMLInputElement>('input-yesno input[type="radio"]')].map((r) => r.name))];
   it.each([
     ['a number question', { typeId: T.Number }, null, ['req_0', 'format', 'dec'], []],
-    ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, key: 'E', value: 'Elk' }], isDropdownKeyValue: true }, null, ['req_0', 'search', 'source', 'isDropdownKeyValue'], ['optionkey0', 'optionval_0']],
+    ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, key: 'E', value: 'Elk' }], isDropdownKeyValue: true }, null, ['req_0', 'search', 'luid', 'source', 'isDropdownKeyValue'], ['optionkey0', 'optionval_0']],
     ['a select list on a lookup', { typeId: T.ChooseFromList, dropdownDataSource: 'species' }, null, ['req_0', 'search', 'luid', 'source'], []],
     ['a time question', { typeId: T.Time }, null, ['req_0', 'radioMilitary'], []],
     ['a multiple select list', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, null, ['source', 'isDropdownKeyValue'], ['reqc_0', 'optionval_0']],
@@ -340,5 +340,50 @@ describe("a date question's limits", () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect([min.value, min.disabled, drafts.draft!.validators[0]!.limits.minDate]).toEqual(['', true, '']);
+  });
+});
+
+describe("the lookup id question of a select list", () => {
+  const luid = (el: HTMLElement) => [...el.querySelectorAll<HTMLInputElement>('input[name="luid"]')];
+  const luidMessage = (el: HTMLElement) => el.querySelector('control-options input-yesno[name="luid"] ~ error-message .form-error-text, control-options .form-builder-option-field:has(input[name="luid"]) error-message .form-error-text')?.textContent?.trim() ?? null;
+
+  it('stands under "Options", disabled while the values are typed, and must be answered once a lookup is chosen', async () => {
+    const { el, fixture, host } = await render(placed({ typeId: T.ChooseFromList, values: [{ id: 5, value: 'Elk' }] }));
+    expect(luid(el).length).toBe(2);
+    expect(luid(el).every((radio) => !!radio.closest('control-options') && radio.disabled)).toBe(true);
+    expect(host.editor.isValid).toBe(true);
+
+    drafts.draft!.isManual = false;
+    drafts.draft!.dataSource = 'species';
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(luid(el).some((radio) => radio.disabled)).toBe(false);
+    expect(host.editor.isValid).toBe(false);
+    fixture.detectChanges();
+    expect(luidMessage(el)).toBe('Required');
+
+    luid(el)[1]!.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(drafts.draft!.useLookupId).toBe(false);
+    expect(host.editor.isValid).toBe(true);
+  });
+
+  it('is not asked on an exam', async () => {
+    const { el } = await render(placed({ typeId: T.ChooseFromList, dropdownDataSource: 'species' }), new ExamForm());
+    expect(luid(el).length).toBe(0);
+  });
+});
+
+describe('the values of a new list', () => {
+  it.each([[T.ChooseFromList], [T.MultiSelect]])('start with no row, only "Add Value" (type %i)', async (typeId) => {
+    const { el, fixture } = await render(placed({ typeId, values: [] }));
+    expect(el.querySelectorAll('.form-builder-value-row').length).toBe(0);
+    const add = [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === 'Add Value')!;
+    add.click();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.form-builder-value-row').length).toBe(1);
+    expect(el.querySelector<HTMLInputElement>('#configValue_0')!.value).toBe('');
   });
 });
