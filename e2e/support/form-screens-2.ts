@@ -111,7 +111,8 @@ export const FORM_SCREENS_2: Screen[] = [
       await app.page.getByRole('button', { name: 'Configure form element Q3' }).click();
       const dialog = app.page.getByRole('dialog', { name: 'Configure Q3' });
       await dialog.getByLabel('Number of required correct responses').fill('5');
-      await dialog.getByText('The count cannot be more than the correct responses chosen.').waitFor();
+      await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+      await dialog.getByText(/Value cannot exceed/).waitFor();
     },
   },
   {

@@ -387,3 +387,45 @@ describe('the values of a new list', () => {
     expect(el.querySelector<HTMLInputElement>('#configValue_0')!.value).toBe('');
   });
 });
+
+describe('the exam validation box once the window is asked for its validity', () => {
+  const messages = (el: HTMLElement) => [...el.querySelectorAll('config-exam-validation error-message .form-error-text')].map((m) => m.textContent!.trim());
+
+  it.each([
+    ['a text question never answered', { typeId: T.Text }, false, ['Required']],
+    ['a yes/no question whose skip is unanswered', { typeId: T.YesNo, isSkippable: null, examValidationValues: [{ id: 3, value: 'true' }] }, false, ['Required']],
+    ['a text question with its skip and answer', { typeId: T.Text, isSkippable: false, examValidationValues: [{ id: 3, value: 'Orange' }] }, true, []],
+    ['a multiple select list with no correct response chosen', { typeId: T.MultiSelect, isSkippable: true, values: [{ id: 5, value: 'Elk' }] }, false, ['Required']],
+    ['a multiple select list with one chosen', { typeId: T.MultiSelect, isSkippable: true, values: [{ id: 5, value: 'Elk' }], examValidationValues: [{ id: 0, value: 'Elk' }] }, true, []],
+    ['a picture nobody chooses, with its skip answered', { typeId: T.Image, isSkippable: true, allowMediaSelection: false }, true, []],
+  ])('%s', async (_name, control, valid, shown) => {
+    const { el, fixture, host } = await render(placed(control), new ExamForm());
+    expect(messages(el)).toEqual([]);
+    expect(host.editor.isValid).toBe(valid);
+    fixture.detectChanges();
+    expect(messages(el)).toEqual(shown);
+  });
+
+  it('shows the answer, messages and explanation of a picture nobody chooses disabled, and asks for none', async () => {
+    const { el, fixture, host } = await render(placed({ typeId: T.Image, allowMediaSelection: false }), new ExamForm());
+    const fields = [...el.querySelectorAll<HTMLInputElement>('config-exam-validation input[name="answer-text"], config-exam-validation input-text input, config-exam-validation textarea')];
+    expect(fields.length).toBeGreaterThanOrEqual(3);
+    expect(fields.every((field) => field.disabled)).toBe(true);
+    expect(host.editor.isValid).toBe(true);
+    fixture.detectChanges();
+    expect(messages(el)).toEqual([]);
+  });
+
+  it('refuses a required count above the responses chosen with the number input\'s own message', async () => {
+    const { el, fixture, host } = await render(
+      placed({ typeId: T.MultiSelect, isSkippable: true, values: [{ id: 5, value: 'Elk' }, { id: 6, value: 'Deer' }], examValidationValues: [{ id: 0, value: 'Elk' }] }),
+      new ExamForm(),
+    );
+    drafts.draft!.exam!.msNumRequiredCorrect = 2;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(host.editor.isValid).toBe(false);
+    fixture.detectChanges();
+    expect(el.querySelector('config-exam-validation input-number[name="msCount"]')?.textContent).toContain('Value cannot exceed 1');
+  });
+});
