@@ -39,7 +39,7 @@ import { ControlDraft, offeredValues } from './control-draft';
             </fieldset>
           }
           @default {
-            <label [attr.for]="answerFor" [id]="control.typeId === types.YearSelection ? 'answer' : 'answerCaption'" class="form-builder-field-caption">What should be entered as the correct response</label>
+            <label [attr.for]="answerFor" [id]="control.typeId === types.YesNo ? 'answerCaption' : 'answer'" class="form-builder-field-caption">What should be entered as the correct response</label>
             @switch (control.typeId) {
               @case (types.YesNo) {
                 <span role="radiogroup" aria-labelledby="answerCaption">
@@ -47,19 +47,19 @@ import { ControlDraft, offeredValues } from './control-draft';
                 </span>
               }
               @case (types.ChooseFromList) {
-                <input-select id="answer" name="answer" valueProperty="value" viewProperty="value" [options]="selectOptions" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+                <input-select name="answer" valueProperty="value" viewProperty="value" [options]="selectOptions" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
               }
               @case (types.YearSelection) {
                 <input-seasons name="answer" [count]="yearCount" [includeThisYear]="control.yearIncludeCurrent ?? true" [includeNextYear]="!!control.yearIncludeNext" [future]="!!control.yearUseFuture" [setDefault]="false" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
               }
               @case (types.Number) {
-                <input-number id="answer" name="answer" [min]="null" [format]="false" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+                <input-number name="answer" [min]="null" [format]="false" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
               }
               @case (types.Date) {
-                <input-date id="answer" name="answer" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+                <input-date name="answer" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
               }
               @default {
-                <input-text id="answer" name="answer" [maxLen]="500" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+                <input-text name="answer" [maxLen]="500" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
               }
             }
           }
@@ -91,7 +91,7 @@ import { ControlDraft, offeredValues } from './control-draft';
           <input-text name="incorrectMessage" [maxLen]="1000" [disabled]="disableControls" [(ngModel)]="exam.incorrectValueMessage" />
         </span>
       </div>
-      <label id="explanation" for="explanation-text">Exam Question Explanation <small class="optional">(optional)</small></label>
+      <label id="explanation" for="explanation-textarea">Exam Question Explanation <small class="optional">(optional)</small></label>
       <input-textarea name="explanation" [rows]="3" [maxLen]="4000" [disabled]="disableControls" [(ngModel)]="exam.examQuestionExplanation" />
       <small id="explanationHelp" class="help-text">This will be displayed after a user submits an answer with a 'Next' button to continue.</small>
     </fieldset>
@@ -130,7 +130,7 @@ export class ConfigExamValidationComponent extends ControlConfigBase {
       case DynamicControlType.Date:
         return 'answer-date';
       case DynamicControlType.ChooseFromList:
-        return 'answer-select';
+        return 'answer-lookups';
       default:
         return 'answer-text';
     }

@@ -72,7 +72,7 @@ const disabled = (el: HTMLElement, selector: string) => {
 describe('the settings window of a global control before "Edit Control"', () => {
   it.each([
     ['a text question', { typeId: T.Text }, ['#configLabel', '#configHelp', 'validation-config-container input'], []],
-    ['a picture', { typeId: T.Image, allowMediaSelection: true, controlMedias: [{ id: 77, fileName: 'cow.png', title: 'Cow' }] }, ['#mediaTitle_0'], ['#img_0', 'input[name="mediasel"]', '#imageLayout']],
+    ['a picture', { typeId: T.Image, allowMediaSelection: true, controlMedias: [{ id: 77, fileName: 'cow.png', title: 'Cow' }] }, ['#mediaTitle_0-text'], ['#img_0', 'input[name="mediasel"]', '#imageLayout-lookups']],
     ['a group', { typeId: T.ControlGroup }, [], ['#configLabel', '#rptctl', '#repeatmax-number']],
     ['a map', { typeId: T.Map }, ['#esriLayer'], ['config-map-rules .map-section-yes-no input', '#dftLat']],
     ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, value: 'Elk' }] }, ['#configValue_0', 'input[name="source"]', 'control-options input'], []],
@@ -302,7 +302,7 @@ describe('the validation box once the window is asked for its validity', () => {
   it.each([
     ['a multiple select list with no count', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, '', false, 'Required'],
     ['a multiple select list with a count', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, '2', true, null],
-    ['a picture nobody chooses, its count left empty', { typeId: T.Image, allowMediaSelection: false }, '', true, null],
+    ['a picture nobody chooses, its count left empty', { typeId: T.Image, allowMediaSelection: false, controlMedias: [{ id: 77, fileName: 'cow.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,iVBORw0KGgo=' }] }, '', true, null],
   ])('%s', async (_name, control, count, valid, message) => {
     const { el, fixture, host } = await render(placed(control));
     drafts.draft!.validators[0]!.limits.requireCount = count as never;
@@ -397,7 +397,7 @@ describe('the exam validation box once the window is asked for its validity', ()
     ['a text question with its skip and answer', { typeId: T.Text, isSkippable: false, examValidationValues: [{ id: 3, value: 'Orange' }] }, true, []],
     ['a multiple select list with no correct response chosen', { typeId: T.MultiSelect, isSkippable: true, values: [{ id: 5, value: 'Elk' }] }, false, ['Required']],
     ['a multiple select list with one chosen', { typeId: T.MultiSelect, isSkippable: true, values: [{ id: 5, value: 'Elk' }], examValidationValues: [{ id: 0, value: 'Elk' }] }, true, []],
-    ['a picture nobody chooses, with its skip answered', { typeId: T.Image, isSkippable: true, allowMediaSelection: false }, true, []],
+    ['a picture nobody chooses, with its skip answered', { typeId: T.Image, isSkippable: true, allowMediaSelection: false, controlMedias: [{ id: 77, fileName: 'cow.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,iVBORw0KGgo=' }] }, true, []],
   ])('%s', async (_name, control, valid, shown) => {
     const { el, fixture, host } = await render(placed(control), new ExamForm());
     expect(messages(el)).toEqual([]);
@@ -407,7 +407,7 @@ describe('the exam validation box once the window is asked for its validity', ()
   });
 
   it('shows the answer, messages and explanation of a picture nobody chooses disabled, and asks for none', async () => {
-    const { el, fixture, host } = await render(placed({ typeId: T.Image, allowMediaSelection: false }), new ExamForm());
+    const { el, fixture, host } = await render(placed({ typeId: T.Image, allowMediaSelection: false, controlMedias: [{ id: 77, fileName: 'cow.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,iVBORw0KGgo=' }] }), new ExamForm());
     const fields = [...el.querySelectorAll<HTMLInputElement>('config-exam-validation input[name="answer-text"], config-exam-validation input-text input, config-exam-validation textarea')];
     expect(fields.length).toBeGreaterThanOrEqual(3);
     expect(fields.every((field) => field.disabled)).toBe(true);
@@ -427,5 +427,23 @@ describe('the exam validation box once the window is asked for its validity', ()
     expect(host.editor.isValid).toBe(false);
     fixture.detectChanges();
     expect(el.querySelector('config-exam-validation input-number[name="msCount"]')?.textContent).toContain('Value cannot exceed 1');
+  });
+});
+
+describe('the media box once the window is asked for its validity', () => {
+  const messages = (el: HTMLElement) => [...el.querySelectorAll('config-image error-message .form-error-text')].map((m) => m.textContent!.trim());
+  const picture = { id: 77, fileName: 'cow.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,iVBORw0KGgo=' };
+
+  it.each([
+    ['a new image control', { allowMediaSelection: false, controlMedias: [] }, false, ['Please select an image']],
+    ['a kept picture nobody chooses, without a title', { allowMediaSelection: false, controlMedias: [{ ...picture, title: null }] }, true, []],
+    ['pictures to choose from, one without a title', { allowMediaSelection: true, controlMedias: [{ ...picture, title: 'Cow' }, { ...picture, id: 78, title: '' }] }, false, ['Required']],
+    ['pictures to choose from, each titled', { allowMediaSelection: true, controlMedias: [{ ...picture, title: 'Cow' }, { ...picture, id: 78, title: 'Bull' }] }, true, []],
+  ])('%s', async (_name, control, valid, shown) => {
+    const { el, fixture, host } = await render(placed({ typeId: T.Image, validators: [{ isRequired: false, requireCount: 1 }], ...control }));
+    expect(messages(el)).toEqual([]);
+    expect(host.editor.isValid).toBe(valid);
+    fixture.detectChanges();
+    expect(messages(el)).toEqual(shown);
   });
 });
