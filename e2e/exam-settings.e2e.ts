@@ -22,7 +22,7 @@ describe('exam settings', () => {
     await openSafetyExam(app, standIn);
     const settings = page.getByRole('group', { name: 'Exam Settings' });
     const time = settings.getByRole('group', { name: 'Time to complete the test' });
-    const minutes = time.getByRole('spinbutton');
+    const minutes = time.getByRole('textbox', { name: 'Minutes to complete the test' });
     await shows(minutes, '10');
     await settings.getByText('If test is not completed in time').waitFor();
 

@@ -73,7 +73,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @Input() additionalLookups?: Record<string, LookupItem[]>;
   @ViewChild('details', { static: true }) details?: NgForm;
   @ViewChild('examDetails', { static: true }) examDetails?: NgForm;
-  @ViewChild(ExamSettingsComponent) examSettings?: Pick<ExamSettingsComponent, 'state'>;
+  @ViewChild(ExamSettingsComponent) examSettings?: Pick<ExamSettingsComponent, 'state' | 'isValid'>;
 
   /** This builder's own palette: entries a host adds never reach another builder. */
   options: ControlOption[];
@@ -1019,7 +1019,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** Checks the form and hands the host a flattened copy: members listed after the top level with their group's code. */
   saveForm(accepted: (form: DynamicForm) => void): void {
     this.submitted = true;
-    if (!this.dynamicForm.title?.trim() || this.details?.invalid || this.examInvalid) {
+    // Asked first and always, so the exam settings show their inputs' messages too.
+    const examSettingsValid = this.examSettings?.isValid ?? true;
+    if (!this.dynamicForm.title?.trim() || this.details?.invalid || this.examInvalid || !examSettingsValid) {
       this.selectedIndex = 0;
       return;
     }
