@@ -447,3 +447,23 @@ describe('the media box once the window is asked for its validity', () => {
     expect(messages(el)).toEqual(shown);
   });
 });
+
+describe('every built-in box is asked when the window is asked for its validity', () => {
+  const labelMessages = (el: HTMLElement) => [...el.querySelectorAll('config-label error-message .form-error-text')].map((m) => m.textContent!.trim());
+  const member = Object.assign(new DynamicFormControl(), { id: 2, isInGroup: true, control: new Control().mapTo({ id: 200, typeId: T.YesNo, label: 'Another hunter?', validators: [] }) });
+
+  it.each([
+    ['a question without a label', { typeId: T.Text, label: '' }, [], (): void => undefined, false, ['Required']],
+    ['a labelled question', { typeId: T.Text, label: 'Tag' }, [], (): void => undefined, true, []],
+    ['a group repeated by a member without the value that repeats it', { typeId: T.ControlGroup, label: 'Party', validators: [] }, [member], () => (drafts.draft!.repeat!.controlId = 200), false, ['Required']],
+    ['a group whose repeat limit is below one', { typeId: T.ControlGroup, label: 'Party', validators: [] }, [member], () => (drafts.draft!.repeat!.max = 0), false, ['Value must be at least 1']],
+  ])('%s', async (_name, control, members, change, valid, shown) => {
+    const { el, fixture, host } = await render(placed(control, members as DynamicFormControl[]));
+    change();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(host.editor.isValid).toBe(valid);
+    fixture.detectChanges();
+    expect(labelMessages(el)).toEqual(shown);
+  });
+});
