@@ -22,7 +22,7 @@ describe('exam settings', () => {
     await openSafetyExam(app, standIn);
     const settings = page.getByRole('group', { name: 'Exam Settings' });
     const time = settings.getByRole('group', { name: 'Time to complete the test' });
-    const minutes = time.getByRole('spinbutton');
+    const minutes = time.getByRole('textbox', { name: 'Minutes to complete the test' });
     await shows(minutes, '10');
     await settings.getByText('If test is not completed in time').waitFor();
 
@@ -33,7 +33,7 @@ describe('exam settings', () => {
     assert.equal(await minutes.isDisabled(), true);
 
     const score = settings.getByLabel('What is the passing score?');
-    await shows(score, '75');
+    await shows(score, '75%');
     await score.fill('80');
 
     await settings.getByRole('button', { name: 'Add Another External Content' }).click();
@@ -68,7 +68,7 @@ describe('exam settings', () => {
 
     await page.reload();
     await settings.getByLabel('What is the passing score?').waitFor();
-    await shows(settings.getByLabel('What is the passing score?'), '80');
+    await shows(settings.getByLabel('What is the passing score?'), '80%');
     await ticked(time.getByRole('checkbox', { name: 'Unlimited' }));
     assert.equal(await settings.getByText('If test is not completed in time').count(), 0);
     const reopened = settings.getByRole('group', { name: 'External Content 2' });

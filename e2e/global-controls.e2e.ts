@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { newQuestionnaireFields, saveNewQuestionnaire } from './support/form-screens';
 import { savedWithGlobalControl } from './support/form-screens-2';
-
-/** Presses on the entry, moves the mouse in steps as a hand would, and lets go over the target. */
-async function dragOnto(page: Page, entry: Locator, target: Locator): Promise<void> {
-  const from = (await entry.boundingBox())!;
-  await page.mouse.move(from.x + 20, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 30, from.y + from.height / 2 + 10, { steps: 5 });
-  const to = (await target.boundingBox())!;
-  await page.mouse.move(to.x + to.width / 2, to.y + Math.min(40, to.height / 2), { steps: 15 });
-  await page.mouse.move(to.x + to.width / 2 + 2, to.y + Math.min(42, to.height / 2), { steps: 3 });
-  await page.mouse.up();
-}
+import { dragOnto, globalEntry } from './support/builder-drag';
 
 describe('global form controls', () => {
   const ctx = useApp({}, 'desktop');
@@ -42,7 +30,7 @@ describe('global form controls', () => {
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await row.getByText('Hunter Education Number').waitFor();
-    await page.getByRole('button', { name: 'Add global field Hunter Education Number' }).waitFor();
+    await globalEntry(page, 'Hunter Education Number').waitFor();
 
     // Unlinking gives this form a copy: the pill goes, the label stays.
     await page.getByRole('button', { name: 'Configure form element Q1' }).click();
@@ -62,7 +50,7 @@ describe('global form controls', () => {
     assert.equal(await row.getByText('Global', { exact: true }).count(), 0);
     // The global control itself keeps the edit for other forms.
     await page.getByRole('tab', { name: 'Global Controls' }).click();
-    await page.getByRole('button', { name: 'Add global field Hunter Education Number' }).waitFor();
+    await globalEntry(page, 'Hunter Education Number').waitFor();
   });
 
   it('staff drag a global control from its own tab onto a saved form only, and find it stored with the form', async () => {
@@ -73,7 +61,7 @@ describe('global form controls', () => {
     // A new form has nothing to link the control to: its entries do not move.
     await page.getByText('You must save the form before using global controls').waitFor();
     const canvas = page.getByLabel('Form fields', { exact: true });
-    const entry = page.locator('.form-builder-palette .form-builder-option', { hasText: 'Date of Harvest' });
+    const entry = globalEntry(page, 'Date of Harvest');
     await dragOnto(page, entry, canvas);
     assert.equal(await canvas.locator('.form-builder-row').count(), 0);
 

@@ -61,7 +61,7 @@ export const FORM_DATE_SCREENS: Screen[] = [
       await group.getByLabel('Max Repeat Count').click();
       await page.keyboard.type('0');
       await group.getByRole('button', { name: 'Save', exact: true }).click();
-      await group.getByRole('alert').filter({ hasText: 'Value must be at least 1' }).waitFor();
+      await group.locator('.form-error-text', { hasText: 'Value must be at least 1' }).waitFor();
     },
   },
 ];

@@ -5,6 +5,7 @@ import { newQuestionnaireFields, saveNewQuestionnaire } from './form-screens';
 import { menuTo } from './web';
 import { staffSignIn } from './web-screens';
 import { chooseFromList } from './builder-list';
+import { dragOnto, globalEntry } from './builder-drag';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -26,7 +27,7 @@ export async function savedWithGlobalControl(app: AppSession, standIn: StandIn):
   await saveNewQuestionnaire(app);
   await page.getByRole('tab', { name: 'Fields & Layout' }).click();
   await page.getByRole('tab', { name: 'Global Controls' }).click();
-  await page.getByRole('button', { name: 'Add global field Hunter ID Number' }).click();
+  await dragOnto(page, globalEntry(page, 'Hunter ID Number'), page.getByLabel('Form fields', { exact: true }));
   await page.getByText("Global 'Hunter ID Number' control saved to form.", { exact: false }).waitFor();
   await page.getByLabel('Form fields', { exact: true }).getByText('Global', { exact: true }).waitFor();
 }
@@ -111,7 +112,8 @@ export const FORM_SCREENS_2: Screen[] = [
       await app.page.getByRole('button', { name: 'Configure form element Q3' }).click();
       const dialog = app.page.getByRole('dialog', { name: 'Configure Q3' });
       await dialog.getByLabel('Number of required correct responses').fill('5');
-      await dialog.getByText('The count cannot be more than the correct responses chosen.').waitFor();
+      await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+      await dialog.getByText(/Value cannot exceed/).waitFor();
     },
   },
   {

@@ -85,7 +85,7 @@ export const FORM_SCREENS: Screen[] = [
       const dialog = await firstFieldSettings(app, standIn, /^Yes\/No/, 'Did you harvest a deer?');
       await dialog.getByLabel("'Yes' Label").fill('');
       await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-      await dialog.getByRole('alert').filter({ hasText: 'Required' }).waitFor();
+      await dialog.locator('.form-error-text', { hasText: 'Required' }).waitFor();
     },
   },
   {

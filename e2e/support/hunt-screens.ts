@@ -62,7 +62,10 @@ async function builderWithFields(app: AppSession, standIn: StandIn): Promise<voi
     await chooseFromList(page, entry);
     const dialog = page.getByRole('dialog', { name: /^Configure Q/ });
     await dialog.getByRole('textbox').first().fill(label);
-    if (value) await dialog.getByRole('textbox', { name: 'Value 1' }).fill(value);
+    if (value) {
+      await dialog.getByRole('button', { name: 'Add Value' }).click();
+      await dialog.getByRole('textbox', { name: 'Value 1' }).fill(value);
+    }
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
   };

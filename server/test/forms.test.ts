@@ -90,8 +90,10 @@ describe('forms resources', () => {
   });
 
   it('hands out a fresh group code each time and lists the forms', async () => {
-    const first = (await get('/api/commerce/form/groupCode')).json();
-    const second = (await get('/api/commerce/form/groupCode')).json();
+    withData(dataDir, (db) => addUser(db, { ...STAFF_USER, id: 'group-designer', userName: 'group.designer', rights: { harvestReportForm: 7 } }));
+    const designer = bearer(staffToken('group-designer'));
+    const first = (await get('/api/commerce/form/groupCode', designer)).json();
+    const second = (await get('/api/commerce/form/groupCode', designer)).json();
     assert.match(first, /^[0-9a-f-]{36}$/);
     assert.notEqual(first, second);
     const all = (await post('/api/commerce/form/forms', {})).json();

@@ -9,6 +9,8 @@ describe('global form controls', () => {
     keeper: { harvestReportForm: 1 | 2 | 4, formControl: 1 | 4 },
     reader: { harvestReportForm: 1 | 2 | 4, formControl: 1 },
     clerk: { customer: 1 },
+    formDesigner: { form: 1 | 2 | 4 },
+    formReader: { form: 1, harvestReportForm: 1, productSurveyForm: 1, educationExam: 1, formControl: 1 },
   });
   const { tokens } = suite;
 
@@ -88,6 +90,28 @@ describe('global form controls', () => {
       assert.deepEqual([placed.id === GLOBAL_CONTROL_ID, placed.isSavedForReuse], status === 200 ? [false, false] : [true, true]);
       // Saving the form again with the control still linked needs no right on global controls.
       if (status === 403) assert.equal((await send('POST', '/commerce/harvestreport/form', who, saved)).statusCode, 200);
+    });
+  }
+
+  it('keeps a global control as kept on a form no record owns, when it is stored and when it is read', async () => {
+    const global = (await send('GET', `/commerce/form/control/${GLOBAL_CONTROL_ID + 1}`, 'keeper')).json();
+    const posted = await send('POST', '/commerce/form', 'formDesigner', {
+      title: 'Bare form',
+      formControls: [{ index: 0, isDefaultVisible: true, controlId: global.id, control: { ...global, label: 'Changed here only' } }],
+    });
+    assert.equal(posted.statusCode, 200, posted.body);
+    const formId = posted.json().id;
+    const readLabel = async () => (await send('GET', `/commerce/form/${formId}`, 'formDesigner')).json().formControls[0].control.label;
+    assert.equal(await readLabel(), global.label);
+    const edited = await send('POST', '/commerce/form/control', 'keeper', { ...global, label: 'Day of Harvest' });
+    assert.equal(edited.statusCode, 200, edited.body);
+    assert.equal(await readLabel(), 'Day of Harvest');
+  });
+
+  for (const [who, status] of [['formDesigner', 200], ['designer', 200], ['formReader', 403], ['clerk', 403], ['customer', 403]] as const) {
+    it(`answers ${who} asking for a new group code with ${status}`, async () => {
+      const res = await send('GET', '/commerce/form/groupCode', who);
+      assert.equal(res.statusCode, status, res.body);
     });
   }
 

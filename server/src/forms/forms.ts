@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { Operation, Resource, holds } from '../common/rights.js';
+import { Operation, Resource, holds, requireStaff } from '../common/rights.js';
 import { storedExam, storedExamForForm } from './exams.js';
 import { productSurveyForm } from './product-surveys.js';
 import { contextOf } from '../common/context.js';
 import { grantExamCertification } from './education-grants.js';
 import { assignFormKeys, builtFormProblem, keyOf } from './form-keys.js';
-import { unlinkRefusal } from './global-controls.js';
+import { unlinkRefusal, withGlobalControls } from './global-controls.js';
 import { saveOwnedForm } from './owned-forms.js';
 import type { Db } from '../common/db.js';
 import {
@@ -266,7 +266,8 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
 
   const storedForm = (id: number): JsonObject | undefined => {
     const row = db.prepare('SELECT form_json FROM form_definition WHERE id = ?').get(id) as { form_json: string } | undefined;
-    if (row) return JSON.parse(row.form_json) as JsonObject;
+    // A global control placed here reads as it is kept now, as on the forms a record owns.
+    if (row) return withGlobalControls(db, JSON.parse(row.form_json) as JsonObject);
     const exam = storedExamForForm(db, id);
     return exam ? (exam['form'] as JsonObject) : (productSurveyForm(db, id) ?? fixtureForm(id));
   };
@@ -302,7 +303,9 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
     }));
   };
 
-  api.get('/commerce/form/groupCode', async (_request, reply) =>
+  // A code is asked for only while a group is added to a form: it takes a right to change some kind of form.
+  const formDesigner = requireStaff([Resource.Form, Resource.HarvestReportForm, Resource.ProductSurveyForm, Resource.EducationExam], CREATE | UPDATE);
+  api.get('/commerce/form/groupCode', { onRequest: formDesigner }, async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send(JSON.stringify(randomUUID())),
   );
 
@@ -327,6 +330,8 @@ export const formsRoutes: FastifyPluginAsync = async (api) => {
     if (!canEditForms(request)) return reply.code(403).send({ error_description: 'You may not change form definitions.' });
     const unlink = unlinkRefusal(request.principal, Number(form['id']) > 0 ? storedForm(Number(form['id'])) : undefined, form);
     if (unlink) return reply.code(403).send({ error_description: unlink });
+    // A global control changes only through its own route: a placement of one keeps the control as kept.
+    withGlobalControls(db, form);
     const save = db.transaction(() => {
       const formId = keyOf(db, form, 'form');
       assignFormKeys(db, form, formId);

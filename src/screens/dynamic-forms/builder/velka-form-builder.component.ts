@@ -73,7 +73,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   @Input() additionalLookups?: Record<string, LookupItem[]>;
   @ViewChild('details', { static: true }) details?: NgForm;
   @ViewChild('examDetails', { static: true }) examDetails?: NgForm;
-  @ViewChild(ExamSettingsComponent) examSettings?: Pick<ExamSettingsComponent, 'state'>;
+  @ViewChild(ExamSettingsComponent) examSettings?: Pick<ExamSettingsComponent, 'state' | 'isValid'>;
 
   /** This builder's own palette: entries a host adds never reach another builder. */
   options: ControlOption[];
@@ -503,25 +503,39 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /**
    * Stores the whole form as it now stands, then runs `stored`; the server writes it into the record that
    * holds it (questionnaire, survey or exam) and leaves the page's other fields to the page's Save. A form
-   * not saved yet keeps the change in memory for that Save (`local`). While another placement still waits
-   * for its settings nothing can be stored: the change stays in memory and the user is told why.
+   * not saved yet keeps the change in memory for that Save (`local`). Placements still waiting for their
+   * settings have nothing the server could keep (not even a label): they are left out of what is sent and
+   * stay on the canvas where they were, still marked as not saved.
    */
   private saveFormForControl(stored: () => void, failed: () => void = () => undefined, local: () => void = stored): void {
     if (!this.formIsSaved) {
       local();
       return;
     }
-    if (this.drag.unconfigured(this.dynamicForm).length > 0) {
-      local();
-      this.showInvalidControlsModal = true;
-      return;
-    }
+    const waiting = this.waitingPlacements();
     const flattened = this.renderer.flattenGroupedControls(this.dynamicForm);
+    if (waiting.length > 0) {
+      const waitingGroups = new Set(waiting.filter((w) => !w.groupCode && w.placement.formControlGroupCode).map((w) => w.placement.formControlGroupCode));
+      const sent = flattened.formControls.filter((p) => !p.requiresConfig && !(p.isInGroup && waitingGroups.has(p.formControlGroupCode)));
+      let top = 0;
+      const inGroup = new Map<unknown, number>();
+      for (const placement of sent) {
+        if (placement.isInGroup) {
+          const n = inGroup.get(placement.formControlGroupCode) ?? 0;
+          placement.index = n;
+          inGroup.set(placement.formControlGroupCode, n + 1);
+        } else {
+          placement.index = top++;
+        }
+      }
+      flattened.formControls = sent;
+    }
     this.savingFormControl = true;
     this.forms.saveForm(
       flattened,
       (saved) => {
         this.combineGroupedControls(saved);
+        this.restoreWaiting(saved, waiting);
         this.dynamicForm = saved;
         // An exam's builder works on the exam's form: the exam carries the saved one from here on.
         if (this.examForm) this.examForm.form = saved;
@@ -536,6 +550,42 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
         this.forms.handleError(error);
       },
     );
+  }
+
+  /** Each placement waiting for its settings, with where it stands: its group's code and place, or its canvas place. */
+  private waitingPlacements(): { placement: DynamicFormControl; groupCode: string | null; position: number }[] {
+    const waiting: { placement: DynamicFormControl; groupCode: string | null; position: number }[] = [];
+    this.placements.forEach((placement, position) => {
+      if (placement.requiresConfig) {
+        waiting.push({ placement, groupCode: null, position });
+        return;
+      }
+      (placement.groupItems ?? []).forEach((member, memberPosition) => {
+        if (member.requiresConfig) waiting.push({ placement: member, groupCode: placement.formControlGroupCode ?? null, position: memberPosition });
+      });
+    });
+    return waiting;
+  }
+
+  /** Puts the placements left out of a save back where they stood, in the form the server gave back. */
+  private restoreWaiting(saved: DynamicForm, waiting: { placement: DynamicFormControl; groupCode: string | null; position: number }[]): void {
+    for (const { placement, groupCode, position } of waiting) {
+      if (groupCode === null) {
+        saved.formControls.splice(Math.min(position, saved.formControls.length), 0, placement);
+        continue;
+      }
+      const group = saved.formControls.find((p) => isGroupPlacement(p) && p.formControlGroupCode === groupCode);
+      group?.groupItems.splice(Math.min(position, group.groupItems.length), 0, placement);
+    }
+    if (waiting.length > 0) {
+      saved.formControls.forEach((placement, position) => {
+        placement.index = position;
+        placement.groupItems?.forEach((member, memberPosition) => {
+          member.index = memberPosition;
+          member.parentIndex = position;
+        });
+      });
+    }
   }
 
   unlinkGlobalControl(): void {
@@ -604,9 +654,6 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     }
     if (this.hasMedia(placement) && this.draft.medias.length === 0) {
       this.addMedia();
-    }
-    if (this.hasValues(placement) && this.draft.values.length === 0) {
-      this.draft.values = [newValueDraft()];
     }
   }
 
@@ -711,7 +758,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
 
   /** A select list drawn from a lookup says whether it stores ids; exams' lists are always typed. */
   get asksLookupId(): boolean {
-    return !!this.draft && asksLookupId(this.editedControl?.control?.typeId, !!this.examForm, this.draft);
+    return !!this.draft && asksLookupId(this.editedControl?.control?.typeId, !!this.examForm);
   }
 
   get lookupIdUnanswered(): boolean {
@@ -833,9 +880,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     if (this.hasValues(placement)) {
       // "Manual" clears the source; an exam's list shows typed values yet keeps a lookup it is bound to.
       control.dropdownDataSource = d.dataSource;
-      if (this.asksLookupId) {
+      if (this.asksLookupId && d.dataSource) {
         control.dropdownUseLookupId = d.useLookupId;
-      } else if (d.isManual && control.dropdownUseLookupId) {
+      } else if ((d.isManual || !d.dataSource) && control.dropdownUseLookupId) {
         // Typed values have no lookup ids to store.
         control.dropdownUseLookupId = false;
       }
@@ -972,7 +1019,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** Checks the form and hands the host a flattened copy: members listed after the top level with their group's code. */
   saveForm(accepted: (form: DynamicForm) => void): void {
     this.submitted = true;
-    if (!this.dynamicForm.title?.trim() || this.details?.invalid || this.examInvalid) {
+    // Asked first and always, so the exam settings show their inputs' messages too.
+    const examSettingsValid = this.examSettings?.isValid ?? true;
+    if (!this.dynamicForm.title?.trim() || this.details?.invalid || this.examInvalid || !examSettingsValid) {
       this.selectedIndex = 0;
       return;
     }

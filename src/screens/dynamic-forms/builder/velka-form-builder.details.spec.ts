@@ -54,3 +54,29 @@ describe('"Maximum Submissions Allowed" on a questionnaire', () => {
     expect(handed.map((form) => form.submissionMaxCount ?? null)).toEqual([count]);
   });
 });
+
+describe("the settings window's Save while the control is stored", () => {
+  it('waits disabled with the busy indicator, Cancel with it, and takes a press again once the store is refused', async () => {
+    const pending: { fail: (error: unknown) => void }[] = [];
+    const storing = { ...forms, saveForm: (_form: DynamicForm, _ok: unknown, fail: (error: unknown) => void) => pending.push({ fail }), handleError: () => undefined };
+    TestBed.configureTestingModule({ imports: [QuestionnaireHost], providers: [{ provide: FormsFactory, useValue: storing }, { provide: AppUser, useValue: { canAccess: () => true, onLogout: new VelkaEvent() } }, { provide: NavigatorService, useValue: {} }] });
+    const fixture = TestBed.createComponent(QuestionnaireHost);
+    fixture.componentInstance.form = Object.assign(new DynamicForm().mapTo({ id: 40, formControls: [{ id: 401, index: 0, control: { id: 501, typeId: 1, label: 'Tag number', validators: [{ isRequired: false }] } }] }), { title: 'Elk Harvest' });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const builder = fixture.componentInstance.builder;
+    builder.editControl(builder.dynamicForm.formControls[0]!);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const el = fixture.nativeElement.ownerDocument as Document;
+    const button = (name: string) => [...el.querySelectorAll<HTMLButtonElement>('.modal-buttons button')].find((b) => b.textContent!.trim() === name)!;
+    button('Save').click();
+    fixture.detectChanges();
+    expect(pending.length).toBe(1);
+    expect([button('Save').disabled, !!button('Save').querySelector('.hex-loader'), button('Cancel').disabled]).toEqual([true, true, true]);
+    pending[0]!.fail('refused');
+    fixture.detectChanges();
+    expect([button('Save').disabled, !!button('Save').querySelector('.hex-loader'), button('Cancel').disabled]).toEqual([false, false, false]);
+  });
+});

@@ -338,9 +338,9 @@ describe("a select list drawn from a lookup", () => {
     expect(component.lookupIdUnanswered).toBe(true);
   });
 
-  it('asks nothing of a list of typed values', () => {
+  it('saves a list of typed values with the question left unanswered, as it is disabled', () => {
     const { component } = listOn(null, null);
-    expect(component.asksLookupId).toBe(false);
+    expect(component.lookupIdUnanswered).toBe(false);
     component.saveEditedControl(valid);
     expect(component.editedControl).toBeNull();
   });

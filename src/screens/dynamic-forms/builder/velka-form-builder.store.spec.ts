@@ -140,29 +140,41 @@ describe('the builder on a saved record', () => {
     expect(stored.length).toBe(2);
   });
 
-  it('leaves the change to the page while another control still waits for its settings', () => {
+  it('stores the configured control while another waits for its settings, leaving that one out and on the canvas where it was', () => {
     const { component, question, stored } = setUp(true);
-    const waiting = new DynamicFormControl().mapTo({ index: 1, requiresConfig: true, control: { typeId: T.Text } });
-    component.dynamicForm.formControls.push(waiting);
+    const waiting = new DynamicFormControl().mapTo({ index: 0, requiresConfig: true, control: { typeId: T.Text } });
+    component.dynamicForm.formControls.unshift(waiting);
+    question.index = 1;
     component.editControl(question);
     component.draft!.label = 'Tag';
     component.saveEditedControl(valid);
-    expect(stored).toEqual([]);
+    expect(stored.map((s) => s.form.formControls.map((p) => [p.index, p.control.label]))).toEqual([[[0, 'Tag']]]);
+    stored[0]!.done();
     expect(component.editedControl).toBeNull();
-    expect(question.control.label).toBe('Tag');
-    // Nothing was stored, and the user is told why.
-    expect(component.showInvalidControlsModal).toBe(true);
+    expect(component.showInvalidControlsModal).toBe(false);
+    const canvas = component.dynamicForm.formControls;
+    expect(canvas.map((p) => [p.index, p.requiresConfig ?? false, p.control.label ?? null])).toEqual([
+      [0, true, null],
+      [1, false, 'Tag'],
+    ]);
+    expect(canvas[0]).toBe(waiting);
   });
 
-  it('stores no global control, and says nothing was saved, while another control still waits for its settings', () => {
+  it('stores a placed global control with the form while another control still waits for its settings', () => {
     const { component, stored, toasts, controlsSaved } = setUp(true);
-    component.dynamicForm.formControls.push(new DynamicFormControl().mapTo({ index: 1, requiresConfig: true, control: { typeId: T.Text } }));
+    const waiting = new DynamicFormControl().mapTo({ index: 1, requiresConfig: true, control: { typeId: T.Text } });
+    component.dynamicForm.formControls.push(waiting);
     component.addGlobal(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
     controlsSaved[0]!.ok(new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true }));
-    expect(stored).toEqual([]);
-    expect(toasts).toEqual([]);
-    expect(component.showInvalidControlsModal).toBe(true);
-    expect(component.dynamicForm.formControls.map((p) => p.controlId)).toContain(77);
+    expect(stored.map((s) => s.form.formControls.map((p) => p.controlId))).toEqual([[501, 77]]);
+    stored[0]!.done();
+    expect(toasts.map((t) => t.text)).toEqual([expect.stringContaining("Global 'Hunter number' control saved to form.")]);
+    expect(component.showInvalidControlsModal).toBe(false);
+    expect(component.dynamicForm.formControls.map((p) => [p.controlId, p.requiresConfig ?? false])).toEqual([
+      [501, false],
+      [0, true],
+      [77, false],
+    ]);
   });
 
   it('stores the form itself through the forms service, and says so only once it is stored', () => {

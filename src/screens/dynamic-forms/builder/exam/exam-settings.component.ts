@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { LookupItem } from '../../../../core/http';
@@ -6,7 +6,8 @@ import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-contr
 import { ExamForm } from '../../../../forms/dynamic/exam-form';
 import { ExamInformationContent } from '../../../../forms/dynamic/exam-information-content';
 import { ExamInformationContentType } from '../../../../forms/dynamic/exam-information-content-type';
-import { ExamSettingsState, addContentUrl, holdsTooManyLinks, fractionToPercent, isHttpsLink, percentToFraction } from './exam-settings';
+import { FormComponentBase } from '../../../form-screen';
+import { ExamSettingsState, addContentUrl, holdsTooManyLinks, isHttpsLink } from './exam-settings';
 
 /** The exam settings of a form, inside the builder's details form so that its checks before a save cover them. */
 @Component({
@@ -16,21 +17,34 @@ import { ExamSettingsState, addContentUrl, holdsTooManyLinks, fractionToPercent,
   styleUrl: './exam-settings.component.scss',
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
 })
-export class ExamSettingsComponent implements OnInit {
+export class ExamSettingsComponent extends FormComponentBase implements OnInit {
   @Input({ required: true }) examForm!: ExamForm;
   @Input() contentTypes: LookupItem[] = [];
   @Input() answerActions: LookupItem[] = [];
   @Input() submitted = false;
 
   state!: ExamSettingsState;
-  passingPercent: number | null = null;
   readonly videoType = ExamInformationContentType.VideoContainer;
   readonly isHttpsLink = isHttpsLink;
   readonly holdsTooManyLinks = holdsTooManyLinks;
 
-  ngOnInit(): void {
+  /** The settings never navigate; their inputs stand in the builder's exam form, which they take as their own. */
+  constructor() {
+    super(null, null);
+    const examDetails = inject(NgForm, { optional: true });
+    if (examDetails) {
+      this.form.ngForm = examDetails;
+    }
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.state = new ExamSettingsState(this.examForm);
-    this.passingPercent = fractionToPercent(this.examForm.passingScorePct);
+  }
+
+  /** Checks the settings and shows their inputs' messages. */
+  get isValid(): boolean {
+    return this.form.ngForm ? this.form.isValid() : true;
   }
 
   get exam(): ExamForm {
@@ -52,11 +66,6 @@ export class ExamSettingsComponent implements OnInit {
   /** What the subset may always include: one entry per top-level placement, a group standing for its questions. */
   get questions(): DynamicFormControl[] {
     return this.exam.form?.formControls ?? [];
-  }
-
-  setPassingPercent(text: unknown): void {
-    this.passingPercent = text === '' || text === null ? null : Number(text);
-    this.exam.passingScorePct = percentToFraction(text);
   }
 
   removeContent(position: number): void {

@@ -1,11 +1,11 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, forwardRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { LookupItem } from '../../../../core/http';
 import { Control } from '../../../../forms/dynamic/control';
 import { EsriLayerType } from '../../../../forms/dynamic/esri-layer-type';
 import { FormsFactory } from '../../answers/forms.factory';
-import { ControlConfigBase } from '../sections/control-config-base';
+import { ControlConfigBase, DIALOG_FORM_SECTION } from '../sections/control-config-base';
 import { MapDraft, esriProblems, hasEsriProblem, mapDraftOf } from './map-settings';
 import { MAP_SECTION_STYLES } from './map-section-styles';
 
@@ -14,6 +14,8 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
   selector: 'config-map-esri',
   standalone: false,
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  // Asked for its validity with the window's other boxes when Save is pressed.
+  providers: [{ provide: DIALOG_FORM_SECTION, useExisting: forwardRef(() => ConfigMapEsriComponent) }],
   styles: [MAP_SECTION_STYLES],
   template: `
     @let p = problems;

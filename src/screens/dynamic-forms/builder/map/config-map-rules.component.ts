@@ -1,11 +1,11 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, forwardRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { Control } from '../../../../forms/dynamic/control';
 import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
 import { MapEventHandler } from '../../../../forms/dynamic/map-event-handler';
 import { coreAlias } from '../../../spatial/core-alias';
-import { ControlConfigBase } from '../sections/control-config-base';
+import { ControlConfigBase, DIALOG_FORM_SECTION } from '../sections/control-config-base';
 import { MapDraft, hasMapRuleProblem, mapDraftOf, mapEventOptions, mapRuleProblems } from './map-settings';
 import { MAP_SECTION_STYLES } from './map-section-styles';
 
@@ -15,6 +15,8 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  // Asked for its validity with the window's other boxes when Save is pressed.
+  providers: [{ provide: DIALOG_FORM_SECTION, useExisting: forwardRef(() => ConfigMapRulesComponent) }],
   styles: [MAP_SECTION_STYLES],
   template: `
     @let p = problems;

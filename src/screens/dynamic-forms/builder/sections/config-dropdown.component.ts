@@ -1,13 +1,13 @@
 import { CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
-import { Component, InjectionToken, Input, Optional, Type } from '@angular/core';
+import { Component, InjectionToken, Input, Optional, Type, forwardRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { ControlValue } from '../../../../forms/dynamic/control-value';
 import { FormsFactory } from '../../answers/forms.factory';
 import { ControlTypeRegistry } from '../../registry/control-type-registry.service';
 import { LookupSource } from '../values/lookup-sources';
-import { ControlConfigBase } from './control-config-base';
-import { ControlDraft, ValueDraft, asksLookupId, lookupIdUnanswered, newValueDraft, setManual, valuesInvalid } from './control-draft';
+import { ControlConfigBase, DIALOG_FORM_SECTION } from './control-config-base';
+import { ControlDraft, ValueDraft, newValueDraft, setManual, valuesInvalid } from './control-draft';
 
 /** Name of the drag group of the typed rows. */
 export const MANUAL_SELECT_VALUES = 'manualSelectValues';
@@ -18,6 +18,8 @@ export const MANUAL_SELECT_VALUES = 'manualSelectValues';
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  // Asked for its validity with the window's other boxes when Save is pressed.
+  providers: [{ provide: DIALOG_FORM_SECTION, useExisting: forwardRef(() => ConfigDropdownComponent) }],
   styleUrl: './config-section.scss',
   template: `
     <fieldset [disabled]="isLocked">
@@ -29,7 +31,7 @@ export const MANUAL_SELECT_VALUES = 'manualSelectValues';
         </span>
       }
       @if (!draft.isManual) {
-        <config-lookup-source [lookups]="lookupChoices" [draft]="draft" [submitted]="submitted" [asksLookupId]="asksLookupId" [lookupIdUnanswered]="lookupIdUnanswered" />
+        <config-lookup-source [lookups]="lookupChoices" [draft]="draft" [submitted]="submitted" />
       }
       @if (draft.isManual) {
       @if (!forExam) {
@@ -95,12 +97,9 @@ export class ConfigDropdownComponent extends ControlConfigBase {
     this.draft.dataSource = lookup.realName;
   }
 
-  get asksLookupId(): boolean {
-    return asksLookupId(this.control?.typeId, this.forExam, this.draft);
-  }
-
-  get lookupIdUnanswered(): boolean {
-    return lookupIdUnanswered(this.control?.typeId, this.forExam, this.draft);
+  /** Nothing here is required: typed values and a lookup are both optional. */
+  override get isValid(): boolean {
+    return true;
   }
 
   get valuesInvalid(): boolean {

@@ -1,10 +1,10 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, forwardRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import type { Lookups } from '../../../../core/http';
 import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
 import { examAnswerDisabled, examAnswerProblems, offeredAnswers } from '../exam/exam-answer';
-import { ControlConfigBase } from './control-config-base';
+import { ControlConfigBase, DIALOG_FORM_SECTION } from './control-config-base';
 import { ControlDraft, offeredValues } from './control-draft';
 
 /** "Exam Validation": the correct response of an exam's question and what the customer is told; nothing is locked for a global control. */
@@ -13,6 +13,7 @@ import { ControlDraft, offeredValues } from './control-draft';
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  providers: [{ provide: DIALOG_FORM_SECTION, useExisting: forwardRef(() => ConfigExamValidationComponent) }],
   styleUrl: './config-section.scss',
   template: `
     @let exam = draft.exam!;
@@ -22,64 +23,55 @@ import { ControlDraft, offeredValues } from './control-draft';
       <span role="radiogroup" aria-labelledby="skipCaption">
         <input-yesno id="skip" name="skip" [required]="true" [(ngModel)]="exam.isSkippable" />
       </span>
-      @if (submitted && examProblems?.skip) {
-        <p class="alert-text" role="alert">Required</p>
-      }
-      @switch (control.typeId) {
-        @case (types.MultiSelect) {
-          <fieldset [disabled]="disableControls">
-            <legend class="form-builder-field-caption">What should be entered as the correct response</legend>
-            @for (value of multiSelectValues; track value) {
-              <label class="form-builder-answer"><input type="checkbox" [name]="'answer_' + $index" [checked]="isChosenAnswer(value)" (change)="toggleAnswer(value, $any($event.target).checked)" /> {{ value }}</label>
-            } @empty {
-              <p class="help-text">Add values above to choose the correct responses.</p>
-            }
-          </fieldset>
-        }
-        @default {
-          <!-- The year list names itself by the element of its own name. -->
-          <label [attr.for]="control.typeId === types.YesNo ? null : control.typeId === types.YearSelection ? 'answer-seasons' : 'answer'" [id]="control.typeId === types.YearSelection ? 'answer' : 'answerCaption'" class="form-builder-field-caption">What should be entered as the correct response</label>
-          @switch (control.typeId) {
-            @case (types.YesNo) {
-              <span role="radiogroup" aria-labelledby="answerCaption">
-                <input-yesno id="answer" name="answer" yesValue="true" noValue="false" [disabled]="disableControls" [(ngModel)]="exam.answer" />
-              </span>
-            }
-            @case (types.ChooseFromList) {
-              <select id="answer" name="answer" [disabled]="disableControls" [(ngModel)]="exam.answer">
-                <option value=""></option>
-                @for (value of selectValues; track value) {
-                  <option [value]="value">{{ value }}</option>
-                }
-              </select>
-            }
-            @case (types.YearSelection) {
-              <input-seasons name="answer" [count]="yearCount" [includeThisYear]="control.yearIncludeCurrent ?? true" [includeNextYear]="!!control.yearIncludeNext" [future]="!!control.yearUseFuture" [setDefault]="false" [disabled]="disableControls" [(ngModel)]="exam.answer" />
-            }
-            @case (types.Number) {
-              <input id="answer" name="answer" type="number" [disabled]="disableControls" [(ngModel)]="exam.answer" />
-            }
-            @case (types.Date) {
-              <input id="answer" name="answer" type="date" [disabled]="disableControls" [(ngModel)]="exam.answer" />
-            }
-            @default {
-              <input id="answer" name="answer" type="text" maxlength="500" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+      <error-message control="skip" />
+      <div class="form-builder-exam-answer" [class.disabled]="disableControls">
+        @switch (control.typeId) {
+          @case (types.MultiSelect) {
+            <fieldset [disabled]="disableControls">
+              <legend class="form-builder-field-caption">What should be entered as the correct response</legend>
+              @for (value of multiSelectValues; track value) {
+                <input-checkbox [name]="'answer_' + $index" [id]="'answer_' + $index" [showLabel]="true" [labelText]="value" [disabled]="disableControls" [ngModel]="isChosenAnswer(value)" (ngModelChange)="toggleAnswer(value, $event)" />
+              } @empty {
+                <p class="help-text">Add values above to choose the correct responses.</p>
+              }
+              <!-- The chosen responses as one value of the form, so that none chosen is "Required" like any other answer. -->
+              <input type="hidden" name="answer" [required]="!disableControls" [disabled]="disableControls" [ngModel]="chosenCount || null" />
+            </fieldset>
+          }
+          @default {
+            <label [attr.for]="answerFor" [id]="control.typeId === types.YesNo ? 'answerCaption' : 'answer'" class="form-builder-field-caption">What should be entered as the correct response</label>
+            @switch (control.typeId) {
+              @case (types.YesNo) {
+                <span role="radiogroup" aria-labelledby="answerCaption">
+                  <input-yesno id="answer" name="answer" yesValue="true" noValue="false" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+                </span>
+              }
+              @case (types.ChooseFromList) {
+                <input-select name="answer" valueProperty="value" viewProperty="value" [options]="selectOptions" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+              }
+              @case (types.YearSelection) {
+                <input-seasons name="answer" [count]="yearCount" [includeThisYear]="control.yearIncludeCurrent ?? true" [includeNextYear]="!!control.yearIncludeNext" [future]="!!control.yearUseFuture" [setDefault]="false" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+              }
+              @case (types.Number) {
+                <input-number name="answer" [min]="null" [format]="false" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+              }
+              @case (types.Date) {
+                <input-date name="answer" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+              }
+              @default {
+                <input-text name="answer" [maxLen]="500" [required]="!disableControls" [disabled]="disableControls" [(ngModel)]="exam.answer" />
+              }
             }
           }
         }
-      }
-      @if (submitted && examProblems?.answer) {
-        <p class="alert-text" role="alert">Required</p>
-      }
+        <error-message control="answer" />
+      </div>
       @if (control.typeId === types.MultiSelect) {
         <div class="form-builder-limits">
           <span>
-            <label for="msCount">Number of required correct responses <small class="optional">(optional)</small></label>
-            <input id="msCount" name="msCount" type="number" min="1" [max]="exam.answers.length" aria-describedby="msCountHelp" [disabled]="disableControls" [(ngModel)]="exam.msNumRequiredCorrect" />
+            <label id="msCount" for="msCount-number">Number of required correct responses <small class="optional">(optional)</small></label>
+            <input-number name="msCount" [min]="1" [max]="chosenCount || 1" [decimal]="false" [format]="false" [disabled]="disableControls" [(ngModel)]="exam.msNumRequiredCorrect" />
             <small id="msCountHelp" class="help-text">Leaving this empty will require all correct responses to be selected</small>
-            @if (examProblems?.count) {
-              <p class="alert-text" role="alert">The count cannot be more than the correct responses chosen.</p>
-            }
           </span>
           <span>
             <span class="form-builder-field-caption" id="msIncorrectCaption" title="Allow incorrect responses if the number of required responses are met">Allow Incorrect Responses</span>
@@ -89,18 +81,18 @@ import { ControlDraft, offeredValues } from './control-draft';
           </span>
         </div>
       }
-      <fieldset class="form-builder-limits" [disabled]="disableControls">
+      <div class="form-builder-limits">
         <span>
-          <label for="correctMessage">Correct Value Message <small class="optional">(optional)</small></label>
-          <input id="correctMessage" name="correctMessage" type="text" maxlength="1000" [(ngModel)]="exam.correctValueMessage" />
+          <label id="correctMessage" for="correctMessage-text">Correct Value Message <small class="optional">(optional)</small></label>
+          <input-text name="correctMessage" [maxLen]="1000" [disabled]="disableControls" [(ngModel)]="exam.correctValueMessage" />
         </span>
         <span>
-          <label for="incorrectMessage">Incorrect Value Message <small class="optional">(optional)</small></label>
-          <input id="incorrectMessage" name="incorrectMessage" type="text" maxlength="1000" [(ngModel)]="exam.incorrectValueMessage" />
+          <label id="incorrectMessage" for="incorrectMessage-text">Incorrect Value Message <small class="optional">(optional)</small></label>
+          <input-text name="incorrectMessage" [maxLen]="1000" [disabled]="disableControls" [(ngModel)]="exam.incorrectValueMessage" />
         </span>
-      </fieldset>
-      <label for="explanation">Exam Question Explanation <small class="optional">(optional)</small></label>
-      <textarea id="explanation" name="explanation" rows="3" maxlength="4000" aria-describedby="explanationHelp" [disabled]="disableControls" [(ngModel)]="exam.examQuestionExplanation"></textarea>
+      </div>
+      <label id="explanation" for="explanation-textarea">Exam Question Explanation <small class="optional">(optional)</small></label>
+      <input-textarea name="explanation" [rows]="3" [maxLen]="4000" [disabled]="disableControls" [(ngModel)]="exam.examQuestionExplanation" />
       <small id="explanationHelp" class="help-text">This will be displayed after a user submits an answer with a 'Next' button to continue.</small>
     </fieldset>
 
@@ -111,6 +103,11 @@ export class ConfigExamValidationComponent extends ControlConfigBase {
   @Input() submitted = false;
   /** The lookups usable as list sources: a list bound to one offers its items as correct responses. */
   @Input() lookups?: Lookups | null;
+
+  constructor() {
+    super();
+    this.joinDialogForm();
+  }
   /** Read when drawn: where modules load in another order the enum may not be there yet when this box is built. */
   get types(): typeof DynamicControlType {
     return DynamicControlType;
@@ -119,6 +116,42 @@ export class ConfigExamValidationComponent extends ControlConfigBase {
   /** The years a year question offers: its own count, ten when none is set. */
   get yearCount(): number {
     return Number(this.control?.yearCount) || 10;
+  }
+
+  /** The framework's inputs name their field by their own element: the caption points at it. */
+  get answerFor(): string | null {
+    switch (this.control?.typeId) {
+      case DynamicControlType.YesNo:
+        return null;
+      case DynamicControlType.YearSelection:
+        return 'answer-seasons';
+      case DynamicControlType.Number:
+        return 'answer-number';
+      case DynamicControlType.Date:
+        return 'answer-date';
+      case DynamicControlType.ChooseFromList:
+        return 'answer-lookups';
+      default:
+        return 'answer-text';
+    }
+  }
+
+  /** The select list's choices as the list input takes them, each shown and stored by its text. */
+  get selectOptions(): { value: string }[] {
+    // The same list while the values stay the same, so the input is not handed a new one each check.
+    const key = this.selectValues.join('\u0000');
+    if (key !== this.selectOptionsKey) {
+      this.selectOptionsKey = key;
+      this.selectOptionsList = this.selectValues.map((value) => ({ value }));
+    }
+    return this.selectOptionsList;
+  }
+  private selectOptionsKey: string | null = null;
+  private selectOptionsList: { value: string }[] = [];
+
+  /** How many of the offered values are chosen as correct. */
+  get chosenCount(): number {
+    return this.draft.exam ? offeredAnswers(this.draft.exam, this.multiSelectValues).length : 0;
   }
 
   /** The choices a select list offers as its correct response. */

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+
 import { ConfigImageComponent } from './config-image.component';
 import { MediaDraft, newMediaDraft } from './control-draft';
 
@@ -6,7 +8,7 @@ const chooser = (files: File[]) => ({ files, value: 'x' }) as unknown as HTMLInp
 
 describe('choosing a picture in the media section', () => {
   it('keeps the refusal of a file when the chooser is next closed without a choice', async () => {
-    const section = new ConfigImageComponent();
+    const section = TestBed.runInInjectionContext(() => new ConfigImageComponent());
     const media: MediaDraft = newMediaDraft();
     await section.onFileSelected(chooser([svg]), media);
     const refusal = section.showFileTypeError;
@@ -17,7 +19,7 @@ describe('choosing a picture in the media section', () => {
   });
 
   it('clears the refusal once a picture is chosen, and takes the picture', async () => {
-    const section = new ConfigImageComponent();
+    const section = TestBed.runInInjectionContext(() => new ConfigImageComponent());
     const media: MediaDraft = newMediaDraft();
     await section.onFileSelected(chooser([svg]), media);
     const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])], 'doe.png', { type: 'image/png' });

@@ -1,10 +1,10 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, forwardRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { Control } from '../../../../forms/dynamic/control';
 import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
 import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
-import { ControlConfigBase } from './control-config-base';
+import { ControlConfigBase, DIALOG_FORM_SECTION } from './control-config-base';
 import { ControlDraft, RepeatDraft, isLabelRequired, repeatProblems } from './control-draft';
 
 /** "Label and Helper Text" of a question; a group's name and the rule by which it repeats. */
@@ -13,17 +13,16 @@ import { ControlDraft, RepeatDraft, isLabelRequired, repeatProblems } from './co
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  // Asked for its validity with the window's other boxes when Save is pressed.
+  providers: [{ provide: DIALOG_FORM_SECTION, useExisting: forwardRef(() => ConfigLabelComponent) }],
   styleUrl: './config-section.scss',
   template: `
     <div class="form-builder-config-label">
       @if (isGroup) {
         <label for="configLabel">Name</label>
         <input id="configLabel" name="label" type="text" required maxlength="500" [(ngModel)]="draft.label" />
-        @if (submitted && !draft.label.trim()) {
-          <p class="alert-text" role="alert">Required</p>
-        }
+        <error-message control="label" />
         @if (!forExam && draft.repeat; as repeat) {
-          @let p = problems;
           <label for="rptctl">Repeat this group if: <small class="optional">(optional)</small></label>
           <select id="rptctl" name="rptctl" [ngModel]="repeat.controlId" (ngModelChange)="chooseTrigger(repeat, $event)">
             <option [ngValue]="null"></option>
@@ -47,23 +46,16 @@ import { ControlDraft, RepeatDraft, isLabelRequired, repeatProblems } from './co
               <input id="rptval" name="val" type="text" maxlength="500" [required]="!!repeat.controlId" [(ngModel)]="repeat.value" />
             }
           }
-          @if (submitted && p.val) {
-            <p class="alert-text" role="alert">Required</p>
-          }
+          <error-message control="val" />
           <label id="repeatmax" for="repeatmax-number">Max Repeat Count <small class="optional">(optional)</small></label>
           <input-number name="repeatmax" [min]="1" [decimal]="false" [format]="false" [(ngModel)]="repeat.max" />
-          @if (submitted && p.repeatmax) {
-            <p class="alert-text" role="alert">Value must be at least 1</p>
-          }
           <label for="rptlbl">Alternate Label For Repeated Question <small class="optional">(optional)</small></label>
           <input id="rptlbl" name="lbl" type="text" maxlength="500" [(ngModel)]="repeat.label" />
         }
       } @else {
         <label for="configLabel">Label text{{ labelRequired ? '' : ' ' }}@if (!labelRequired) {<small class="optional">(optional)</small>}</label>
         <input id="configLabel" name="label" type="text" [required]="labelRequired" [disabled]="isLocked" maxlength="500" [(ngModel)]="draft.label" />
-        @if (submitted && labelRequired && !draft.label.trim()) {
-          <p class="alert-text" role="alert">Required</p>
-        }
+        <error-message control="label" />
         <label for="configHelp">Helper text <small class="optional">(optional)</small></label>
         <input id="configHelp" name="helper" type="text" maxlength="1000" [disabled]="isLocked" [(ngModel)]="draft.helpText" />
       }
@@ -111,6 +103,18 @@ export class ConfigLabelComponent extends ControlConfigBase implements OnInit {
 
   get problems() {
     return repeatProblems(this.draft.repeat);
+  }
+
+  constructor() {
+    super();
+    this.joinDialogForm();
+  }
+
+  /** The window's inputs, and a repeat rule that is whole: a value for a chosen member, a limit of one at least. */
+  override get isValid(): boolean {
+    const formValid = super.isValid;
+    const p = this.problems;
+    return formValid && !p.val && !p.repeatmax;
   }
 
   chooseTrigger(repeat: RepeatDraft, controlId: number | null): void {

@@ -12,8 +12,7 @@ export interface LookupSlotContext {
 }
 
 /**
- * The lookups a list control may take its choices from, each with its preview, and the lookup id
- * question; an edition adds its own controls beside a lookup through the `lookupExtra` template.
+ * The lookups a list control may take its choices from, each with its preview; an edition adds its own controls beside a lookup through the `lookupExtra` template.
  */
 @Component({
   selector: 'config-lookup-source',
@@ -45,23 +44,12 @@ export interface LookupSlotContext {
         <p class="help-text">No lookups are offered.</p>
       }
     </div>
-    @if (asksLookupId) {
-      <span class="form-builder-field-caption" id="luidCaption">Use 'id' value for lookup</span>
-      <span role="radiogroup" aria-labelledby="luidCaption">
-        <input-yesno id="luid" name="luid" [required]="!!draft.dataSource" [disabled]="!draft.dataSource" [(ngModel)]="draft.useLookupId" />
-      </span>
-      @if (submitted && lookupIdUnanswered) {
-        <p class="alert-text" role="alert">Required</p>
-      }
-    }
   `,
 })
 export class ConfigLookupSourceComponent {
   @Input() lookups: LookupSource[] = [];
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
-  @Input() asksLookupId = false;
-  @Input() lookupIdUnanswered = false;
   /** Each lookup's preview opens and closes on its own; a host may keep one open at a time. */
   @Input() manyPreviews = true;
   @ContentChild('lookupExtra') lookupExtra?: TemplateRef<LookupSlotContext>;

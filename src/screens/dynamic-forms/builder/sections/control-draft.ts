@@ -228,13 +228,13 @@ export function offeredValues(draft: Pick<ControlDraft, 'values' | 'dataSource'>
   return values.map((value) => value.trim()).filter((value) => value !== '');
 }
 
-/** A select list drawn from a lookup says whether it stores ids; exams' lists are always typed. */
-export function asksLookupId(typeId: DynamicControlType | null | undefined, forExam: boolean, draft: ControlDraft): boolean {
-  return !forExam && typeId === DynamicControlType.ChooseFromList && !draft.isManual;
+/** A select list asks whether it stores a lookup's ids (answered only once a lookup is chosen); exams' lists are always typed. */
+export function asksLookupId(typeId: DynamicControlType | null | undefined, forExam: boolean): boolean {
+  return !forExam && typeId === DynamicControlType.ChooseFromList;
 }
 
 export function lookupIdUnanswered(typeId: DynamicControlType | null | undefined, forExam: boolean, draft: ControlDraft): boolean {
-  return asksLookupId(typeId, forExam, draft) && !!draft.dataSource && draft.useLookupId === null;
+  return asksLookupId(typeId, forExam) && !!draft.dataSource && draft.useLookupId === null;
 }
 
 /** Neither typed values nor a lookup are required; only a lookup source asks whether to store its ids. */
@@ -303,14 +303,11 @@ const isGroup = control.typeId === DynamicControlType.ControlGroup;
     repeat: isGroup ? repeatDraftOf(control) : null,
   };
 }
-/** The same, as the window opens: a picture or a list starts with one empty row to fill in. */
+/** The same, as the window opens: a picture starts with one empty block to fill in; a list with no values shows none. */
 export function openedDraftOf(control: Control, forExam: boolean): ControlDraft {
   const draft = controlDraftOf(control, forExam);
   if (control.typeId === DynamicControlType.Image && draft.medias.length === 0) {
     draft.medias.push(newMediaDraft());
-  }
-  if (typesWithValues(control.typeId) && draft.values.length === 0) {
-    draft.values = [newValueDraft()];
   }
   return draft;
 }

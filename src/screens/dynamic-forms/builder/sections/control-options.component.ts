@@ -1,10 +1,10 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, forwardRef } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
 import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
-import { ControlConfigBase } from './control-config-base';
-import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
+import { ControlConfigBase, DIALOG_FORM_SECTION } from './control-config-base';
+import { ControlDraft, OptionsDraft, asksLookupId, optionFieldsOf } from './control-draft';
 
 /** "Options": how the type shows its answer (formats, year range, yes/no texts, time); every input is locked for a global control. */
 @Component({
@@ -12,6 +12,7 @@ import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
   standalone: false,
   // The inputs join the settings dialog's form, so its Save sees them.
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  providers: [{ provide: DIALOG_FORM_SECTION, useExisting: forwardRef(() => ControlOptionsComponent) }],
   styleUrl: './config-section.scss',
   template: `
     @let fields = optionFields;
@@ -23,9 +24,7 @@ import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
           <span role="radiogroup" [attr.aria-labelledby]="'opt_' + name">
             <input-yesno [id]="'opt_yn_' + name" [name]="name" [required]="required" [disabled]="isLocked" [(ngModel)]="$any(draft.options)[field]" />
           </span>
-          @if (required && submitted && ($any(draft.options)[field] === null || $any(draft.options)[field] === undefined)) {
-            <p class="alert-text" role="alert">Required</p>
-          }
+          <error-message [control]="name" />
         </span>
       </ng-template>
       <div class="form-builder-limits">
@@ -35,6 +34,16 @@ import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
         }
         @if (fields.includes('isDropdownSearchable')) {
           <ng-container *ngTemplateOutlet="yesNo; context: { field: 'isDropdownSearchable', name: 'search', caption: 'Searchable Dropdown', required: true }" />
+          @if (asksLookupId) {
+            <!-- Answered only once "Values" takes the list from a lookup: typed values have no ids to store. -->
+            <span class="form-builder-option-field">
+              <span class="form-builder-field-caption" id="opt_luid">Use 'id' value for lookup</span>
+              <span role="radiogroup" aria-labelledby="opt_luid">
+                <input-yesno id="opt_yn_luid" name="luid" [required]="!!draft.dataSource" [disabled]="isLocked || !draft.dataSource" [(ngModel)]="draft.useLookupId" />
+              </span>
+              <error-message control="luid" />
+            </span>
+          }
         }
         @if (fields.includes('timeUseMilitary')) {
           <ng-container *ngTemplateOutlet="yesNo; context: { field: 'timeUseMilitary', name: 'radioMilitary', caption: 'Use Military Time', required: false }" />
@@ -53,16 +62,12 @@ import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
           <span>
             <label for="radioYes">'Yes' Label</label>
             <input id="radioYes" name="radioYes" type="text" required maxlength="100" [(ngModel)]="draft.options.radioYesLabel" />
-            @if (submitted && !draft.options.radioYesLabel.trim()) {
-              <p class="alert-text" role="alert">Required</p>
-            }
+            <error-message control="radioYes" />
           </span>
           <span>
             <label for="radioNo">'No' Label</label>
             <input id="radioNo" name="radioNo" type="text" required maxlength="100" [(ngModel)]="draft.options.radioNoLabel" />
-            @if (submitted && !draft.options.radioNoLabel.trim()) {
-              <p class="alert-text" role="alert">Required</p>
-            }
+            <error-message control="radioNo" />
           </span>
           <input-checkbox name="bit" [showLabel]="true" labelText="Use Bit Values" title="Values will emit as '1' and '0' instead of 'true' and 'false'" [(ngModel)]="draft.options.radioUseBitValues" />
         }
@@ -81,9 +86,7 @@ import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
           <span>
             <label id="num" for="num-number">Number of years</label>
             <input-number name="num" [min]="1" [max]="200" [decimal]="false" [format]="false" [required]="true" [disabled]="isLocked" [(ngModel)]="draft.options.yearCount" />
-            @if (submitted && !(draft.options.yearCount! >= 1)) {
-              <p class="alert-text" role="alert">Required</p>
-            }
+            <error-message control="num" />
           </span>
         }
       </div>
@@ -94,6 +97,15 @@ import { ControlDraft, OptionsDraft, optionFieldsOf } from './control-draft';
 export class ControlOptionsComponent extends ControlConfigBase {
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
+
+  constructor() {
+    super();
+    this.joinDialogForm();
+  }
+
+  get asksLookupId(): boolean {
+    return asksLookupId(this.control?.typeId, this.forExam);
+  }
 
   get optionFields(): (keyof OptionsDraft)[] {
     return optionFieldsOf(this.control?.typeId);

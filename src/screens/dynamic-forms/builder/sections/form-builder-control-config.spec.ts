@@ -72,7 +72,7 @@ const disabled = (el: HTMLElement, selector: string) => {
 describe('the settings window of a global control before "Edit Control"', () => {
   it.each([
     ['a text question', { typeId: T.Text }, ['#configLabel', '#configHelp', 'validation-config-container input'], []],
-    ['a picture', { typeId: T.Image, allowMediaSelection: true, controlMedias: [{ id: 77, fileName: 'cow.png', title: 'Cow' }] }, ['#mediaTitle_0'], ['#img_0', 'input[name="mediasel"]', '#imageLayout']],
+    ['a picture', { typeId: T.Image, allowMediaSelection: true, controlMedias: [{ id: 77, fileName: 'cow.png', title: 'Cow' }] }, ['#mediaTitle_0-text'], ['#img_0', 'input[name="mediasel"]', '#imageLayout-lookups']],
     ['a group', { typeId: T.ControlGroup }, [], ['#configLabel', '#rptctl', '#repeatmax-number']],
     ['a map', { typeId: T.Map }, ['#esriLayer'], ['config-map-rules .map-section-yes-no input', '#dftLat']],
     ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, value: 'Elk' }] }, ['#configValue_0', 'input[name="source"]', 'control-options input'], []],
@@ -274,7 +274,7 @@ describe('the kinds of input of the settings window', () => {
   const yesNo = (el: HTMLElement) => [...new Set([...el.querySelectorAll<HTMLInputElement>('input-yesno input[type="radio"]')].map((r) => r.name))];
   it.each([
     ['a number question', { typeId: T.Number }, null, ['req_0', 'format', 'dec'], []],
-    ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, key: 'E', value: 'Elk' }], isDropdownKeyValue: true }, null, ['req_0', 'search', 'source', 'isDropdownKeyValue'], ['optionkey0', 'optionval_0']],
+    ['a select list', { typeId: T.ChooseFromList, values: [{ id: 5, key: 'E', value: 'Elk' }], isDropdownKeyValue: true }, null, ['req_0', 'search', 'luid', 'source', 'isDropdownKeyValue'], ['optionkey0', 'optionval_0']],
     ['a select list on a lookup', { typeId: T.ChooseFromList, dropdownDataSource: 'species' }, null, ['req_0', 'search', 'luid', 'source'], []],
     ['a time question', { typeId: T.Time }, null, ['req_0', 'radioMilitary'], []],
     ['a multiple select list', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, null, ['source', 'isDropdownKeyValue'], ['reqc_0', 'optionval_0']],
@@ -302,7 +302,7 @@ describe('the validation box once the window is asked for its validity', () => {
   it.each([
     ['a multiple select list with no count', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, '', false, 'Required'],
     ['a multiple select list with a count', { typeId: T.MultiSelect, values: [{ id: 5, value: 'Elk' }] }, '2', true, null],
-    ['a picture nobody chooses, its count left empty', { typeId: T.Image, allowMediaSelection: false }, '', true, null],
+    ['a picture nobody chooses, its count left empty', { typeId: T.Image, allowMediaSelection: false, controlMedias: [{ id: 77, fileName: 'cow.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,iVBORw0KGgo=' }] }, '', true, null],
   ])('%s', async (_name, control, count, valid, message) => {
     const { el, fixture, host } = await render(placed(control));
     drafts.draft!.validators[0]!.limits.requireCount = count as never;
@@ -340,5 +340,130 @@ describe("a date question's limits", () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect([min.value, min.disabled, drafts.draft!.validators[0]!.limits.minDate]).toEqual(['', true, '']);
+  });
+});
+
+describe("the lookup id question of a select list", () => {
+  const luid = (el: HTMLElement) => [...el.querySelectorAll<HTMLInputElement>('input[name="luid"]')];
+  const luidMessage = (el: HTMLElement) => el.querySelector('control-options input-yesno[name="luid"] ~ error-message .form-error-text, control-options .form-builder-option-field:has(input[name="luid"]) error-message .form-error-text')?.textContent?.trim() ?? null;
+
+  it('stands under "Options", disabled while the values are typed, and must be answered once a lookup is chosen', async () => {
+    const { el, fixture, host } = await render(placed({ typeId: T.ChooseFromList, values: [{ id: 5, value: 'Elk' }] }));
+    expect(luid(el).length).toBe(2);
+    expect(luid(el).every((radio) => !!radio.closest('control-options') && radio.disabled)).toBe(true);
+    expect(host.editor.isValid).toBe(true);
+
+    drafts.draft!.isManual = false;
+    drafts.draft!.dataSource = 'species';
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(luid(el).some((radio) => radio.disabled)).toBe(false);
+    expect(host.editor.isValid).toBe(false);
+    fixture.detectChanges();
+    expect(luidMessage(el)).toBe('Required');
+
+    luid(el)[1]!.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(drafts.draft!.useLookupId).toBe(false);
+    expect(host.editor.isValid).toBe(true);
+  });
+
+  it('is not asked on an exam', async () => {
+    const { el } = await render(placed({ typeId: T.ChooseFromList, dropdownDataSource: 'species' }), new ExamForm());
+    expect(luid(el).length).toBe(0);
+  });
+});
+
+describe('the values of a new list', () => {
+  it.each([[T.ChooseFromList], [T.MultiSelect]])('start with no row, only "Add Value" (type %i)', async (typeId) => {
+    const { el, fixture } = await render(placed({ typeId, values: [] }));
+    expect(el.querySelectorAll('.form-builder-value-row').length).toBe(0);
+    const add = [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === 'Add Value')!;
+    add.click();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.form-builder-value-row').length).toBe(1);
+    expect(el.querySelector<HTMLInputElement>('#configValue_0')!.value).toBe('');
+  });
+});
+
+describe('the exam validation box once the window is asked for its validity', () => {
+  const messages = (el: HTMLElement) => [...el.querySelectorAll('config-exam-validation error-message .form-error-text')].map((m) => m.textContent!.trim());
+
+  it.each([
+    ['a text question never answered', { typeId: T.Text }, false, ['Required']],
+    ['a yes/no question whose skip is unanswered', { typeId: T.YesNo, isSkippable: null, examValidationValues: [{ id: 3, value: 'true' }] }, false, ['Required']],
+    ['a text question with its skip and answer', { typeId: T.Text, isSkippable: false, examValidationValues: [{ id: 3, value: 'Orange' }] }, true, []],
+    ['a multiple select list with no correct response chosen', { typeId: T.MultiSelect, isSkippable: true, values: [{ id: 5, value: 'Elk' }] }, false, ['Required']],
+    ['a multiple select list with one chosen', { typeId: T.MultiSelect, isSkippable: true, values: [{ id: 5, value: 'Elk' }], examValidationValues: [{ id: 0, value: 'Elk' }] }, true, []],
+    ['a picture nobody chooses, with its skip answered', { typeId: T.Image, isSkippable: true, allowMediaSelection: false, controlMedias: [{ id: 77, fileName: 'cow.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,iVBORw0KGgo=' }] }, true, []],
+  ])('%s', async (_name, control, valid, shown) => {
+    const { el, fixture, host } = await render(placed(control), new ExamForm());
+    expect(messages(el)).toEqual([]);
+    expect(host.editor.isValid).toBe(valid);
+    fixture.detectChanges();
+    expect(messages(el)).toEqual(shown);
+  });
+
+  it('shows the answer, messages and explanation of a picture nobody chooses disabled, and asks for none', async () => {
+    const { el, fixture, host } = await render(placed({ typeId: T.Image, allowMediaSelection: false, controlMedias: [{ id: 77, fileName: 'cow.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,iVBORw0KGgo=' }] }), new ExamForm());
+    const fields = [...el.querySelectorAll<HTMLInputElement>('config-exam-validation input[name="answer-text"], config-exam-validation input-text input, config-exam-validation textarea')];
+    expect(fields.length).toBeGreaterThanOrEqual(3);
+    expect(fields.every((field) => field.disabled)).toBe(true);
+    expect(host.editor.isValid).toBe(true);
+    fixture.detectChanges();
+    expect(messages(el)).toEqual([]);
+  });
+
+  it('refuses a required count above the responses chosen with the number input\'s own message', async () => {
+    const { el, fixture, host } = await render(
+      placed({ typeId: T.MultiSelect, isSkippable: true, values: [{ id: 5, value: 'Elk' }, { id: 6, value: 'Deer' }], examValidationValues: [{ id: 0, value: 'Elk' }] }),
+      new ExamForm(),
+    );
+    drafts.draft!.exam!.msNumRequiredCorrect = 2;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(host.editor.isValid).toBe(false);
+    fixture.detectChanges();
+    expect(el.querySelector('config-exam-validation input-number[name="msCount"]')?.textContent).toContain('Value cannot exceed 1');
+  });
+});
+
+describe('the media box once the window is asked for its validity', () => {
+  const messages = (el: HTMLElement) => [...el.querySelectorAll('config-image error-message .form-error-text')].map((m) => m.textContent!.trim());
+  const picture = { id: 77, fileName: 'cow.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,iVBORw0KGgo=' };
+
+  it.each([
+    ['a new image control', { allowMediaSelection: false, controlMedias: [] }, false, ['Please select an image']],
+    ['a kept picture nobody chooses, without a title', { allowMediaSelection: false, controlMedias: [{ ...picture, title: null }] }, true, []],
+    ['pictures to choose from, one without a title', { allowMediaSelection: true, controlMedias: [{ ...picture, title: 'Cow' }, { ...picture, id: 78, title: '' }] }, false, ['Required']],
+    ['pictures to choose from, each titled', { allowMediaSelection: true, controlMedias: [{ ...picture, title: 'Cow' }, { ...picture, id: 78, title: 'Bull' }] }, true, []],
+  ])('%s', async (_name, control, valid, shown) => {
+    const { el, fixture, host } = await render(placed({ typeId: T.Image, validators: [{ isRequired: false, requireCount: 1 }], ...control }));
+    expect(messages(el)).toEqual([]);
+    expect(host.editor.isValid).toBe(valid);
+    fixture.detectChanges();
+    expect(messages(el)).toEqual(shown);
+  });
+});
+
+describe('every built-in box is asked when the window is asked for its validity', () => {
+  const labelMessages = (el: HTMLElement) => [...el.querySelectorAll('config-label error-message .form-error-text')].map((m) => m.textContent!.trim());
+  const member = Object.assign(new DynamicFormControl(), { id: 2, isInGroup: true, control: new Control().mapTo({ id: 200, typeId: T.YesNo, label: 'Another hunter?', validators: [] }) });
+
+  it.each([
+    ['a question without a label', { typeId: T.Text, label: '' }, [], (): void => undefined, false, ['Required']],
+    ['a labelled question', { typeId: T.Text, label: 'Tag' }, [], (): void => undefined, true, []],
+    ['a group repeated by a member without the value that repeats it', { typeId: T.ControlGroup, label: 'Party', validators: [] }, [member], () => (drafts.draft!.repeat!.controlId = 200), false, ['Required']],
+    ['a group whose repeat limit is below one', { typeId: T.ControlGroup, label: 'Party', validators: [] }, [member], () => (drafts.draft!.repeat!.max = 0), false, ['Value must be at least 1']],
+  ])('%s', async (_name, control, members, change, valid, shown) => {
+    const { el, fixture, host } = await render(placed(control, members as DynamicFormControl[]));
+    change();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(host.editor.isValid).toBe(valid);
+    fixture.detectChanges();
+    expect(labelMessages(el)).toEqual(shown);
   });
 });
