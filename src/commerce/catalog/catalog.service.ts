@@ -131,7 +131,8 @@ export class CatalogService {
       if (this.setting<boolean>('showNonSeasonalCatalogProductsWithSeasonal') !== true) list.push({ name: 'Non-seasonal', id: NON_SEASONAL_ID, isSelected: false });
     }
     this.seasons = [...list, ...entries];
-    if (!this.selectedSeason || !this.seasons.some((entry) => entry.name === this.selectedSeason!.name)) {
+    // A chosen season is kept across loads, also when the new catalog has none of it.
+    if (!this.selectedSeason) {
       const wanted = this.catalogDefault ?? year;
       this.selectedSeason = this.seasons.find((entry) => entry.value === wanted) ?? this.seasons[0];
     }
@@ -215,7 +216,8 @@ export class CatalogService {
   }
 
   filterProductsByKeyword(keyword?: string | null): void {
-    if (!isNullOrEmpty(keyword)) this.currentFilter = String(keyword).toLowerCase().trim();
+    // An emptied field is a keyword too: only a missing one keeps the current filter.
+    if (keyword !== undefined && keyword !== null) this.currentFilter = String(keyword).toLowerCase().trim();
     const filter = this.currentFilter ?? '';
     if (filter.length >= 2) {
       this.showProductSubsets = false;
@@ -234,8 +236,9 @@ export class CatalogService {
   }
 
   getKeywordsForFilter(): string[] {
-    const fields = ['name', 'fullName', 'primaryCategoryName', 'secondaryCategoryName'];
-    if (this.setting<boolean>('showFullProductNames') !== false) fields.push('code');
+    const fields = ['name', 'primaryCategoryName', 'secondaryCategoryName'];
+    // With full names on, the line shows the product's full name: what is read there is found.
+    if (this.setting<boolean>('showFullProductNames') !== false) fields.push('code', 'fullName');
     return fields;
   }
 

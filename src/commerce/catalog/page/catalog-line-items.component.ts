@@ -231,7 +231,7 @@ export class CatalogLineItemContainerComponent implements OnInit {
   get backText(): string {
     const parent = this.context?.parentContext;
     if (this.isViewingSecondary && parent?.isSecondarySelected) return 'Back to All ' + parent.primaryCategory.name;
-    return commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true ? 'View All Categories' : 'Back to All Categories';
+    return this.showSecondaryProductSubsets ? 'View All Categories' : 'Back to All Categories';
   }
 
   /** A secondary subset shows its primary category's icon. */

@@ -108,7 +108,7 @@ export class ProductAddButtonComponent extends BaseComponent implements OnInit, 
   private stopAdding(): void {
     clearTimeout(this.timeout);
     this.adding = false;
-    if (this.productRef) this.addText = this.text || this.lineItems.getAddButtonText(this.productRef);
+    if (this.productRef) this.addText = this.lineItems.getAddButtonText(this.productRef);
     this.refresh();
   }
 
