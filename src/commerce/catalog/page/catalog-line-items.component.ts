@@ -180,12 +180,13 @@ export class CatalogLineItemComponent implements OnInit {
       </header>
       <div class="line-group-items">
         @if (otherLineItem) {
-          @for (product of shownProducts; track product.id) {
+          @for (product of shownProducts; track product) {
             <ng-container configuredComponent="catalogLineItemComponent" [configuredComponentFallback]="lineItem" [configuredComponentInputs]="{ product: product }" />
           }
         } @else {
-          <!-- The platform's own is drawn in place: a search draws a long list anew at every keystroke. -->
-          @for (product of shownProducts; track product.id) {
+          <!-- The platform's own is drawn in place. A line lives as long as its product record is shown:
+               a search keeps the lines it still shows, and a new catalog draws new ones. -->
+          @for (product of shownProducts; track product) {
             <catalog-line-item [product]="product" />
           }
         }
@@ -205,6 +206,7 @@ export class CatalogLineItemContainerComponent implements OnInit {
   readonly showCategoryIcon: boolean;
   /** From the setting; at start-up it stays on only under "Show All". */
   showSecondaryProductSubsets: boolean;
+  private readonly subsetsSetting: boolean;
   /** The sprite the category icon is drawn from. */
   readonly catalogIconSrc: string;
   readonly viewBtnClasses: string;
@@ -217,7 +219,7 @@ export class CatalogLineItemContainerComponent implements OnInit {
   constructor() {
     this.productSubsetAmount = Number(commerceSetting(this.config, 'showProductSubsetAmount') ?? 4) || 4;
     this.showCategoryIcon = commerceSetting<boolean>(this.config, 'showProductIconsInCatalog') === true;
-    this.showSecondaryProductSubsets = commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true;
+    this.subsetsSetting = this.showSecondaryProductSubsets = commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true;
     this.catalogIconSrc = String(commerceSetting(this.config, 'productCatalogIconSrc') || 'symbol-defs');
     this.viewBtnClasses = this.catalog.getViewAllButtonClass();
     this.lineItemFactory = configuredComponentType(this.config, 'catalogLineItemComponent', this.lineItem) ?? this.lineItem;
@@ -245,10 +247,15 @@ export class CatalogLineItemContainerComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.context) return;
+    if (this.context) this.showContext(this.context);
+  }
+
+  /** Shows a category, as at start-up; the renderer hands a container kept across a filtering its new context. */
+  showContext(context: CategoryContext): void {
+    this.context = context;
     this.isViewingSecondary = this.context.primaryCategory.isSecondaryCategory === true;
     // Under "Show All" a category offers "View Category"; inside one, its secondary subsets do not.
-    this.showSecondaryProductSubsets &&= Number(this.catalog.selectedContext?.primaryCategory.id) === SHOW_ALL_ID;
+    this.showSecondaryProductSubsets = this.subsetsSetting && Number(this.catalog.selectedContext?.primaryCategory.id) === SHOW_ALL_ID;
     const count = this.context.filteredProducts.length;
     const limit = this.productSubsetAmount;
     this.allProductsShown = this.isViewingSecondary
