@@ -103,6 +103,7 @@ export class CatalogService {
     this.selectableProducts = this.allProducts.filter((product) => product.isSelectable);
     this.blockService.catalogProducts = this.allProducts;
     this.catalogDefault = catalog?.defaultSeason;
+    this.searchTexts = new WeakMap();
     this.collectSeasons();
     this.buildContexts(catalog, previous, previousTabs);
     this.catalogRef = catalog;
@@ -224,8 +225,9 @@ export class CatalogService {
       const fields = this.getKeywordsForFilter();
       // A customer types words, not the product's exact name: each word is found in one of the fields.
       const words = filter.split(/\s+/).filter((word) => word !== '');
+      const fieldKey = fields.join('|');
       this.predicateMap.set(CatalogFilterType.Keyword, (product) => {
-        const texts = fields.map((field) => String((product as any)[field] ?? '').toLowerCase());
+        const texts = this.searchTextsOf(product, fields, fieldKey);
         return words.every((word) => texts.some((text) => text.includes(word))) ? product : undefined;
       });
     } else {
@@ -233,6 +235,17 @@ export class CatalogService {
       this.predicateMap.set(CatalogFilterType.Keyword, passAll);
     }
     this.finalizeFilterProducts();
+  }
+
+  /** A product's searched fields in lower case, worked out once per catalog: every keystroke reads them all. */
+  private searchTexts = new WeakMap<CatalogProduct, { key: string; texts: string[] }>();
+
+  private searchTextsOf(product: CatalogProduct, fields: string[], key: string): string[] {
+    const known = this.searchTexts.get(product);
+    if (known?.key === key) return known.texts;
+    const texts = fields.map((field) => String((product as any)[field] ?? '').toLowerCase());
+    this.searchTexts.set(product, { key, texts });
+    return texts;
   }
 
   getKeywordsForFilter(): string[] {

@@ -184,8 +184,7 @@ export class CatalogLineItemComponent implements OnInit {
             <ng-container configuredComponent="catalogLineItemComponent" [configuredComponentFallback]="lineItem" [configuredComponentInputs]="{ product: product }" />
           }
         } @else {
-          <!-- The platform's own is drawn in place. A line lives as long as its product record is shown:
-               a search keeps the lines it still shows, and a new catalog draws new ones. -->
+          <!-- The platform's own is drawn in place: a search draws a long list anew at every keystroke. -->
           @for (product of shownProducts; track product) {
             <catalog-line-item [product]="product" />
           }
@@ -250,18 +249,40 @@ export class CatalogLineItemContainerComponent implements OnInit {
     if (this.context) this.showContext(this.context);
   }
 
-  /** Shows a category, as at start-up; the renderer hands a container kept across a filtering its new context. */
+  /** Shows a category, as at start-up. */
   showContext(context: CategoryContext): void {
+    const view = this.viewOf(context);
     this.context = context;
-    this.isViewingSecondary = this.context.primaryCategory.isSecondaryCategory === true;
+    this.isViewingSecondary = view.isViewingSecondary;
+    this.showSecondaryProductSubsets = view.showSecondaryProductSubsets;
+    this.allProductsShown = view.allProductsShown;
+    this.shownProducts = view.shownProducts;
+  }
+
+  /** Whether this container would show the category as it shows it now: the renderer then keeps it. */
+  showsAsBefore(context: CategoryContext): boolean {
+    const view = this.viewOf(context);
+    return (
+      context.primaryCategory.name === this.context?.primaryCategory.name &&
+      view.isViewingSecondary === this.isViewingSecondary &&
+      view.showSecondaryProductSubsets === this.showSecondaryProductSubsets &&
+      view.allProductsShown === this.allProductsShown &&
+      view.shownProducts.length === this.shownProducts.length &&
+      view.shownProducts.every((product, index) => product === this.shownProducts[index])
+    );
+  }
+
+  private viewOf(context: CategoryContext) {
+    const isViewingSecondary = context.primaryCategory.isSecondaryCategory === true;
     // Under "Show All" a category offers "View Category"; inside one, its secondary subsets do not.
-    this.showSecondaryProductSubsets = this.subsetsSetting && Number(this.catalog.selectedContext?.primaryCategory.id) === SHOW_ALL_ID;
-    const count = this.context.filteredProducts.length;
+    const showSecondaryProductSubsets = this.subsetsSetting && Number(this.catalog.selectedContext?.primaryCategory.id) === SHOW_ALL_ID;
+    const count = context.filteredProducts.length;
     const limit = this.productSubsetAmount;
-    this.allProductsShown = this.isViewingSecondary
-      ? this.context.parentContext?.isSecondarySelected === true || count < limit
+    const allProductsShown = isViewingSecondary
+      ? context.parentContext?.isSecondarySelected === true || count < limit
       : this.catalog.showAllProductsInitially || !this.catalog.showProductSubsets || count < limit;
-    this.shownProducts = this.allProductsShown ? this.context.filteredProducts : this.context.filteredProducts.slice(0, limit);
+    const shownProducts = allProductsShown ? context.filteredProducts : context.filteredProducts.slice(0, limit);
+    return { isViewingSecondary, showSecondaryProductSubsets, allProductsShown, shownProducts };
   }
 
   viewThisCategory(): void {

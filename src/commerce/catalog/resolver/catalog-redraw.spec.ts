@@ -78,7 +78,7 @@ function drawnCatalog() {
 }
 
 describe('the catalog drawn again on a filtering', () => {
-  it('keeps the groups and lines a keyword still shows, and draws the rest anew in their place', () => {
+  it('keeps a group a keyword leaves as it was, and draws anew the groups it changes, in their place', () => {
     const { service, shown } = drawnCatalog();
     const first = shown();
     expect(first.map((entry) => [entry.name, [...entry.lines.keys()]])).toEqual([
@@ -87,20 +87,34 @@ describe('the catalog drawn again on a filtering', () => {
     ]);
     const [bigGame, birds] = first;
 
-    service.filterProductsByKeyword('stamp');
+    service.filterProductsByKeyword('tag');
     const narrowed = shown();
-    expect(narrowed.map((entry) => [entry.name, [...entry.lines.keys()]])).toEqual([['Bird Hunting', ['Waterfowl Stamp']]]);
-    expect([narrowed[0]!.group, narrowed[0]!.lines.get('Waterfowl Stamp')]).toEqual([birds!.group, birds!.lines.get('Waterfowl Stamp')]);
+    expect(narrowed.map((entry) => [entry.name, [...entry.lines.keys()]])).toEqual([['Big Game Hunting', ['Elk Tag']]]);
+    expect(narrowed[0]!.group).toBe(bigGame!.group);
+    expect(narrowed[0]!.lines.get('Elk Tag')).toBe(bigGame!.lines.get('Elk Tag'));
 
-    service.filterProductsByKeyword('');
+    service.filterProductsByKeyword('stamp');
+    const other = shown();
+    expect(other.map((entry) => [entry.name, [...entry.lines.keys()]])).toEqual([['Bird Hunting', ['Waterfowl Stamp']]]);
+    expect(other[0]!.group).not.toBe(birds!.group);
+
+    service.filterProductsByKeyword('hunting');
     const widened = shown();
     expect(widened.map((entry) => [entry.name, [...entry.lines.keys()]])).toEqual([
       ['Big Game Hunting', ['Elk Tag']],
       ['Bird Hunting', ['Resident Hunting', 'Waterfowl Stamp']],
     ]);
-    expect(widened[0]!.group).not.toBe(bigGame!.group);
-    expect([widened[1]!.group, widened[1]!.lines.get('Waterfowl Stamp')]).toEqual([birds!.group, birds!.lines.get('Waterfowl Stamp')]);
-    expect(widened[1]!.lines.get('Resident Hunting')).not.toBe(birds!.lines.get('Resident Hunting'));
+    expect(widened[1]!.group).not.toBe(other[0]!.group);
+  });
+
+  it('keeps both groups in their order when a keyword changes neither', () => {
+    const { service, shown } = drawnCatalog();
+    service.filterProductsByKeyword('hunting');
+    const before = shown();
+    service.filterProductsByKeyword('huntin');
+    const after = shown();
+    expect(after.map((entry, index) => entry.group === before[index]!.group)).toEqual([true, true]);
+    expect(after.map((entry) => entry.name)).toEqual(['Big Game Hunting', 'Bird Hunting']);
   });
 
   it('draws new lines for a new catalog, though its products have the same ids', () => {

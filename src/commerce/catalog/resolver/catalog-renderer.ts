@@ -83,17 +83,19 @@ export class CatalogRenderer {
   }
 
   /**
-   * Draws the groups in order. A group drawn at the last filtering with a container that can take a new
-   * context keeps its container, and its lines keep the products they still show: a keystroke in the
-   * search redraws only what it changes. Everything else is drawn anew.
+   * Draws the groups in order. A group whose container would show it as it does now keeps its
+   * container, so a keystroke in the search redraws only the groups it changes; every other group is
+   * drawn anew, as at the first drawing.
    */
   private drawGroups(outlet: ViewContainerRef, component: Type<any>, groups: [string, CategoryContext][], initial: boolean): void {
     const before = initial ? undefined : this.drawn.get(outlet);
     const kept = new Map<string, ComponentRef<any>>();
     if (before && before.size === outlet.length) {
-      const wanted = new Set(groups.map(([key]) => key));
+      const wanted = new Map(groups);
       for (const [key, ref] of before) {
-        if (wanted.has(key) && ref.componentType === component && typeof ref.instance.showContext === 'function' && outlet.indexOf(ref.hostView) >= 0) kept.set(key, ref);
+        const context = wanted.get(key);
+        const same = context && ref.componentType === component && ref.instance.showsAsBefore?.(context) === true && outlet.indexOf(ref.hostView) >= 0;
+        if (same) kept.set(key, ref);
         else ref.destroy();
       }
     } else {
@@ -108,8 +110,8 @@ export class CatalogRenderer {
       } else {
         ref = outlet.createComponent(component, before ? { index } : undefined);
         ref.instance.context = context;
+        ref.changeDetectorRef.detectChanges();
       }
-      ref.changeDetectorRef.detectChanges();
       drawn.set(key, ref);
     });
     this.drawn.set(outlet, drawn);
