@@ -25,7 +25,23 @@ describe('catalog sorting', () => {
     const { page } = app;
     const year = new Date().getFullYear();
     await catalogSorting(app, standIn);
-    await page.getByRole('button', { name: 'Manage Bird Hunting' }).click();
+    // While a list loads only its own Manage waits, with a loader; the others stay as they were.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/commerce/product/catalog/sort/*/products', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const manageBirds = page.getByRole('button', { name: 'Manage Bird Hunting' });
+    await manageBirds.click();
+    await page.waitForFunction(() => {
+      const button = document.querySelector('button[aria-label="Manage Bird Hunting"]');
+      return !!button?.hasAttribute('disabled') && !!button.querySelector('.hex-loader, [class*="loader"]');
+    });
+    const others = page.locator('tr.catalog-sort-row button:not([aria-label="Manage Bird Hunting"])');
+    assert.ok((await others.count()) > 0);
+    for (const other of await others.all()) assert.equal(await other.isDisabled(), false);
+    release();
     const modal = page.locator('modal.catalog-sort-modal');
     await modal.getByText('No Additional Products Added').waitFor();
     const add = modal.getByRole('button', { name: 'Add', exact: true });
@@ -51,7 +67,17 @@ describe('catalog sorting', () => {
     await page.getByRole('button', { name: 'Manage Bird Hunting' }).click();
     await modal.locator('tr.catalog-sort-entry').nth(1).waitFor();
     assert.deepEqual(await modal.locator('.catalog-sort-name').allTextContents(), ['Waterfowl Stamp', 'Upland Bird Stamp']);
-    await modal.getByRole('button', { name: 'Cancel', exact: true }).click();
+    // Cancel waits with a loader for the lists read again.
+    let letGo: () => void = () => undefined;
+    const reading = new Promise<void>((done) => (letGo = done));
+    await page.route('**/commerce/product/catalog/sort', async (route) => {
+      await reading;
+      await route.fallback();
+    });
+    const cancel = modal.locator('button.secondary', { hasText: 'Cancel' });
+    await cancel.click();
+    await page.waitForFunction(() => !!document.querySelector('modal.catalog-sort-modal button.secondary[disabled]'));
+    letGo();
     await modal.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Sign Out' }).click();

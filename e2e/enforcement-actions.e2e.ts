@@ -56,6 +56,21 @@ describe('staff enforcement actions', () => {
     const pills = (name: string) => modal.getByRole('group', { name }).locator('.multiselect-pill').allTextContents();
     assert.deepEqual((await pills('Suspended Products (optional)')).map((t) => t.replace('×', '').trim()), ['Deer Tag']);
     assert.deepEqual((await pills('Suspended Product Categories (optional)')).map((t) => t.replace('×', '').trim()), ['Tags']);
+    // An end before the start is refused on the page, before anything is sent.
+    let posted = 0;
+    const count = (request: { method(): string; url(): string }) => {
+      if (request.method() === 'POST' && /\/enforcementAction$/.test(new URL(request.url()).pathname)) posted += 1;
+    };
+    page.on('request', count);
+    const end = modal.getByLabel('End Date');
+    await end.click();
+    await end.press('Control+A');
+    await end.pressSequentially('05092026');
+    await modal.getByText('End Date must not be before the Effective Date.').waitFor();
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await page.waitForTimeout(300);
+    page.off('request', count);
+    assert.equal(posted, 0);
     await modal.getByRole('button', { name: 'Cancel' }).click();
     await modal.waitFor({ state: 'detached' });
 
@@ -72,7 +87,6 @@ describe('staff enforcement actions', () => {
     // The list as stored: the two seeded actions only.
     await page.reload();
     await page.getByRole('button', { name: 'Edit ruling R-2025-0417' }).waitFor();
-    await page.getByText('Loading…').waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('button', { name: 'Edit ruling R-2026-0100' }).count(), 0);
   });
 

@@ -41,7 +41,7 @@ describe('staff landowners', () => {
     await first.getByLabel('GMU').selectOption({ label: 'North Ridge (101)' });
     await first.getByLabel('Acreage').fill('12.5');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
-    await first.getByText('Acreage must be a whole number of acres').waitFor();
+    await first.getByText('Value must be a valid digit with no decimals').waitFor();
     await first.getByLabel('Acreage').fill('120');
     const addUnit = first.getByRole('button', { name: 'Add anonther County/GMU', exact: true });
     assert.equal(await addUnit.getAttribute('title'), 'Add Another County/GMU');

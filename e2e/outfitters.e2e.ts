@@ -22,7 +22,8 @@ describe('staff outfitters', () => {
     await page.getByLabel('Outfitter ID').fill('1001');
     await page.getByLabel('Contact First Name').click();
     await page.getByText('This Outfitter ID is already in use. Please provide a unique ID').waitFor();
-    await page.getByLabel('Outfitter ID').fill('4417');
+    // The ID keeps its leading zero.
+    await page.getByLabel('Outfitter ID').fill('04417');
     await page.getByText('This Outfitter ID is already in use. Please provide a unique ID').waitFor({ state: 'detached' });
     await page.getByLabel('Contact First Name').fill('Nell');
     await page.getByLabel('Contact Last Name').fill('Ashby');
@@ -30,6 +31,7 @@ describe('staff outfitters', () => {
     await page.getByRole('button', { name: 'Create', exact: true }).click();
 
     await page.getByRole('heading', { name: 'Juniper Flats Outfitting' }).waitFor();
+    await page.getByText('Outfitter ID 04417', { exact: true }).waitFor();
     await page.getByText('No purchase restrictions have been added to this outfitter').waitFor();
     assert.equal(await page.locator('.landowner-summary').getByText('Fishing', { exact: true }).count(), 1);
 
@@ -57,7 +59,7 @@ describe('staff outfitters', () => {
     await page.getByRole('button', { name: 'Select Timberline Guides' }).waitFor({ state: 'detached' });
     const found = page.getByRole('row', { name: /Juniper Flats Outfitting/ });
     await found.waitFor();
-    assert.deepEqual((await found.getByRole('cell').allTextContents()).slice(0, 3).map((t) => t.trim()), ['4417', 'Juniper Flats Outfitting', 'Nell Ashby']);
+    assert.deepEqual((await found.getByRole('cell').allTextContents()).slice(0, 3).map((t) => t.trim()), ['04417', 'Juniper Flats Outfitting', 'Nell Ashby']);
     await found.getByRole('button', { name: 'Select Juniper Flats Outfitting' }).click();
     await page.getByRole('heading', { name: 'Juniper Flats Outfitting' }).waitFor();
   });

@@ -54,6 +54,24 @@ describe('sales transactions', () => {
     assert.equal(await page.getByRole('button', { name: 'Cancel Transaction' }).count(), 0, 'a pending sale is only read');
   });
 
+  // The clerk holds no right on the locations themselves; searching sales is enough to pick one.
+  it("a clerk picks a location and finds only that location's sales", async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await signInAs(app, standIn, 'clerk');
+    await menuTo(app, 'Search for Sales Transactions', '/financial/transaction/search');
+    const rows = page.locator('.tv-transaction-results tbody tr');
+    const elsewhere = rows.filter({ hasNotText: 'Bait and Tackle on Main' });
+    await elsewhere.first().waitFor();
+
+    await page.getByRole('combobox', { name: 'Location' }).click();
+    await page.getByRole('textbox', { name: 'Location' }).pressSequentially('bait');
+    await page.getByRole('option', { name: 'Bait and Tackle on Main' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await elsewhere.first().waitFor({ state: 'detached' });
+    await rows.filter({ hasText: 'T26-7009' }).waitFor();
+  });
+
   it('staff finalise an unfinalised sale by hand and land on its details', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

@@ -377,6 +377,8 @@ async function customerHomeTimes(browser, origin, runs) {
       const page = await context.newPage();
       await toSignIn(page, origin);
       const cdp = await context.newCDPSession(page);
+      // The driver sets up its own page script at a page's first wait: done here, not inside the timed tap.
+      await page.waitForFunction(() => true);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(() => document.addEventListener('pointerdown', () => (globalThis.__benchSignInTap = performance.now()), { capture: true, once: true }));
       const profiling = i === 0 && (await startProfile(cdp));
@@ -705,6 +707,8 @@ const viewFullPortfolio = (page) => page.locator('vududiv-customer-badges-privil
  * throttled, slows the timers and replies of a long run.
  */
 async function watchTap(page, check, { timeout = 120_000, onChanges = false } = {}) {
+  // The driver's own page script for the wait below, set up before the tap rather than inside it.
+  await page.waitForFunction(() => true);
   await page.evaluate(
     ({ src, onChanges }) => {
       const check = new Function(`return (${src})(...arguments)`);

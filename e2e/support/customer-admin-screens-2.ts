@@ -15,7 +15,6 @@ export async function openEnforcements(app: AppSession, standIn: StandIn, number
   await app.page.getByRole('link', { name: 'Enforcement Actions' }).click();
   await app.page.waitForURL((url) => url.pathname === `${WEB}/customer/home/enforcements`, { waitUntil: 'commit' });
   await app.page.getByRole('table', { name: 'Listed Enforcement Actions' }).waitFor();
-  await app.page.getByText('Loading…').waitFor({ state: 'detached' });
 }
 
 export const CUSTOMER_ADMIN_SCREENS_2: Screen[] = [

@@ -173,6 +173,24 @@ describe('enforcement actions', () => {
     assert.ok(['LFP', 'WFS'].every((code) => products.some((p) => p.code === code)));
   });
 
+  it('serves the actions with the customer record to their readers only', async () => {
+    const record = (headers: Record<string, string>) => suite.app.inject({ method: 'GET', url: `/api/commerce/customer/${SUSPENDED_CUSTOMER_ID}`, headers });
+    const read = await record(staff['reader']!);
+    assert.equal(read.statusCode, 200, read.body);
+    assert.deepEqual(read.json().enforcementActions, (await list(SUSPENDED_CUSTOMER_ID)).json());
+    const plain = await record(staff['plain']!);
+    assert.equal(plain.statusCode, 200, plain.body);
+    assert.equal(plain.json().enforcementActions, undefined);
+  });
+
+  it('keeps a ruling number, comment and IRF number longer than 4000 characters whole', async () => {
+    const long = (c: string) => c.repeat(4500);
+    const res = await save(5003, { ...NEW_ACTION, rulingNumber: long('R'), comment: long('c'), irfNumbers: [{ id: 0, irfValue: long('i') }] });
+    assert.equal(res.statusCode, 200, res.body);
+    const kept = (await list(5003)).json().find((a: { id: number }) => a.id === res.json().id);
+    assert.deepEqual([kept.rulingNumber.length, kept.comment.length, kept.irfNumbers[0].irfValue.length], [4500, 4500, 4500]);
+  });
+
   it('answers 404 for a customer not on file', async () => {
     assert.equal((await list(999999)).statusCode, 404);
   });

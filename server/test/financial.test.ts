@@ -53,6 +53,8 @@ describe('financial resources', () => {
       ['GET', '/api/commerce/v2/transaction/cancellable/42', undefined],
       ['POST', '/api/commerce/v2/transaction/cancel', [{ salesTransactionId: 7001, salesTransactionItemIds: [9002] }]],
       ['POST', '/api/commerce/transaction/7001/cancel', { salesTransactionItemIds: [9002] }],
+      // Crediting another location is asked of internal users only.
+      ['POST', '/api/commerce/v2/transaction/cancel', [{ salesTransactionId: 7001, salesTransactionItemIds: [9002], cancellationReasonId: 1, creditAnotherLocation: true, cancelToLocationId: 1 }]],
       ['POST', '/api/commerce/transaction/adjust', { entryType: '1', typeId: 1, amount: 5, salesTransactionItemId: 9001 }],
       ['POST', '/api/commerce/invoice/search/basic', {}],
       ['POST', '/api/reports/render', { name: 'WeeklyInvoice', parameters: [{ Key: 'invoiceId', Value: '981' }] }],
@@ -231,6 +233,24 @@ describe('financial resources', () => {
         assert.equal(line.log.at(-1)!.message, 'Cancelled');
       }
     });
+  });
+
+  // The sale searches show their location criterion to whoever may search sales; its list must answer them.
+  it('lists the locations to the staff the sale searches offer a location criterion to', async () => {
+    for (const [who, status] of [['fin-details-only', 200], ['fin-inactive-only', 200], ['fin-orders', 403], ['fin-bare', 403]] as const) {
+      for (const path of ['/api/commerce/location/filter', '/api/commerce/location/filter/user']) {
+        const res = await post(path, { name: '', isActive: true, startPosition: 0, take: 25 }, staff(who));
+        assert.equal(res.statusCode, status, `${who} ${path}`);
+        if (status === 200) assert.ok((res.json() as unknown[]).length > 0);
+      }
+    }
+  });
+
+  it('offers in the financial lookups every adjustment type an adjustment may name', async () => {
+    const lookups = (await get('/api/commerce/lookup/transaction', staff('fin-details-only'))).json() as { adjustmentTypes?: { id: number; value: string }[] };
+    const types = (await get('/api/commerce/lookup/adjustment', staff('fin-all'))).json() as { id: number; value: string }[];
+    assert.ok(types.length > 0);
+    assert.deepEqual(lookups.adjustmentTypes, types);
   });
 
   it('logs adjustments in whole cents, credit as negative', async () => {

@@ -344,6 +344,37 @@ describe('the felony rule on winners added by hand', () => {
   });
 });
 
+describe('a hunt saved where the platform\'s hunt form serves', () => {
+  let app: FastifyInstance;
+  let stop: () => Promise<void>;
+  let token: Record<string, string>;
+  before(async () => {
+    let dataDir: string;
+    ({ app, stop, dataDir } = await startServer({ HUNT_SEASON_LENGTH: '1' }));
+    withData(dataDir, (db) => {
+      addUser(db, { id: 'planner-1', userName: 'planner', firstName: 'P', lastName: 'Planner' });
+      db.prepare('INSERT INTO user_permission (user_id, resource, operations) VALUES (?, ?, ?)').run('planner-1', 'hunts', ALL);
+    });
+    token = bearer(staffToken('planner-1'));
+  });
+  after(() => stop());
+
+  const RANGES = [{ huntRangeBeginDateUtc: '09/01/2026', huntRangeEndDateUtc: '09/05/2026' }, { huntRangeBeginDateUtc: '09/20/2026', huntRangeEndDateUtc: '09/30/2026' }];
+  const base = { season: '2026', huntName: 'Split Elk', huntSeriesId: 301, huntBeginDateUtc: '09/01/2026', huntEndDateUtc: '09/30/2026', saleStartDateUtc: '03/01/2026', saleEndDateUtc: '08/15/2026' };
+  const cases: [string, object, number][] = [
+    ['a split season without its length', { huntNumber: 'S-1', continuousSeason: false, huntValidationDateRanges: RANGES, seasonLength: null }, 400],
+    ['a split season with its length', { huntNumber: 'S-2', continuousSeason: false, huntValidationDateRanges: RANGES, seasonLength: 12 }, 200],
+    ['a continuous season without a length', { huntNumber: 'S-3', continuousSeason: true, seasonLength: null }, 200],
+  ];
+  for (const [what, over, status] of cases) {
+    it(`answers ${status} to ${what}`, async () => {
+      const reply = await app.inject({ method: 'POST', url: '/api/commerce/hunt/create', headers: token, payload: { ...base, ...over } });
+      assert.equal(reply.statusCode, status, reply.body);
+      if (status === 400) assert.match(reply.body, /season length/);
+    });
+  }
+});
+
 describe('the draw', () => {
   const applications = [1, 2, 3, 4, 5, 6].map((id) => ({ id, members: id === 2 ? [20, 21] : [id * 10], choices: [100, 200] }));
   const tags = new Map([[100, 2], [200, 2]]);

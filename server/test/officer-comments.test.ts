@@ -45,6 +45,12 @@ describe('officer comments', () => {
     assert.deepEqual((await list(5001)).json(), []);
   });
 
+  it('serves the comments with the customer record to their readers only, never to the customer', async () => {
+    const record = (headers: Record<string, string>) => app.inject({ method: 'GET', url: `/api/commerce/customer/${COMMENTED_CUSTOMER_ID}`, headers });
+    assert.deepEqual((await record(reader)).json().officerComments, (await list(COMMENTED_CUSTOMER_ID)).json());
+    assert.equal((await record(clerk)).json().officerComments, undefined);
+  });
+
   it('adds a comment as the signed-in officer, with an observation only while the box is ticked', async () => {
     const withBoxCleared = await save(5002, { ...NEW_COMMENT, hasHarvestObservation: false, harvestObservation: OBSERVED });
     assert.equal(withBoxCleared.statusCode, 200, withBoxCleared.body);

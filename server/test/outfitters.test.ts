@@ -36,6 +36,15 @@ describe('outfitters', () => {
     assert.deepEqual([saved.json().id, saved.json().contactLastName, saved.json().services], [made.id, 'Orton-Hale', []]);
   });
 
+  it('keeps the leading zeros of a licence number, and finds it by the number with or without them', async () => {
+    const made = await send('POST', '/commerce/outfitter', { ...OUTFITTER, businessName: 'Zero Creek Guides', licenseNumber: '0042' });
+    assert.equal(made.statusCode, 200, made.body);
+    assert.equal(made.json().licenseNumber, '0042');
+    assert.equal((await send('GET', `/commerce/outfitter/${made.json().id}`, undefined, suite.staff['reader'])).json().licenseNumber, '0042');
+    for (const number of ['0042', '42']) assert.equal((await send('GET', `/commerce/outfitter/license/${number}`)).json().id, made.json().id);
+    assert.deepEqual((await search({ licenseNumber: '42' })).json().data.map((o: { licenseNumber: string }) => o.licenseNumber), ['0042']);
+  });
+
   it('keeps a restriction to the fields of its type, whatever else was sent', async () => {
     const put = await send('PUT', '/commerce/outfitter/restriction/0', { outfitterId: 8002, restrictionType: 1, productGroupId: 9202, huntNumber: '77', quantity: '' });
     assert.equal(put.statusCode, 200, put.body);

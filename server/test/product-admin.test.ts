@@ -20,11 +20,17 @@ describe('product administration', () => {
       addUser(db, { id: 'pricer-1', userName: 'pricer', firstName: 'A', lastName: 'Pricer' });
       grant.run('pricer-1', 'product', 1);
       grant.run('pricer-1', 'productPrice', 15);
+      addUser(db, { id: 'adder-1', userName: 'adder', firstName: 'A', lastName: 'Adder' });
+      grant.run('adder-1', 'productPrice', 2);
+      addUser(db, { id: 'keeper-1', userName: 'keeper', firstName: 'A', lastName: 'Keeper' });
+      grant.run('keeper-1', 'productPrice', 4);
       addUser(db, { id: 'other-1', userName: 'other', firstName: 'A', lastName: 'Other' });
       grant.run('other-1', 'raffles', 7);
     });
     tokens['reader'] = bearer(staffToken('reader-1'));
     tokens['other'] = bearer(staffToken('other-1'));
+    tokens['adder'] = bearer(staffToken('adder-1'));
+    tokens['keeper'] = bearer(staffToken('keeper-1'));
     tokens['pricer'] = bearer(staffToken('pricer-1'));
     tokens['customer'] = bearer((await signIn(app)).access_token);
   });
@@ -187,6 +193,23 @@ describe('product administration', () => {
       const on = (offset: number) => sold(isoDay(offset)).find((p) => p['id'] === target['id'])?.['price'];
       const before = target['price'];
       assert.deepEqual([on(19), on(20), on(21)], [before, 77.7, 77.7]);
+    });
+
+    it('takes the managed price as the dialog holds it, storing its new distribution and keeping the amounts it holds', async () => {
+      const current = (await product(9004)).currentPrices.find((p: { pricingTypeId: number }) => p.pricingTypeId === 1);
+      const record = { ...current, amount: 999, stateCommission: 88, fundSourceDistributionId: 2, toDelete: false, type: { value: 'Standard' }, showFees: true, canRemove: false, isStoredOffline: false, endDateUtc: null };
+      const saved = await post(record);
+      assert.equal(saved.statusCode, 200, saved.body);
+      const held = (await product(9004)).currentPrices.find((p: { pricingTypeId: number }) => p.pricingTypeId === 1);
+      assert.deepEqual(held, { ...current, fundSourceDistributionId: 2 });
+    });
+
+    it('adds a price with Create and changes a saved one with Update, each right alone', async () => {
+      const current = (await product(9004)).currentPrices.find((p: { pricingTypeId: number }) => p.pricingTypeId === 1);
+      assert.equal((await post(price({ productId: 9004, startDateUtc: day(33) }), 'keeper')).statusCode, 403);
+      assert.equal((await post({ ...current, fundSourceDistributionId: 1 }, 'adder')).statusCode, 403);
+      assert.equal((await post(price({ productId: 9004, startDateUtc: day(33) }), 'adder')).statusCode, 200);
+      assert.equal((await post({ ...current, fundSourceDistributionId: 1 }, 'keeper')).statusCode, 200);
     });
 
     it('refuses staff without the price right', async () => {

@@ -16,7 +16,7 @@ const survey = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('product surveys', () => {
-  const suite = staffSuite({ keeper: { productSurveyForm: 15 }, changer: { productSurveyForm: 1 | 4 }, other: { product: 15 } });
+  const suite = staffSuite({ keeper: { productSurveyForm: 15 }, changer: { productSurveyForm: 1 | 4 }, maker: { productSurveyForm: 2 }, editor: { productSurveyForm: 4 }, other: { product: 15 } });
   const { tokens } = suite;
   let key = 0;
 
@@ -78,8 +78,17 @@ describe('product surveys', () => {
     });
   }
 
-  it('keeps the search from staff without the survey right', async () => {
-    assert.equal((await search({}, 'other')).statusCode, 403);
+  it('searches and reads surveys with Read alone, and offers a season\'s products to whoever may make or change one', async () => {
+    const products = (who: string) => suite.app.inject({ method: 'POST', url: `/api/commerce/product/survey/products/${SEASON}`, headers: tokens[who], payload: {} });
+    const read = (who: string) => suite.app.inject({ method: 'GET', url: '/api/commerce/product/survey/1', headers: tokens[who] });
+    for (const [who, searches, offered] of [
+      ['changer', 200, 200],
+      ['maker', 403, 200],
+      ['editor', 403, 200],
+      ['other', 403, 403],
+    ] as const) {
+      assert.deepEqual([who, (await search({}, who)).statusCode, (await read(who)).statusCode === 403 ? 403 : 200, (await products(who)).statusCode], [who, searches, searches, offered]);
+    }
   });
 
   describe('asked when a customer buys the product', () => {

@@ -12,8 +12,9 @@ type Allowed = 'A' | 'SA' | 'CSA';
 const NO_BATCH = '00000000-0000-0000-0000-000000000000';
 
 const STAFF_ROUTES: [method: 'GET' | 'POST' | 'DELETE', url: string, allowed: Allowed][] = [
-  ['POST', '/api/commerce/location/filter', 'A'],
-  ['POST', '/api/commerce/location/filter/user', 'A'],
+  // Clerks search sales, and the sale searches pick a location.
+  ['POST', '/api/commerce/location/filter', 'CSA'],
+  ['POST', '/api/commerce/location/filter/user', 'CSA'],
   ['POST', '/api/commerce/location/search/basic', 'A'],
   // The supervisor switches hunts and series Active; each table's own right is checked after the body.
   ['POST', '/api/entity/update', 'SA'],

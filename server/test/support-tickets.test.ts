@@ -208,6 +208,24 @@ describe('support tickets', () => {
   });
 
   const stored = async (id: number) => (await get(`/commerce/supportticket/${id}`, clerk)).json();
+
+  // The page sends the ticket as it holds it; comments have their own address and the requestor is named by id.
+  it('a ticket saved with its comments and a requestor record changes neither its comments nor its requestor', async () => {
+    const before = await stored(1001);
+    assert.ok(before.comments.length > 0);
+    const forged = {
+      ...before,
+      comments: [...before.comments.map((c: Record<string, unknown>) => ({ ...c, message: 'rewritten', createdByName: 'Someone Else' })), { supportTicketId: 1001, message: 'slipped in' }],
+      customerRequestor: { id: 77, firstName: 'Omar', lastName: 'Other' },
+      userRequestor: { id: 'support-1' },
+    };
+    const res = await post('/commerce/supportticket', forged, clerk);
+    assert.equal(res.statusCode, 200, res.body);
+    const after = await stored(1001);
+    assert.deepEqual([after.requestorId, after.requestorName, after.ticketType], [before.requestorId, before.requestorName, before.ticketType]);
+    assert.deepEqual(after.comments.map((c: { id: number; message: string }) => [c.id, c.message]), before.comments.map((c: { id: number; message: string }) => [c.id, c.message]));
+    assert.ok(!(await search(other)).data.some((t) => t.id === 1001));
+  });
   for (const [title, change, status] of [
     ['a new ticket the clerk assigns (Create)', async () => ({ ticketType: 1, subject: 'Tag', requestorId: '42', assignedToId: 'support-2' }), 200],
     ['a new ticket already escalated', async () => ({ ticketType: 1, subject: 'Tag', requestorId: '42', escalateTicket: true }), 403],

@@ -28,8 +28,14 @@ type Call = (factory: ProductFactory, ok: (reply: any) => void) => void;
 
 const requests: [string, Call, string, string, unknown][] = [
   ['getProduct', (f, ok) => f.getProduct(42, ok), 'GET', 'commerce/product/42', null],
-  // A price goes with its own fields only, never the client's display flags.
-  ['savePrice', (f, ok) => f.savePrice(price, ok), 'POST', 'commerce/product/price/save', { id: 7, productId: 12, pricingTypeId: price.pricingTypeId, amount: 10 }],
+  // A price goes as the record the dialog holds, its display fields included.
+  [
+    'savePrice',
+    (f, ok) => f.savePrice(Object.assign(new ProductPrice(), price, { showFees: true, canRemove: false, stateCommission: '' }), ok),
+    'POST',
+    'commerce/product/price/save',
+    { id: 7, productId: 12, pricingTypeId: price.pricingTypeId, amount: 10, stateCommission: null, type: { value: '' }, showFees: true, canRemove: false, isStoredOffline: false },
+  ],
   ['removePrice', (f, ok) => f.removePrice(price, ok), 'DELETE', 'commerce/product/price/7', null],
   ['getProductGroup', (f, ok) => f.getProductGroup(3, ok), 'GET', 'commerce/product/group/3', null],
   ['saveProductGroup', (f, ok) => f.saveProductGroup(group, ok), 'POST', 'commerce/product/group', group],

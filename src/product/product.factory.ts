@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { buildRecord } from '../core/config';
 import { FailureCallback, HttpService, pathSegment, ServiceDependencies, SuccessCallback } from '../core/http';
+import { plainCopy } from '../core/model';
 import { IDEMPOTENCY_HEADER } from '../core/storage';
 import { SearchFilter, SearchResult } from '../shared/model';
 import { CatalogProductSort, CatalogSort } from './model/catalog-sort';
@@ -10,11 +11,6 @@ import { ProductGroup } from './model/product-group';
 import { ProductPrice } from './model/product-price';
 import { ProductGroupSearch } from './model/product-search';
 import { ProductSurvey, ProductSurveyForm } from './model/product-survey';
-
-const PRICE_FIELDS = [
-  'id', 'productId', 'pricingTypeId', 'fundSourceDistributionId', 'startDateUtc', 'amount', 'stateCommission', 'dealerCommission', 'exchangeFee',
-  'exchangeStateCommission', 'exchangeDealerCommission', 'duplicateFee', 'duplicateStateCommission', 'duplicateDealerCommission', 'toDelete',
-] as const;
 
 function listOf(reply: unknown): any[] {
   if (Array.isArray(reply)) {
@@ -94,13 +90,10 @@ export class ProductFactory extends HttpService {
     this.post(this.URL_PRODUCT, product, (reply) => ok(this.keepProduct(reply)), fail);
   }
 
-  /** Sends the price's own fields only; a key makes a repeated post of a new price write it once. */
+  /** Sends the price record as it stands, an emptied field as none; a key makes a repeated post of a new price write it once. */
   savePrice(price: ProductPrice, ok: SuccessCallback<ProductPrice>, fail?: FailureCallback, key?: string): void {
-    const body: Record<string, unknown> = {};
-    for (const field of PRICE_FIELDS) {
-      const value = (price as unknown as Record<string, unknown>)[field];
-      if (value !== undefined) body[field] = value === '' ? null : value;
-    }
+    const body = plainCopy(price) as unknown as Record<string, unknown>;
+    for (const [field, value] of Object.entries(body)) if (value === '') body[field] = null;
     this.post(this.URL_PRODUCT + '/price/save', body, (reply) => ok(new ProductPrice().mapTo(reply)), fail, key ? { headers: { [IDEMPOTENCY_HEADER]: key } } : undefined);
   }
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
-import { Operation, Resource, requireStaff } from '../common/rights.js';
+import { holds, Operation, Resource, requireStaff } from '../common/rights.js';
 import { ID, ID_OR_NULL, ID_TEXT, likeText, PAGED_SEARCH_FIELDS } from '../common/schemas.js';
 import { productGroupRoutes } from './product-admin-groups.js';
 import { catalogSortRoutes } from './product-admin-sorting.js';
@@ -127,6 +127,16 @@ const PRICE = {
     ...Object.fromEntries(PRICE_FEE_COLUMNS.map(([field]) => [field, AMOUNT])),
     fundSourceDistributionId: ID_OR_NULL,
     toDelete: { type: ['boolean', 'null'] },
+    // The rest of the price record the page holds; none of it is stored from here.
+    endDateUtc: { type: ['string', 'null'], maxLength: 40 },
+    type: { type: ['object', 'null'], additionalProperties: false, properties: { value: { type: ['string', 'null'], maxLength: 200 } } },
+    showFees: { type: ['boolean', 'null'] },
+    canRemove: { type: ['boolean', 'null'] },
+    isStoredOffline: { type: ['boolean', 'null'] },
+    createdBy: { type: ['string', 'null'], maxLength: 200 },
+    createdDateUtc: { type: ['string', 'null'], maxLength: 40 },
+    lastModifiedBy: { type: ['string', 'null'], maxLength: 200 },
+    lastModifiedDateUtc: { type: ['string', 'null'], maxLength: 40 },
   },
 } as const;
 
@@ -228,6 +238,8 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
       const stamp = new Date().toISOString();
       const distribution = body.fundSourceDistributionId === null || body.fundSourceDistributionId === undefined || body.fundSourceDistributionId === '' ? null : Number(body.fundSourceDistributionId);
       const isNew = body.id === null || body.id === undefined || Number(body.id) === 0;
+      // Adding a price is a Create; changing a saved one's distribution or overwrite mark an Update.
+      if (!holds(request.principal, Resource.ProductPrice, isNew ? Operation.Create : Operation.Update)) return refused(403, 'You may not do this.');
       const startDay = calendarDate(body.startDateUtc, 'dayAndTime');
       const rules = priceRules(db, body as Record<string, unknown>, readProduct(db, productId)!, isNew ? startDay : null);
       if (rules.length > 0) return refused(400, rules.join(' '));

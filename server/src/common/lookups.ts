@@ -4,6 +4,13 @@ import { FIELD_OFFICE, LOCATIONS } from './locations.js';
 export type LookupItem = { id: number; value: string; key?: string; isBigGame?: boolean };
 export type Lookups = Record<string, LookupItem[]>;
 
+/** What a sale's line may be adjusted for; the adjustment route checks a type against these. */
+export const ADJUSTMENT_TYPES = [
+  { id: 1, value: 'Pricing Error' },
+  { id: 2, value: 'Goodwill' },
+  { id: 3, value: 'Commission Correction' },
+] as const;
+
 const list = (...values: string[]): LookupItem[] => values.map((value, i) => ({ id: i + 1, value }));
 const pairs = (entries: [number, string][]): LookupItem[] => entries.map(([id, value]) => ({ id, value }));
 // The last one is what a pass of the safety exam grants.
@@ -122,6 +129,8 @@ export const COMMERCE_LOOKUPS: Record<string, Lookups> = {
     fulfillmentStatuses: list('Pending', 'Waiting', 'Printed', 'Completed', 'Error'),
     // A licence document's return, under the numbers the documents carry.
     returnStatuses: list('Not Required', 'Pending', 'Received', 'Exempted', 'Adjusted'),
+    // The adjustment window of a sale's page picks its type from these.
+    adjustmentTypes: [...ADJUSTMENT_TYPES],
     states,
     countries,
     salesChannels: pairs([

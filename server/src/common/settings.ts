@@ -29,6 +29,8 @@ export interface Settings {
   testSwitches: boolean;
   /** The platform's one-step look-up sign-in (identification, last name, birth date give tokens); off where the state's two-step look-up serves. */
   oneStepLookupSignIn: boolean;
+  /** The platform's hunt form asks the season length of a split season; off where the state's form serves (it has none). */
+  huntSeasonLength: boolean;
   /** Restricted users sign in only from a registered device (the app's enforceMACAddress sends its address). */
   enforceDeviceBinding: boolean;
   /** The parcel-data service the app's parcel look-ups are passed on to, and its key; none when the address is empty. */
@@ -139,6 +141,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     printSigningKey: env['PRINT_SIGNING_KEY'] ? Buffer.from(env['PRINT_SIGNING_KEY'], 'utf8') : randomBytes(32),
     testSwitches: env['TEST_SWITCHES'] === '1',
     oneStepLookupSignIn: env['ONE_STEP_LOOKUP_SIGN_IN'] === '1',
+    huntSeasonLength: env['HUNT_SEASON_LENGTH'] === '1',
     enforceDeviceBinding: env['ENFORCE_DEVICE_BINDING'] === '1',
     parcelService: { url: serviceAddress(env, 'PARCEL_SERVICE_URL'), key: text(env, 'PARCEL_SERVICE_KEY', '') },
     guessLimit: {

@@ -20,7 +20,9 @@ import { customerIdFor } from '../common/own-customer.js';
 import { CHANGE_PASSWORD_FIRST } from '../common/bearer.js';
 import { spendCaptchaToken } from '../common/captcha.js';
 import { type AccountChangeBody, ACCOUNT_CHANGE_FIELDS, changeAccount, isAccountChange } from './account-actions.js';
-import { holds, isStaff } from '../common/rights.js';
+import { holds, isStaff, Operation, Resource } from '../common/rights.js';
+import { actionsOf } from './enforcement-actions.js';
+import { commentsOf } from './officer-comments.js';
 import { ID_OR_NULL, ID_TEXT, idOrNull, nextCounter, TEXT_OR_NULL, WHOLE_NUMBER_OR_NULL } from '../common/schemas.js';
 
 const PUBLIC = { public: true };
@@ -215,7 +217,16 @@ export const customerProfileRoutes: FastifyPluginAsync = async (api) => {
   // The record a forced password change edits is read while the change is due.
   api.get('/commerce/customer/:id', { config: { duringPasswordChange: true }, schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
     const id = customerIdFor(db, request, reply, RESOURCE_CUSTOMER);
-    return id === undefined ? reply : customerView(db, id);
+    if (id === undefined) return reply;
+    const view = customerView(db, id);
+    if (!view) return view;
+    // Staff pages list the record's enforcement actions and officer comments; only their readers get them.
+    const principal = request.principal;
+    return {
+      ...view,
+      ...(holds(principal, Resource.EnforcementAction, Operation.Read) ? { enforcementActions: actionsOf(db, id) } : {}),
+      ...(holds(principal, Resource.OfficerComment, Operation.Read) ? { officerComments: commentsOf(db, id) } : {}),
+    };
   });
 
   const granted = (userId: string, resource: string, bit: number) =>

@@ -9,7 +9,8 @@ import { ID, ID_OR_NULL, ID_TEXT } from '../common/schemas.js';
 import { usDate } from './customer-record.js';
 import { calendarDate } from '../common/dates.js';
 
-const TEXT = { type: 'string', maxLength: 4000 } as const;
+// Ruling numbers, comments and IRF numbers have no length limit of their own; the body limit bounds them.
+const TEXT = { type: 'string' } as const;
 const DATE_OR_NULL = { type: ['string', 'null'], maxLength: 40 } as const;
 
 const ACTION_BODY = {

@@ -261,6 +261,10 @@ function checkedLandowner(body: LandownerBody) {
   if (!dob) return 'Please enter a valid Date of Birth.';
   const email = body.emailAddress.trim();
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return 'Please enter a valid Email Address.';
+  // The profile's address forms need a street and a city, the mailing one too when it is kept apart.
+  const placed = (address: Record<string, unknown> | null | undefined) => !!String(address?.['addressLine1'] ?? '').trim() && !!String(address?.['city'] ?? '').trim();
+  if (!placed(body.primaryAddress)) return 'The property address needs a street and a city.';
+  if (body.mailingAddress && !placed(body.mailingAddress)) return 'The mailing address needs a street and a city.';
   const lo = body.landowner;
   if (!lookupIds('landownerTypes').has(Number(lo.landownerTypeId))) return 'Landowner Type is unknown.';
   const signeeFirst = lo.signeeFirstName.trim();

@@ -106,7 +106,7 @@ export function commentView(row: CommentRow) {
 
 const refusal = (status: number, description: string): Outcome => ({ status, body: { error: 'invalid_request', error_description: description } });
 
-function commentsOf(db: Db, customerId: number) {
+export function commentsOf(db: Db, customerId: number) {
   return (db.prepare('SELECT * FROM officer_comment WHERE customer_id = ? ORDER BY id').all(customerId) as CommentRow[]).map(commentView);
 }
 

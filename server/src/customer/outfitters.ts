@@ -148,6 +148,8 @@ const restrictionChange = (changeStatus: number, originalValue: string | null, u
 /** The edit page's Active switch of an outfitter. */
 export const switchOutfitterActive = (db: Db, id: number, value: boolean, by: string) => switchActive(db, { table: 'outfitter', key: 'id', endpoint: 'outfitter' }, id, value, by);
 
+const SAME_NUMBER = 'CAST(license_number AS INTEGER) = CAST(? AS INTEGER)';
+
 /** The outfitter's own columns and services, checked; a text naming what is wrong otherwise. */
 function checkedOutfitter(db: Db, body: OutfitterBody, id: number) {
   const businessName = body.businessName.trim();
@@ -155,9 +157,9 @@ function checkedOutfitter(db: Db, body: OutfitterBody, id: number) {
   const last = body.contactLastName.trim();
   if (!businessName) return 'Business Name is required.';
   if (!first || !last) return 'The contact needs a first and a last name.';
-  // Kept as the digits typed, without leading zeros, so 0042 and 42 are one number.
-  const licenseNumber = String(Number(body.licenseNumber));
-  if (db.prepare('SELECT 1 FROM outfitter WHERE license_number = ? AND id <> ?').get(licenseNumber, id)) return 'This Outfitter ID is already in use. Please provide a unique ID';
+  // Kept as the digits typed, leading zeros too; 0042 and 42 still name one number, so one outfitter.
+  const licenseNumber = String(body.licenseNumber).trim();
+  if (db.prepare(`SELECT 1 FROM outfitter WHERE ${SAME_NUMBER} AND id <> ?`).get(licenseNumber, id)) return 'This Outfitter ID is already in use. Please provide a unique ID';
   const known = new Set(SERVICES.map((s) => s.id));
   const services = [...new Set((body.services ?? []).map((s) => Number(s.outfitterServiceId)))];
   if (services.some((s) => !known.has(s))) return 'A service is unknown.';
@@ -207,8 +209,8 @@ export const outfitterRoutes: FastifyPluginAsync = async (api) => {
         const { where, params } = searchWhere(body, 'is_active', [['businessName', 'business_name'], ['contactLastName', 'contact_last_name']]);
         const license = body.licenseNumber == null ? '' : String(body.licenseNumber);
         if (license) {
-          where.push('license_number = @license');
-          params['license'] = String(Number(license));
+          where.push('CAST(license_number AS INTEGER) = CAST(@license AS INTEGER)');
+          params['license'] = license;
         }
         const { total, rows } = pagedSearch<{ id: number }>(db, { from: 'outfitter', where, params, orderBy: orderBy(body, OUTFITTER_SORT, 'business_name, id'), columns: 'id', page: body });
         return { total, data: rows.map((r) => outfitterView(db, r.id)) };
@@ -222,7 +224,7 @@ export const outfitterRoutes: FastifyPluginAsync = async (api) => {
 
   // Empty when no outfitter holds the number: the licence check reads any other answer as taken.
   api.get<{ Params: { number: string } }>('/commerce/outfitter/license/:number', { onRequest: READ, schema: { params: LICENSE_PARAMS } }, async (request) => {
-    const row = db.prepare('SELECT id FROM outfitter WHERE license_number = ?').get(String(Number(request.params.number))) as { id: number } | undefined;
+    const row = db.prepare(`SELECT id FROM outfitter WHERE ${SAME_NUMBER}`).get(request.params.number) as { id: number } | undefined;
     return row ? outfitterView(db, row.id) : [];
   });
 

@@ -59,11 +59,6 @@ export const FULFILLMENTS = [
   { id: 8103, transactionId: 6001, status: 4 },
 ] as const;
 
-export const ADJUSTMENT_TYPES = [
-  { id: 1, value: 'Pricing Error' },
-  { id: 2, value: 'Goodwill' },
-  { id: 3, value: 'Commission Correction' },
-] as const;
 
 export const FUND_SOURCES = [
   { id: 1, fundName: 'Fish and Game Fund', fundNumber: '0100', description: 'Licence revenue for fish and game management.', isActive: true },

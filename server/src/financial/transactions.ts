@@ -211,6 +211,7 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     for (const order of orders) {
       if (order.isTransactionCancel !== true && order.cancellationReasonId == null) return 'A cancellation needs its reason.';
       if (order.cancellationReasonId === OTHER_REASON && !(order.cancellationComments ?? '').trim()) return 'The reason Other needs a comment.';
+      // Only staff reach these routes, the same users whose token says internal: the credit question is theirs.
       if (order.creditAnotherLocation === true && (order.cancelToLocationId == null || !locationOf(Number(order.cancelToLocationId)))) return 'Crediting another location needs that location.';
     }
     return null;

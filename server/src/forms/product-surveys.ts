@@ -134,7 +134,9 @@ const refused = (status: number, description: string): Outcome => ({ status, bod
 /** Staff search, read, create and change product surveys, and find a season's products to associate. */
 export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
-  const read = requireStaff(Resource.ProductSurveyForm, Operation.Read | Operation.Update);
+  const read = requireStaff(Resource.ProductSurveyForm, Operation.Read);
+  // The survey form page offers the season's products while a survey is made or changed.
+  const offer = requireStaff(Resource.ProductSurveyForm, Operation.Read | Operation.Create | Operation.Update);
 
   const view = (row: Row) => ({
     id: row.id,
@@ -158,7 +160,7 @@ export const productSurveyRoutes: FastifyPluginAsync = async (api) => {
     return row ? view(row) : reply.code(404).send(NOT_FOUND);
   });
 
-  api.post('/commerce/product/survey/products/:season', { config: { reads: true }, onRequest: read, schema: { params: { type: 'object', required: ['season'], properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } }, async (request) =>
+  api.post('/commerce/product/survey/products/:season', { config: { reads: true }, onRequest: offer, schema: { params: { type: 'object', required: ['season'], properties: { season: { type: 'string', pattern: '^[0-9]{4}$' } } } } }, async (request) =>
     (db.prepare('SELECT id, name, season FROM product_admin_product WHERE season = ? ORDER BY name COLLATE NOCASE, id').all(Number((request.params as { season: string }).season)) as { id: number; name: string; season: number }[]).map(
       (p) => ({ id: p.id, fullName: `${p.season} ${p.name}` }),
     ),

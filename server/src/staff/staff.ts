@@ -85,8 +85,10 @@ export const staffRoutes: FastifyPluginAsync<StaffRouteOptions> = async (api, op
         (contains(l.fullName, f.name) || (!!f.key && contains(l.key, f.key))),
     ).slice(f.startPosition ?? 0, (f.startPosition ?? 0) + (f.take ?? 25));
 
+  // The sale searches offer a location criterion to everyone who may search sales, so their users may list the locations too.
+  const pickers = [Resource.Location, Resource.SalesTransactionDetails, Resource.InactiveTransaction];
   for (const path of ['/commerce/location/filter', '/commerce/location/filter/user']) {
-    api.post(path, { onRequest: requireStaff(Resource.Location, Operation.Read), schema: { body: FILTER_BODY } }, async (request) =>
+    api.post(path, { onRequest: requireStaff(pickers, Operation.Read), schema: { body: FILTER_BODY } }, async (request) =>
       filterLocations(request.body as Filter),
     );
   }

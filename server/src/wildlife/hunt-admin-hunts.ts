@@ -74,6 +74,7 @@ const HUNT_FILTER = {
 /** Staff keep the hunts of each series and season. */
 export const huntRoutes: FastifyPluginAsync = async (api) => {
   const { db, author, stamp, record, seriesRow, huntRow } = huntAdminContext(api.db);
+  const asksSeasonLength = api.settings.huntSeasonLength;
   /** Tags of the hunt held by winners of published draws: the outfitter draw's, and the regular draw's by residency. */
   const drawnTags = (huntId: number) => {
     const rows = db
@@ -146,6 +147,7 @@ export const huntRoutes: FastifyPluginAsync = async (api) => {
         if (!rb || !re) return { refused: 'Each hunt date range needs both dates.' };
         if (re < rb || rb < begin || re > end) return { refused: 'A hunt date range lies outside the hunt dates or ends before it begins.' };
       }
+      if (asksSeasonLength && !filled(body['seasonLength'])) return { refused: 'A non-continuous season needs its season length.' };
     }
     const min = numOrNull(body['minimumAge']);
     const max = numOrNull(body['maximumAge']);

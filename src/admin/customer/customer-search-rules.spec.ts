@@ -29,8 +29,8 @@ describe('customer search reply', () => {
     searchedBefore: true,
     redirectOnSingleResult: false,
     isDealer: false,
-    fromLicenceScan: false,
-    fromDocumentScan: false,
+    fromLicScan: false,
+    fromDocScan: false,
   };
   it.each<[string, Partial<SearchReplyState>, SearchOutcome]>([
     ['one match is listed by default', { total: 1 }, 'list'],
@@ -41,9 +41,9 @@ describe('customer search reply', () => {
     ['several matches for other staff are listed', { total: 2 }, 'list'],
     ['nothing found for staff is only the empty list', {}, 'list'],
     ['nothing found for a dealer offers an enrolment', { isDealer: true, advancedOnly: true }, 'list-and-offer-enrolment'],
-    ['nothing from a document scan offers an enrolment', { fromDocumentScan: true }, 'list-and-offer-enrolment'],
-    ['nothing from a licence scan offers an enrolment with the scan', { fromLicenceScan: true, isDealer: true }, 'list-and-offer-scan-enrolment'],
-    ['a licence scan that finds one is listed', { total: 1, fromLicenceScan: true }, 'list'],
+    ['nothing from a document scan offers an enrolment', { fromDocScan: true }, 'list-and-offer-enrolment'],
+    ['nothing from a licence scan offers an enrolment with the scan', { fromLicScan: true, isDealer: true }, 'list-and-offer-scan-enrolment'],
+    ['a licence scan that finds one is listed', { total: 1, fromLicScan: true }, 'list'],
   ])('%s', (_title, change, expected) => {
     expect(searchOutcome({ ...staff, ...change })).toBe(expected);
   });

@@ -26,8 +26,8 @@ export interface SearchReplyState {
   searchedBefore: boolean;
   redirectOnSingleResult: boolean;
   isDealer: boolean;
-  fromLicenceScan: boolean;
-  fromDocumentScan: boolean;
+  fromLicScan: boolean;
+  fromDocScan: boolean;
 }
 
 /** The first rule that applies: open a single match, ask to narrow several, else list and perhaps offer an enrolment. */
@@ -37,7 +37,7 @@ export function searchOutcome(s: SearchReplyState): SearchOutcome {
   if (s.redirectOnSingleResult && mayOpen && s.total === 1) return 'open';
   if (s.total > 1 && s.advancedOnly) return 'verify';
   if (s.total !== 0) return 'list';
-  if (s.fromLicenceScan) return 'list-and-offer-scan-enrolment';
-  if (s.isDealer || s.fromDocumentScan) return 'list-and-offer-enrolment';
+  if (s.fromLicScan) return 'list-and-offer-scan-enrolment';
+  if (s.isDealer || s.fromDocScan) return 'list-and-offer-enrolment';
   return 'list';
 }

@@ -122,6 +122,19 @@ describe('the staff customer search', () => {
     expect(body).toMatchObject({ phoneNumber: '2075550100', last4Ssn: '4321', zipCode: '04101', emailAddress: 'ann@example.test', dateOfBirth: '01/02/1970' });
   });
 
+  it('sends the filter as it stands, text trimmed, whichever form was used last', async () => {
+    await open();
+    await answer([]);
+    const page = fixture.componentInstance;
+    page.filter['lastName'] = ' Alder ';
+    page.filter.value = '  300005001 ';
+    page.filter.isAdvanced = false;
+    page.search();
+    const request = await answer([]);
+    expect(request.request.url).toContain('commerce/customer/search/basic');
+    expect(request.request.body).toMatchObject({ value: '300005001', lastName: 'Alder', isAdvanced: false, customerType: 1, take: 25 });
+  });
+
   it('searches a scanned document by its number as a number, with the criteria already typed', async () => {
     await open();
     await answer([]);
@@ -136,7 +149,7 @@ describe('the staff customer search', () => {
     Object.assign(fixture.componentInstance.filter, { lastName: 'Alder' });
     fixture.componentInstance.search();
     await answer([row(1, 'Alder'), row(2, 'Alder')]);
-    expect(fixture.componentInstance.showVerify).toBe(true);
+    expect(fixture.componentInstance.showMultipleResultsModal).toBe(true);
     expect(root.querySelectorAll('tbody tr').length).toBe(0);
     expect(root.textContent).not.toContain('No results returned from search');
   });

@@ -11,7 +11,6 @@ import { Phone } from '../../forms/form/phone';
 import { ResetType } from '../../forms/form/reset-type';
 import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
-import { sortFields } from '../../shared/model/search-filter';
 import { SearchResult } from '../../shared/model/search-result';
 import { CustomerSearchFilter } from './customer-search-filter';
 import { customerSearchSwitches, searchOutcome } from './customer-search-rules';
@@ -19,7 +18,6 @@ import { RestrictSearchOption, RestrictSearchOptionType, missingCriteria, restri
 import { RESTRICT_SEARCH_FORMS } from './restrict-search/restrict-search-forms.component';
 
 const PAGE_SIZE = 25;
-const ADVANCED_FIELDS = ['firstName', 'middleName', 'lastName', 'dateOfBirth', 'id', 'identificationNumber', 'last4Ssn', 'fullSsn', 'city', 'state', 'zipCode', 'phoneNumber', 'emailAddress'];
 
 /** A stored YYYY-MM-DD date as staff read it. */
 export function usDate(value: string | null | undefined): string {
@@ -50,21 +48,21 @@ export class CustomerSearchComponent extends SearchComponentBase {
   private readonly latest = new LatestAnswer();
 
   readonly switches = customerSearchSwitches(this.searchService.appUser);
-  showVerify = false;
-  showScanner = false;
-  showCreateFromScan = false;
-  fromLicenceScan = false;
-  fromDocumentScan = false;
+  showMultipleResultsModal = false;
+  showScannerModal = false;
+  showCreateFromScanModal = false;
+  fromLicScan = false;
+  fromDocScan = false;
   scannedCustomer: Customer | null = null;
-  showNoResult = false;
+  showCreateFromNoResultModal = false;
   opening = false;
   creating = false;
 
   readonly usDate = usDate;
   readonly criteriaSets: RestrictSearchOption[] = restrictSearchOptions(this.VELKA_ID ?? 'Velka ID');
   /** A restricted user chooses a criteria set first; the chooser is open when the page opens. */
-  selectedSearchOption: RestrictSearchOptionType = RestrictSearchOptionType.FirstLastDOB;
-  showCriteriaChooser = this.switches.restricted;
+  restrictSearchSelection: RestrictSearchOptionType = RestrictSearchOptionType.FirstLastDOB;
+  showRestrictSearchModal = this.switches.restricted;
   /** Where the criteria form of a restricted user is placed. */
   @ViewChild(NgComponentOutlet) criteriaOutlet?: NgComponentOutlet;
 
@@ -76,8 +74,8 @@ export class CustomerSearchComponent extends SearchComponentBase {
 
   /** The form the chosen set's schematic entry names; a layer may name its own for a key. */
   get criteriaComponent(): Type<FormComponentBase> {
-    const entry = this.schematics.getSchematic(this.selectedSearchOption, this.commerce.config?.modules?.['commerce'] ?? {});
-    return entry?.component ?? RESTRICT_SEARCH_FORMS[this.selectedSearchOption] ?? RESTRICT_SEARCH_FORMS[RestrictSearchOptionType.FirstLastDOB];
+    const entry = this.schematics.getSchematic(this.restrictSearchSelection, this.commerce.config?.modules?.['commerce'] ?? {});
+    return entry?.component ?? RESTRICT_SEARCH_FORMS[this.restrictSearchSelection] ?? RESTRICT_SEARCH_FORMS[RestrictSearchOptionType.FirstLastDOB];
   }
 
   constructor(searchService: SearchService) {
@@ -116,30 +114,34 @@ export class CustomerSearchComponent extends SearchComponentBase {
 
   /** A scan searches by what it read; typed searches of a restricted user use the chosen set only. */
   private get restrictedCriteria(): boolean {
-    return this.switches.restricted && !this.fromLicenceScan && !this.fromDocumentScan;
+    return this.switches.restricted && !this.fromLicScan && !this.fromDocScan;
   }
 
   get criteriaSet(): RestrictSearchOption {
-    return this.criteriaSets.find((o) => o.key === this.selectedSearchOption) ?? this.criteriaSets[0]!;
+    return this.criteriaSets.find((o) => o.key === this.restrictSearchSelection) ?? this.criteriaSets[0]!;
   }
 
   /** The set's title as the configuration names it. */
   get criteriaTitle(): string {
-    return this.schematics.getSchematic(this.selectedSearchOption, this.commerce.config?.modules?.['commerce'] ?? {})?.title ?? this.criteriaSet.title;
+    return this.schematics.getSchematic(this.restrictSearchSelection, this.commerce.config?.modules?.['commerce'] ?? {})?.title ?? this.criteriaSet.title;
   }
 
-  /** Another set starts from an empty filter: no criterion of the last set is sent with it. */
-  updateRestrictSearchComponent(key: string): void {
-    // The chooser names its first set as it starts: that form is placed already, on a fresh filter.
-    if (key === this.selectedSearchOption) return;
-    this.selectedSearchOption = key as RestrictSearchOptionType;
+  /** The chosen criteria set; the chooser names its first set as it starts, whose form is placed already on a fresh filter. */
+  updateSearchSelection(key: string): void {
+    if (key === this.restrictSearchSelection) return;
+    this.restrictSearchSelection = key as RestrictSearchOptionType;
+    this.updateRestrictSearchComponent();
+  }
+
+  /** The chosen set's form is placed (the outlet follows the selection) on an empty filter: no criterion of the last set is sent with it. */
+  updateRestrictSearchComponent(): void {
     this.clear(true);
   }
 
   /** The controls' own button has cleared the criteria already; the chooser opens over the page. */
   openCriteriaChooser(): void {
-    this.showNoResult = false;
-    this.showCriteriaChooser = true;
+    this.showCreateFromNoResultModal = false;
+    this.showRestrictSearchModal = true;
   }
 
   changeSearchTypeNoResult(): void {
@@ -150,7 +152,7 @@ export class CustomerSearchComponent extends SearchComponentBase {
   override clear(confirm = false): void {
     super.clear(confirm);
     this.filter.customerType = CustomerType.Full;
-    this.showVerify = false;
+    this.showMultipleResultsModal = false;
     this.criteriaForm?.form.reset(ResetType.Soft);
     this.searchComponent?.searchResults?.setSearching(false);
     if (this.searchComponent?.searchResults) this.searchComponent.searchResults.firstSearch = true;
@@ -183,11 +185,11 @@ export class CustomerSearchComponent extends SearchComponentBase {
           searchedBefore: this.searchedFromOnInit,
           redirectOnSingleResult: this.commerce.config?.modules?.['commerce']?.['redirectOnSingleCustomerResult'] === true,
           isDealer: this.appUser.isDealer,
-          fromLicenceScan: this.fromLicenceScan,
-          fromDocumentScan: this.fromDocumentScan,
+          fromLicScan: this.fromLicScan,
+          fromDocScan: this.fromDocScan,
         });
         // Every scan search ends its scan, whatever it found, so a later search is an ordinary one.
-        this.fromLicenceScan = this.fromDocumentScan = false;
+        this.fromLicScan = this.fromDocScan = false;
         if (outcome === 'open' && rows[0]) {
           this.edit(rows[0]);
           return;
@@ -195,35 +197,29 @@ export class CustomerSearchComponent extends SearchComponentBase {
         // The verify dialog empties the list; it does not say the search found nothing.
         const verify = outcome === 'verify';
         this.endSearch(verify ? new SearchResult<Customer>() : Object.assign(new SearchResult<Customer>(), { total, data: rows }), !verify);
-        this.showVerify = verify;
-        this.showNoResult = outcome === 'list-and-offer-enrolment';
-        this.showCreateFromScan = outcome === 'list-and-offer-scan-enrolment';
+        this.showMultipleResultsModal = verify;
+        this.showCreateFromNoResultModal = outcome === 'list-and-offer-enrolment';
+        this.showCreateFromScanModal = outcome === 'list-and-offer-scan-enrolment';
       },
       (error: HttpError) => {
         if (!isLatest()) return;
-        this.fromLicenceScan = this.fromDocumentScan = false;
+        this.fromLicScan = this.fromDocScan = false;
         this.endSearch(this.result, false);
         this.commerce.handleError(error);
       },
     );
   }
 
-  /** The criteria that are filled in, trimmed: an empty field is no criterion. */
-  private body(): Record<string, unknown> {
-    const f = this.filter;
-    const body: Record<string, unknown> = { startPosition: f.startPosition, take: PAGE_SIZE, ...sortFields(f), isAdvanced: f.isAdvanced, isActive: f.isActive, customerType: f.customerType };
-    const fields = this.restrictedCriteria ? this.criteriaSet.fields.map((field) => field.name) : f.isAdvanced ? ADVANCED_FIELDS : ['value'];
-    for (const name of fields) {
-      const value = f[name];
-      const text = typeof value === 'string' ? value.trim() : value;
-      if (text !== null && text !== undefined && text !== '') body[name] = text;
-    }
-    return body;
+  /** The filter itself, its text trimmed: what the fields or the criteria form hold is what is searched, in either mode. */
+  private body(): CustomerSearchFilter {
+    this.filter.sanitize();
+    this.filter.take = PAGE_SIZE;
+    return this.filter;
   }
 
   /** A licence reading searches by the person on it. */
   onLicenseScanned(customer: Customer): void {
-    this.showScanner = false;
+    this.showScannerModal = false;
     this.filter.isAdvanced = true;
     this.filter['firstName'] = customer.firstName ?? null;
     this.filter['lastName'] = customer.lastName ?? null;
@@ -232,7 +228,7 @@ export class CustomerSearchComponent extends SearchComponentBase {
     this.filter['identificationNumber'] = customer.identification?.identificationNumber ?? null;
     this.filter['id'] = customer.velkaId ?? null;
     this.scannedCustomer = customer;
-    this.fromLicenceScan = true;
+    this.fromLicScan = true;
     this.showAdvancedForm();
     this.firstPage();
     this.search();
@@ -240,10 +236,10 @@ export class CustomerSearchComponent extends SearchComponentBase {
 
   /** A document's number is the customer number; the other criteria stay as they are. */
   onDocumentScanned(number: number): void {
-    this.showScanner = false;
+    this.showScannerModal = false;
     this.filter.isAdvanced = true;
     this.filter['id'] = number;
-    this.fromDocumentScan = true;
+    this.fromDocScan = true;
     this.showAdvancedForm();
     this.firstPage();
     this.search();

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { buildRecord } from '../../core/config';
+import { plainCopy } from '../../core/model/client-model';
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../core/http/http.service';
 import { HttpError } from '../../core/http/http-error';
 import { pathSegment } from '../../core/http/path-segment';
@@ -8,22 +9,19 @@ import { IDEMPOTENCY_HEADER } from '../../core/storage';
 import { SearchFilter } from '../../shared/model/search-filter';
 import { SearchResult } from '../../shared/model/search-result';
 import { SupportTicket } from './support-ticket';
-import { SUPPORT_TICKET_LOOKUPS_PATH, SUPPORT_TICKET_PATH } from './support-ticket.factory';
+import { PAGE_ONLY_COMMENT_FIELDS, SUPPORT_TICKET_LOOKUPS_PATH, SUPPORT_TICKET_PATH } from './support-ticket.factory';
 
 /**
- * Held on the ticket for the screens, never sent with it: the requestor's own records (a customer
- * record carries identification numbers), and the comments, which have their own address.
+ * The requestor's own records stay on the screens: a customer record carries identification numbers,
+ * and the ticket names its requestor by `requestorId`.
  */
-const NOT_SAVED_WITH_TICKET = ['customerRequestor', 'userRequestor', 'requestorInfo', 'comments', 'supportTicketCommentHistories'];
+const NOT_SAVED_WITH_TICKET = ['customerRequestor', 'userRequestor'];
 
-/** The ticket's own fields as they are saved; the requestor is named by `requestorId` alone. */
+/** The ticket as it is held, client-only fields left out, the requestor named by `requestorId` alone. */
 export function ticketForSave(ticket: SupportTicket): Record<string, any> {
-  const body: Record<string, any> = {};
-  for (const [name, value] of Object.entries(ticket)) {
-    if (!NOT_SAVED_WITH_TICKET.includes(name) && !ticket.nonPostProperties.includes(name) && name !== 'nonPostProperties') {
-      body[name] = value;
-    }
-  }
+  const body = plainCopy(ticket) as Record<string, any>;
+  for (const name of [...NOT_SAVED_WITH_TICKET, ...ticket.nonPostProperties]) delete body[name];
+  for (const comment of Array.isArray(body['comments']) ? body['comments'] : []) for (const field of PAGE_ONLY_COMMENT_FIELDS) delete comment?.[field];
   if (body['requestorId'] !== null && body['requestorId'] !== undefined) {
     body['requestorId'] = String(body['requestorId']);
   }

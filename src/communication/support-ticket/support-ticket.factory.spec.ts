@@ -146,7 +146,7 @@ describe('SupportTicketWidgetFactory', () => {
     expect(ok).toHaveBeenCalledWith({ id: 1 });
   });
 
-  it('saves the ticket own fields, naming the requestor by id as text and sending none of their records', () => {
+  it('saves the ticket as held with its comments, naming the requestor by id as text and sending none of their records', () => {
     const ticket = Object.assign(new SupportTicket(), {
       subject: 'Lost tag',
       description: '<p>My tag blew away</p>',
@@ -154,16 +154,19 @@ describe('SupportTicketWidgetFactory', () => {
       requestorId: 42,
       requestorName: 'Ada Hunter',
       customerRequestor: customer,
-      comments: [Object.assign(new SupportTicketComment(), { id: 1, message: 'old' })],
+      userRequestor: { id: 'u-1', firstName: 'Sam', lastName: 'Clerk' },
+      comments: [Object.assign(new SupportTicketComment(), { id: 1, message: 'old', isComposing: true })],
     });
     const ok = vi.fn();
     factory.saveSupportTicket(ticket, ok);
     const request = http.expectOne('commerce/supportticket');
     const body = request.request.body;
     expect([body.subject, body.requestorId, body.ticketType, body.statusId, body.isVisibleToRequestor]).toEqual(['Lost tag', '42', 1, 1, false]);
-    const notSent = ['customerRequestor', 'userRequestor', 'requestorInfo', 'comments', 'supportTicketCommentHistories', 'config', 'clientModel'];
+    const notSent = ['customerRequestor', 'userRequestor', 'config', 'clientModel', 'nonPostProperties'];
     expect(Object.keys(body).filter((key) => notSent.includes(key))).toEqual([]);
     expect(JSON.stringify(body)).not.toContain('D1234567');
+    expect(body.comments.map((c: Record<string, unknown>) => [c['id'], c['message'], 'isComposing' in c])).toEqual([[1, 'old', false]]);
+    expect(ticket.comments[0]!.isComposing).toBe(true);
     request.flush({ id: 1001, subject: 'Lost tag', requestorId: '42' });
     expect(factory.supportTicket).toBeInstanceOf(SupportTicket);
     expect([factory.supportTicket.id, ok.mock.calls[0][0]]).toEqual([1001, factory.supportTicket]);

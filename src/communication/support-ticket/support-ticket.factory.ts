@@ -12,7 +12,7 @@ export const SUPPORT_TICKET_PATH = 'commerce/supportticket';
 export const SUPPORT_TICKET_LOOKUPS_PATH = 'communication/lookup/support-ticket';
 
 /** Fields the pages keep on a comment for themselves. */
-const PAGE_ONLY_COMMENT_FIELDS = ['isComposing', 'editedMessage', 'messageHtml', 'saving'];
+export const PAGE_ONLY_COMMENT_FIELDS = ['isComposing', 'editedMessage', 'messageHtml', 'saving'];
 
 /**
  * A comment as it is sent: the record with its change, less what only the page keeps. The server

@@ -60,15 +60,12 @@ describe('compareRecords', () => {
     expect(compareRecords({ list: a }, { list: b }).diffs.length).toBe(diffCount);
   });
 
-  it('gives a field three levels deep its full path, and a match for each record on the way', () => {
-    const { diffs, matches } = compareRecords({ a: { b: { cityName: 'x' } } }, { a: { b: { cityName: 'y' } } });
+  it('gives a field three levels deep its full path, and no entry to the records on the way', () => {
+    const { diffs, matches } = compareRecords({ a: { b: { cityName: 'x', zip: '1' } } }, { a: { b: { cityName: 'y', zip: '1' } } });
     expect(diffs).toEqual([
       expect.objectContaining({ key: 'cityName', propertyString: 'a.b.cityName', label: 'A.b.city Name' }),
     ]);
-    expect(matches).toEqual([
-      { key: 'a', propertyString: 'a', label: 'A' },
-      { key: 'b', propertyString: 'a.b', label: 'A.b' },
-    ]);
+    expect(matches.map((entry) => entry.propertyString)).toEqual(['a.b.zip']);
   });
 
   it('ignores fields only the compared record has and keeps other kinds as matches', () => {

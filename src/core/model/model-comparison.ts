@@ -60,8 +60,8 @@ function walk(original: Record<string, any>, compared: unknown, parentPath: stri
         add({ originalValue: x, comparedValue: y, hasChanges: true, allowMultiple: true });
       }
     } else if (isPlainRecord(a)) {
+      // Its fields are the entries; an entry of its own would make a merge write the whole object over them.
       walk(a, b, path, out);
-      add({});
     } else if (typeof a === 'string') {
       add({ originalValue: a, comparedValue: b, hasChanges: String(a) !== String(b) });
     } else if (typeof a === 'number' || typeof a === 'boolean') {

@@ -1,4 +1,4 @@
-import { Component, InjectionToken, Input, Optional, Type } from '@angular/core';
+import { Component, Directive, InjectionToken, Input, Optional, Type } from '@angular/core';
 
 import { BaseComponent } from '../../core/components';
 import { AppConfig } from '../../core/config';
@@ -20,19 +20,13 @@ export const FUND_SOURCE_PROFILE = new InjectionToken<Type<FundSourceSection>>('
 
 export const NUMBER_ONLY = /^[0-9]{1,20}$/;
 
-/** A fund source's name, number and description, as a summary or as the form that edits them. */
-@Component({
-  selector: 'fund-source-profile',
-  standalone: false,
-  styleUrl: './fund-source-pages.scss',
-  templateUrl: './fund-source-profile.component.html',
-})
-export class FundSourceProfileComponent extends BaseComponent implements FundSourceSection {
+/** A profile section of the fund source pages: a summary or a form over the data service's fund source. */
+@Directive()
+export abstract class FundSourceSectionBase extends BaseComponent implements FundSourceSection {
   /** The wizard and the edit view switch it between its summary and its form. */
   readonly IS_SUMMARY_COMPONENT = true;
   @Input() summarize = true;
   tried = false;
-  @Input() includedHeading = 'Included in these Distributions';
 
   constructor(
     @Optional() nav: NavigatorService | null,
@@ -45,6 +39,19 @@ export class FundSourceProfileComponent extends BaseComponent implements FundSou
   get fundSource(): FundSource {
     return this.financial.fundSource;
   }
+
+  abstract check(): boolean;
+}
+
+/** A fund source's name, number and description, as a summary or as the form that edits them. */
+@Component({
+  selector: 'fund-source-profile',
+  standalone: false,
+  styleUrl: './fund-source-pages.scss',
+  templateUrl: './fund-source-profile.component.html',
+})
+export class FundSourceProfileComponent extends FundSourceSectionBase {
+  @Input() includedHeading = 'Included in these Distributions';
 
   get lookups(): Record<string, any[]> {
     return this.financial.lookups as Record<string, any[]>;

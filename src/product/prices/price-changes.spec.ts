@@ -47,7 +47,7 @@ describe('PriceChanges', () => {
     const changes = () => new PriceChanges(ahead, [ahead]);
 
     it.each([
-      ['today is queued without a warning: nothing in force is overwritten', TODAY, 'queued'],
+      ['today still asks first', TODAY, 'today'],
       ["the managed price's own day is refused", '07/01/2026', 'duplicate'],
       ['a day between today and it is queued', '06/20/2026', 'queued'],
     ] as const)('%s', (_name, start, outcome) => {
@@ -56,7 +56,7 @@ describe('PriceChanges', () => {
 
     it('never marks the future price for overwrite', () => {
       const queued = changes();
-      queued.add(price({ startDateUtc: TODAY }), TODAY);
+      queued.add(price({ startDateUtc: TODAY }), TODAY, true);
       expect([queued.price.toDelete, queued.pricesToSave.length]).toEqual([false, 1]);
     });
   });

@@ -42,7 +42,7 @@ export class PriceChanges {
   /**
    * A saved price that starts today may be replaced; any other price of the pricing type on the same
    * day, saved or queued, refuses the new one. A saved price queued for removal still counts until
-   * the removal is saved. Only a managed price already in force is warned about as overwritten.
+   * the removal is saved. A new price for today is always warned about before it is queued.
    */
   add(newPrice: ProductPrice, today: string, confirmedToday = false): AddOutcome {
     const day = startText(newPrice);
@@ -52,7 +52,7 @@ export class PriceChanges {
       ...this.prices.filter((p) => sameType(p) && !p.isNew && startText(p) !== today).map(startText),
     ];
     if (taken.includes(day)) return 'duplicate';
-    if (day === today && !confirmedToday && hasStarted(this.price, today)) return 'today';
+    if (day === today && !confirmedToday) return 'today';
     this.prices = [...this.prices, newPrice];
     this.pricesToSave = [...this.pricesToSave, newPrice];
     this.mark(today);

@@ -54,9 +54,14 @@ export class ProductPricingTypesComponent extends BaseComponent {
     return this.productFactory.lookups['fundSourceDistributions'] ?? [];
   }
 
-  /** The server saves prices with Create or Update on prices: a reader of the product is not offered the dialog. */
+  /** Every Save of the dialog changes the managed price, an Update; a reader of the product is not offered it. */
   get canManage(): boolean {
-    return this.appUser.canAccess(Resource.ProductPrice, Operation.Create | Operation.Update);
+    return this.appUser.canAccess(Resource.ProductPrice, Operation.Update);
+  }
+
+  /** A new price is a Create on the server. */
+  get canAdd(): boolean {
+    return this.appUser.canAccess(Resource.ProductPrice, Operation.Create);
   }
 
   get canRemove(): boolean {

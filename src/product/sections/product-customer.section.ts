@@ -30,6 +30,8 @@ export class ProductCustomerComponent extends ProductSectionBase {
     { field: 'certifications', lookup: 'certificationTypes', key: 'productCertificationId', label: () => String(this.PRODUCT_CERTIFICATION_ALIAS) },
     { field: 'disabilityTypes', lookup: 'disabilityTypes', key: 'productDisabilityId', label: () => 'Disability Types' },
   ];
+  /** The summary names the customer types before the account types. */
+  readonly summaryLists = [this.linkLists[1]!, this.linkLists[0]!, this.linkLists[2]!, this.linkLists[3]!];
 
   /** The maximum age is never below the minimum one. */
   get maxAgeMin(): number {

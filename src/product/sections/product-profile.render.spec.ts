@@ -57,4 +57,13 @@ describe('the profile section labels', () => {
       expect(labels).toContain(label);
     }
   });
+
+  it('opens its form with the name focused and Hunt Series before Tag Type', async () => {
+    AppConfig.__CONFIG_DEFAULTS = createCoreDefaults();
+    const root = await draw(false);
+    await new Promise((done) => setTimeout(done, 300));
+    expect(document.activeElement).toBe(root.querySelector('input#name-text'));
+    const order = [...root.querySelectorAll('label')].map((label) => label.id).filter((id) => id === 'huntSeries' || id === 'tagType');
+    expect(order).toEqual(['huntSeries', 'tagType']);
+  });
 });

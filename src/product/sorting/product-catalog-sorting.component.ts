@@ -81,6 +81,8 @@ export class ProductCatalogSortingComponent extends SearchComponentBase {
   }
 
   manage(row: CatalogSort): void {
+    // One list opens at a time: a second one's replies would mix into the first's copy.
+    if (this.managing !== null) return;
     this.managing = row.id as number;
     this.catalogSort = new CatalogSort().mapTo(row);
     const filter = new ProductSearch(0, 10000);
@@ -155,6 +157,8 @@ export class ProductCatalogSortingComponent extends SearchComponentBase {
 
   /** Nothing is sent: the lists are read again as the server holds them. */
   cancel(): void {
+    if (this.saving) return;
+    this.saving = true;
     this.reload();
   }
 

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { LookupItem } from '../../core/http';
+import { Operation, Resource } from '../../core/util';
 import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
 import { ProductSurveySearch } from '../model/product-search';
@@ -26,6 +27,11 @@ export class ProductSurveySearchComponent extends SearchComponentBase {
   ) {
     super(searchService, 25);
     this.filter = new ProductSurveySearch(0, 25);
+  }
+
+  /** The create page and the stand-in take a new survey from holders of Create only. */
+  get canCreate(): boolean {
+    return this.appUser.canAccess(Resource.ProductSurveyForm, Operation.Create);
   }
 
   typeText(id: unknown): string {

@@ -6,6 +6,7 @@ export * from '../../shared/model/search-filter';
 export * from './search-pager.component';
 export * from '../../shared/model/search-result';
 export * from './search-results-table.component';
+export * from './search-text-criterion.component';
 export type * from './search-section';
 export * from './search-table-column';
 export * from './search.component';

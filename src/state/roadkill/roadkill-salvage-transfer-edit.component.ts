@@ -49,8 +49,8 @@ export const TRANSFER_NOTES_MAX = 250;
             <p class="tv-part-method">{{ part.transferMethodId | fromLookup: lookups?.roadkillTransferMethodTypes | notApplicable }}</p>
           </div>
           <div class="columns small-12 medium-4">
-            <label [for]="'antler-points-' + $index + '-number'">Antler Points</label>
-            <input-number [id]="'antler-points-' + $index" [name]="'antler-points-' + $index" [decimal]="false" [(ngModel)]="part.antlerPoints" />
+            <label [for]="antlerName($index) + '-number'">Antler Points</label>
+            <input-number [id]="antlerName($index)" [name]="antlerName($index)" [decimal]="false" [(ngModel)]="part.antlerPoints" />
           </div>
         </div>
       }
@@ -66,6 +66,11 @@ export class RoadkillSalvageTransferEditComponent extends FormComponentBase {
   @Input() transfer: RoadkillTransfer = new RoadkillTransfer();
 
   readonly notesMax = TRANSFER_NOTES_MAX;
+
+  /** A transfer's one part has "antler-points"; further parts need names of their own, or they would share one control. */
+  antlerName(index: number): string {
+    return index === 0 ? 'antler-points' : `antler-points-${index + 1}`;
+  }
 
   get officeType(): LocationType {
     return LocationType.Office;

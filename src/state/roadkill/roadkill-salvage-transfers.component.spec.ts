@@ -158,6 +158,53 @@ describe('roadkill salvage transfers', () => {
     ]);
   });
 
+  it('a save answered after the user went on to another transfer updates the list and leaves that other form open', () => {
+    const salvage: RoadkillSalvage = { id: 9, speciesId: 4, transfers: [listed(), { ...listed(), id: 13, printId: 'rk-13' }] };
+    setUp(salvage);
+    tap('Edit');
+    list().transfer!.fieldOfficeId = 5;
+    page();
+    tap('Save');
+    const request = http.expectOne('roadkill-salvage/transfers');
+    tap('Cancel');
+    (page().querySelectorAll<HTMLButtonElement>('tbody tr')[1]!.querySelector('button:nth-of-type(2)') as HTMLButtonElement).click();
+    page();
+    list().transfer!.notes = 'typed in the second one';
+    request.flush({ ...request.request.body });
+    expect(salvage.transfers!.map((t) => [t.id, t.fieldOfficeId])).toEqual([
+      [11, 5],
+      [13, 3],
+    ]);
+    expect(toasts).toEqual(['Roadkill Salvage Updated']);
+    expect(list().showTransferView).toBe(true);
+    expect(list().transfer).toMatchObject({ id: 13, notes: 'typed in the second one' });
+  });
+
+  it('keeps the antler points of each part apart, the one part of a new transfer under "antler-points"', async () => {
+    const twoParts = { ...listed(), parts: [{ transferPartId: 1, transferMethodId: 1, antlerPoints: null }, { transferPartId: 1, transferMethodId: 1, antlerPoints: 6 }] };
+    const salvage: RoadkillSalvage = { id: 9, speciesId: 4, transfers: [twoParts] };
+    setUp(salvage);
+    const type = async (input: HTMLInputElement, text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+      input.dispatchEvent(new Event('blur'));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    tap('Add Transfer');
+    await fixture.whenStable();
+    expect(Array.from(page().querySelectorAll<HTMLInputElement>('.tv-roadkill-part input')).map((input) => input.name)).toEqual(['antler-points']);
+    tap('Cancel');
+
+    tap('Edit');
+    await fixture.whenStable();
+    const inputs = Array.from(page().querySelectorAll<HTMLInputElement>('.tv-roadkill-part input'));
+    expect(inputs.map((input) => input.name)).toEqual(['antler-points', 'antler-points-2']);
+    await type(inputs[0]!, '4');
+    await type(inputs[1]!, '7');
+    expect(list().transfer!.parts!.map((part) => Number(part.antlerPoints))).toEqual([4, 7]);
+  });
+
   it.each([
     ['a refused save', true],
     ['a save while offline', false],

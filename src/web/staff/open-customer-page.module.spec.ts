@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { CommerceFactory, CustomerType } from '../../commerce/customer';
+import { CommerceFactory } from '../../commerce/customer/commerce.factory';
+import { CustomerType } from '../../commerce/customer/customer-type';
 import { OpenCustomerPageComponent } from './open-customer-page.module';
 
 describe('Open a Customer', () => {

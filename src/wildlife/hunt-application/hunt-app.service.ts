@@ -9,7 +9,7 @@ import { HuntApplicationMember } from '../model/hunt-application-member';
 import { HuntChoice } from '../model/hunt-choice';
 import { HuntSubmissionType } from '../model/wildlife-enums';
 import { CHOICE_FIELDS, HuntApplicationContainer, HuntApplicationResult } from './hunt-application-container';
-import { HuntApplicationInfo } from './hunt-application-info';
+import { HuntApplicationInfo, OfferedHunt } from './hunt-application-info';
 import { partyLimitOf } from './party-limit';
 
 /** A person who may become an applicant: a group applicant or a member. */
@@ -104,15 +104,20 @@ export class HuntAppService {
       }
       const hunt = offered.find((option) => option.id === huntId);
       if (hunt) {
-        choice.huntName = hunt.huntName;
-        choice.huntNumber = hunt.huntNumber;
-        choice.startDate = hunt.startDate;
-        choice.endDate = hunt.endDate;
-        choice.huntArea = hunt.huntAreas;
+        this.showOfferedHunt(choice, hunt);
       }
       choice.huntId = huntId;
       return choice;
     });
+  }
+
+  /** A choice shows the offered hunt's name, number, dates and areas. */
+  showOfferedHunt(choice: HuntChoice, hunt: OfferedHunt): void {
+    choice.huntName = hunt.huntName;
+    choice.huntNumber = hunt.huntNumber;
+    choice.startDate = hunt.startDate;
+    choice.endDate = hunt.endDate;
+    choice.huntArea = hunt.huntAreas;
   }
 
   createNewHuntMember(person: HuntPerson, applicantType: HuntSubmissionType): HuntApplicationMember {

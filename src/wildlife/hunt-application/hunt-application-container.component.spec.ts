@@ -123,11 +123,12 @@ describe('HuntApplicationContainerComponent Next', () => {
       situation: 'solo', from: 'huntAppChoices', reply: { kind: 'invalid' }, to: 'huntAppChoices', history: 1,
       check: (h) => expect(h.step.showInvalidApplication).toHaveBeenCalledWith(REJECTED),
     }],
-    ['a failed validation request raises the event only, no dialog, and lets Next be pressed again', {
+    ['a failed validation request raises the event, shows the error dialog and lets Next be pressed again', {
       situation: 'solo', from: 'huntAppChoices', reply: { kind: 'error' }, to: 'huntAppChoices', history: 1,
       check: (h) => {
         expect(h.events.invalid).toEqual([FAILURE.result]);
-        expect(h.factory.handleError).not.toHaveBeenCalled();
+        expect(h.factory.handleError).toHaveBeenCalledExactlyOnceWith(FAILURE);
+        expect(h.step.showInvalidApplication).not.toHaveBeenCalled();
         expect(nextEnabled(h)).toBe(true);
         expect(h.wizard.disableCreateRef).toBe(false);
       },

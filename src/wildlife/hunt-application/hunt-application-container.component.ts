@@ -138,8 +138,9 @@ export class HuntApplicationContainerComponent extends WizardContainerBase imple
         }
       },
       (error: HttpError) => {
-        // The event is the only report, no dialog; Next works again so the applicant is not stuck.
+        // Nothing else listens to the event: the error dialog says what failed, and Next works again.
         this.huntAppService.invalidApplicationValidation.emit((error as any)?.result);
+        this.wildlifeFactory.handleError(error);
         this.reenableNext();
       },
     );

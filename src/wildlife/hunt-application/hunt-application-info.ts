@@ -19,6 +19,9 @@ export interface HuntApplicationOptions {
   [field: string]: any;
 }
 
+/** A hunt of the series' offer, as the options list it. */
+export type OfferedHunt = NonNullable<HuntApplicationOptions['choices']>[number];
+
 /** A hunt application as the licensing server keeps it. */
 export class HuntApplicationInfo extends ClientModel {
   declare season?: number | string | null;

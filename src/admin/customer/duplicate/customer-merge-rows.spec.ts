@@ -63,6 +63,41 @@ describe('CustomerMerge', () => {
     expect(merge.valueText(second, PHONE_B)).toBe('(207) 555-0199 (Cell)');
   });
 
+  it('shows in the middle of a phone row the phone last ticked or unticked, and of another list row the entries kept', () => {
+    const merge = mergeOf({ phoneNumbers: [PHONE_A], certifications: [{ certificationTypeId: 1 }] }, { phoneNumbers: [PHONE_B], certifications: [{ certificationTypeId: 2 }] });
+    const phones = row(merge, 'phoneNumbers');
+    phones.selectedValue = PHONE_A;
+    merge.add(phones);
+    phones.selectedValue = PHONE_B;
+    merge.add(phones);
+    expect(merge.mergedText(phones)).toBe('(207) 555-0199 (Cell)');
+    const certificates = row(merge, 'certifications');
+    certificates.selectedValue = certificates.originalValue;
+    merge.add(certificates);
+    certificates.selectedValue = certificates.comparedValue;
+    merge.add(certificates);
+    expect(merge.mergedText(certificates).split(', ')).toHaveLength(2);
+  });
+
+  it('compares a nested record other than the four sub-records field by field, with no entry of its own that would write over its fields', () => {
+    const merge = mergeOf({ preferences: { channel: 'mail', language: 'en' } }, { preferences: { channel: 'mail', language: 'fr' } });
+    expect([paths(merge.matches), paths(merge.differences)]).toEqual([['preferences.channel'], ['preferences.language']]);
+    merge.choose(row(merge, 'preferences.language'), 'fr');
+    expect((merge.merged as any).preferences).toEqual({ channel: 'mail', language: 'fr' });
+  });
+
+  it('saves a pair made or picked again as loaded, with the customers picked, its status and its rule, without the merged record', () => {
+    const pair = new CustomerDuplicate().mapTo({ id: 4, customer1Id: 10, customer2Id: 11, status: 2, ruleTypeId: 3, score: 87, createdBy: 'nightly', customer1: { id: 10 }, customer2: { id: 11 } }, config);
+    pair.customer2 = new Customer().mapTo({ id: 12, velkaId: '300005012' }, config);
+    pair.customer2Id = 12;
+    pair.status = 1;
+    pair.ruleTypeId = 7;
+    const sent = JSON.parse(JSON.stringify(CustomerMerge.pairBody(pair)));
+    expect(sent).toMatchObject({ id: 4, customer1Id: 10, customer2Id: 12, status: 1, ruleTypeId: 7, score: 87, createdBy: 'nightly', customer2: { id: 12, velkaId: '300005012' } });
+    expect(JSON.stringify(sent)).not.toMatch(/mergedCustomer|clientModel|nonComparedProperties|"config"/);
+    expect(CustomerMerge.pairBody(new CustomerDuplicate())['id']).toBeNull();
+  });
+
   it.each([
     ['only the surviving record has one', { mailingAddress: { addressLine1: '9 Elm St', city: 'Pine Ridge' } }, {}, {}, ['customer1', '9 Elm St']],
     ['only the other record has one', {}, { mailingAddress: { addressLine1: '4 Oak Ave', city: 'Stillwater' } }, {}, ['customer2', '4 Oak Ave']],

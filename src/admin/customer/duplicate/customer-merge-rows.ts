@@ -168,7 +168,8 @@ export class CustomerMerge {
 
   /** The merged value of a row: the choice, or the list entries kept. */
   mergedText(row: MergeRow): string {
-    if (!row.allowMultiple) return this.valueText(row, row.selectedValue);
+    // A phone row shows the entry last ticked or unticked; another list row the entries it keeps.
+    if (!row.allowMultiple || row.key === 'phoneNumbers') return this.valueText(row, row.selectedValue);
     return (row.arraySelectedValues ?? []).map((entry) => this.valueText(row, entry)).filter(Boolean).join(', ');
   }
 
@@ -189,6 +190,13 @@ export class CustomerMerge {
    * The pair as loaded, both whole records with it, and the whole merged record; only the fields a
    * model keeps for the client are left out. What the server keeps of it is the server's to say.
    */
+  /** The pair as it is saved: the record as loaded, with the customers picked and its status and rule. */
+  static pairBody(pair: CustomerDuplicate): Record<string, unknown> {
+    const names = pair.nonPostProperties ?? CLIENT_ONLY;
+    const body = plainCopy({ ...pair, id: pair.isNew ? null : pair.id }, new Set([...names, 'mergedCustomer'])) as Record<string, unknown>;
+    return new ClientModel().forPost(body, names);
+  }
+
   completionBody(): Record<string, unknown> {
     const names = this.pair.nonPostProperties ?? CLIENT_ONLY;
     const body = plainCopy({ ...this.pair, mergedCustomer: this.merged }, new Set(names)) as Record<string, unknown>;

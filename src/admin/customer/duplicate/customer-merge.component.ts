@@ -128,6 +128,8 @@ export class CustomerMergeComponent extends BaseComponent implements OnInit {
       this.noCustomer(sideA);
       return;
     }
+    // Another pick is another pair to save.
+    this.pairKey = newOfflineIdentity();
     if (sideA) {
       this.customerDuplicate.customer1 = customer;
       this.customerDuplicate.customer1Id = Number(customer.id);
@@ -157,9 +159,10 @@ export class CustomerMergeComponent extends BaseComponent implements OnInit {
     const pair = this.customerDuplicate;
     if (!(Number(pair.customer1Id) > 0 && Number(pair.customer2Id) > 0)) return;
     this.sending = 'continue';
-    const body = { id: pair.isNew ? null : pair.id, customer1Id: pair.customer1Id, customer2Id: pair.customer2Id, status: DuplicateStatus.Active, ruleTypeId: DuplicateRuleType.ManualMerge };
+    pair.status = DuplicateStatus.Active;
+    pair.ruleTypeId = DuplicateRuleType.ManualMerge;
     this.commerce.customerDuplicateSave(
-      body,
+      CustomerMerge.pairBody(pair),
       (saved) => {
         this.sending = null;
         this.customerDuplicate = saved;

@@ -10,7 +10,7 @@ import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
 import { DatePickerOptions } from '../../../inputs/date-picker';
 import { FormComponentBase } from '../../../screens/form-screen';
-import { SuspendableProduct, SuspendedProduct, YEAR_CHOICES, endDateFromYears, enforcementBody, enforcementDraft, ordinal, yearsOf } from './enforcement-form';
+import { SuspendableProduct, SuspendedProduct, YEAR_CHOICES, endDateFromYears, endsBeforeStart, enforcementBody, enforcementDraft, ordinal, yearsOf } from './enforcement-form';
 
 type Lookup = { id: number; value: string };
 
@@ -29,7 +29,6 @@ export class CustomerEnforcementsComponent extends FormComponentBase implements 
   readonly ordinal = ordinal;
   customer: Customer | null = null;
   actions: CustomerEnforcementAction[] = [];
-  loading = true;
   /** Null until the product list has arrived. */
   products: SuspendableProduct[] | null = null;
   /** The action in the modal. */
@@ -63,8 +62,14 @@ export class CustomerEnforcementsComponent extends FormComponentBase implements 
     return this.lookup(name).find((item) => item.id === id)?.value ?? '';
   }
 
+  /** The stand-in refuses an end before the start; the page says so before sending. */
+  get endBeforeEffective(): boolean {
+    return !this.enforcement.isLifeSuspension && endsBeforeStart(this.enforcement.effectiveDate, this.enforcement.scheduledEndDate);
+  }
+
   override ngOnInit(): void {
     super.ngOnInit();
+    // The customer area's resolver read the customer with its actions.
     this.customer = this.commerce.customer ?? null;
     this.actions = this.customer?.enforcementActions ?? [];
     const categories = this.lookup('productCategories').map((c) => c.id);
@@ -73,22 +78,6 @@ export class CustomerEnforcementsComponent extends FormComponentBase implements 
       (reply) => (this.products = Array.isArray(reply) ? (reply as SuspendableProduct[]) : []),
       (error: HttpError) => {
         this.products = [];
-        this.commerce.handleError(error);
-      },
-    );
-    if (!this.customer?.id) {
-      this.loading = false;
-      return;
-    }
-    this.commerce.getCustomerEnforcementActions(
-      this.customer,
-      (actions) => {
-        this.actions = actions;
-        if (this.customer) this.customer.enforcementActions = actions;
-        this.loading = false;
-      },
-      (error: HttpError) => {
-        this.loading = false;
         this.commerce.handleError(error);
       },
     );
@@ -142,7 +131,7 @@ export class CustomerEnforcementsComponent extends FormComponentBase implements 
     ngForm.form.markAllAsTouched();
     // Checked through the page's form too, so the inputs show their messages.
     const valid = this.form.isValid();
-    if (!valid || ngForm.invalid || !this.customer || this.saving) return;
+    if (!valid || ngForm.invalid || this.endBeforeEffective || !this.customer || this.saving) return;
     this.saving = true;
     const editing = this.editing;
     this.commerce.saveCustomerEnforcementAction(

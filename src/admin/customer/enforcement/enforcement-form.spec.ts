@@ -1,5 +1,5 @@
 import { CustomerEnforcementAction, IrfNumber } from '../../../commerce';
-import { endDateFromYears, enforcementBody, enforcementDraft, mapProductInfo, ordinal, yearsOf } from './enforcement-form';
+import { endDateFromYears, endsBeforeStart, enforcementBody, enforcementDraft, mapProductInfo, ordinal, yearsOf } from './enforcement-form';
 
 const PRODUCTS = [
   { id: 101, code: 'DT', name: 'Deer Tag', categoryId: 2 },
@@ -19,6 +19,16 @@ describe('enforcement action form', () => {
     ['no effective date', '', 2, ''],
   ])('gives the end date for %s', (_title, effective, years, end) => {
     expect(endDateFromYears(effective, years)).toBe(end);
+  });
+
+  it.each([
+    ['a day before the start', '05/10/2026', '05/09/2026', true],
+    ['the start day itself', '05/10/2026', '05/10/2026', false],
+    ['a later year with an earlier month', '05/10/2026', '01/01/2027', false],
+    ['no effective date', '', '05/09/2026', false],
+    ['no end date', '05/10/2026', '', false],
+  ])('refuses as an end %s: %s', (_title, effective, end, refused) => {
+    expect(endsBeforeStart(effective, end)).toBe(refused);
   });
 
   it.each([

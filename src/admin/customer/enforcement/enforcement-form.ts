@@ -45,6 +45,13 @@ export function yearsOf(effective: string, end: string): number | null {
   return YEAR_CHOICES.includes(years) ? years : null;
 }
 
+/** Whether both dates name a day and the end lies before the start. */
+export function endsBeforeStart(effective: string | null | undefined, end: string | null | undefined): boolean {
+  const from = readDate(effective || null);
+  const to = readDate(end || null);
+  return !!from && !!to && to.getTime() < from.getTime();
+}
+
 /**
  * Each suspended product matched by code to the loaded products, taking its id and category; one without
  * a match is dropped. Until the product list has arrived (null) the entries are kept as they are, so

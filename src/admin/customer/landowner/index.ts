@@ -1,6 +1,5 @@
 export * from './land-areas';
-export * from './landowner-form';
-export * from './landowner-state';
+export * from './landowner-body';
 export * from './landowner-sections';
 export * from './landowner-area.component';
 export * from './landowner-profile.component';

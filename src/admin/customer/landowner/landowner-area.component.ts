@@ -1,14 +1,13 @@
-import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { NgForm } from '@angular/forms';
+import { Component, OnInit, inject } from '@angular/core';
 
-import { CommerceFactory } from '../../../commerce';
+import { CommerceFactory, LandAreaSummary } from '../../../commerce';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
-import { LandAreaEntry, isNewArea, landAreaBody, landAreaOf, newLandArea, newUnitRow } from './land-areas';
-import { LandownerState } from './landowner-state';
+import { SummaryFormComponentBase } from '../../../screens/form-screen';
+import { isNewArea, landAreaBody, landAreaOf, newLandArea, newUnitRow } from './land-areas';
 
 type Lookup = { id: number; value: string };
 
@@ -22,46 +21,31 @@ type Lookup = { id: number; value: string };
   styleUrls: ['../staff-form.scss', './landowner.scss'],
   templateUrl: './landowner-area.component.html',
 })
-export class LandownerAreaComponent implements OnInit {
+export class LandownerAreaComponent extends SummaryFormComponentBase implements OnInit {
   private readonly commerce = inject(CommerceFactory);
   private readonly appUser = inject(AppUser);
-  private readonly config = inject(AppConfig);
+  private readonly appConfig = inject(AppConfig);
 
-  private readonly state = inject(LandownerState);
-  private givenAreas: LandAreaEntry[] | null = null;
-  private givenId: number | null | undefined;
-  private givenMode: boolean | undefined;
+  /** In the create wizard the land areas go with the landowner; on its page each is kept on its own. */
+  createLandowner = false;
 
-  // Placed by a wizard or an edit view, the section works on the page's current landowner.
-  @Input() set areas(areas: LandAreaEntry[]) {
-    this.givenAreas = areas;
-  }
-  get areas(): LandAreaEntry[] {
-    return this.givenAreas ?? this.state.areas;
-  }
-  @Input() set landownerId(id: number | null) {
-    this.givenId = id;
+  /** The land areas of the landowner the page works on, read afresh: a reload replaces them. */
+  get areas(): LandAreaSummary[] {
+    const landowner = this.commerce.landownerCustomer?.landowner;
+    if (landowner && !Array.isArray(landowner.landAreaSummaries)) landowner.landAreaSummaries = [];
+    return landowner?.landAreaSummaries ?? [];
   }
   get landownerId(): number | null {
-    return this.givenId !== undefined ? this.givenId : (this.state.form?.id ?? null);
+    const id = this.commerce.landownerCustomer?.id;
+    return id === undefined || id === null || id === '' ? null : Number(id);
   }
-  @Input() set createMode(createMode: boolean) {
-    this.givenMode = createMode;
-  }
-  get createMode(): boolean {
-    return this.givenMode ?? this.state.createMode;
-  }
-  @ViewChild('areasForm') form?: NgForm;
 
   /** The land areas whose request is on its way: their buttons wait for the answer. */
-  readonly busy = new Set<LandAreaEntry>();
-  private readonly keys = new Map<LandAreaEntry, string>();
+  readonly busy = new Set<LandAreaSummary>();
+  private readonly keys = new Map<LandAreaSummary, string>();
 
-  get unitLabel(): string {
-    return (this.config?.modules?.['core']?.['gmuAbbrvAlias'] as string | undefined) || 'GMU';
-  }
   get canEdit(): boolean {
-    return this.createMode || this.appUser.canAccess(Resource.Landowner, Operation.Update);
+    return this.createLandowner || this.appUser.canAccess(Resource.Landowner, Operation.Update);
   }
   lookup(name: string): Lookup[] {
     return (this.commerce.lookups?.[name] as Lookup[] | undefined) ?? [];
@@ -70,9 +54,13 @@ export class LandownerAreaComponent implements OnInit {
     return this.lookup(name).find((item) => item.id === id)?.value ?? 'Not Provided';
   }
 
-  ngOnInit(): void {
-    if (this.createMode) {
-      if (this.areas[0]) this.areas[0].summarize = false;
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const first = this.areas[0];
+    if (!first) return;
+    this.createLandowner = isNewArea(first);
+    if (this.createLandowner) {
+      first.summarize = false;
     } else {
       for (const area of this.areas) area.summarize = true;
     }
@@ -80,19 +68,21 @@ export class LandownerAreaComponent implements OnInit {
 
   /** Marks every land area in form display as validated; true when all of them are valid. */
   validate(): boolean {
-    this.form?.form.markAllAsTouched();
-    return !this.form || this.form.valid === true;
+    this.ngForm?.form.markAllAsTouched();
+    // Through the section's form too, so the inputs show their messages.
+    const inputsValid = this.form.isValid();
+    return inputsValid && (!this.ngForm || this.ngForm.valid === true);
   }
 
   addLandAreaSummary(): void {
-    this.areas.push(newLandArea());
+    this.areas.push(newLandArea(this.appConfig));
   }
 
-  addGmu(area: LandAreaEntry): void {
-    area.gameManagementUnits.push(newUnitRow());
+  addGmu(area: LandAreaSummary): void {
+    area.gameManagementUnits.push(newUnitRow(this.appConfig));
   }
 
-  removeGmu(area: LandAreaEntry, row: number): void {
+  removeGmu(area: LandAreaSummary, row: number): void {
     if (row > 0) area.gameManagementUnits.splice(row, 1);
   }
 
@@ -101,7 +91,7 @@ export class LandownerAreaComponent implements OnInit {
   }
 
   /** A land area leaves the list at once; a saved one the server then refuses to remove comes back where it was, since the server still holds it. */
-  removeLandAreaSummary(area: LandAreaEntry): void {
+  removeLandAreaSummary(area: LandAreaSummary): void {
     const at = this.areas.indexOf(area);
     this.drop(area);
     if (isNewArea(area)) {
@@ -114,7 +104,7 @@ export class LandownerAreaComponent implements OnInit {
     });
   }
 
-  cancelLandAreaSummary(area: LandAreaEntry): void {
+  cancelLandAreaSummary(area: LandAreaSummary): void {
     if (isNewArea(area)) {
       this.drop(area);
       return;
@@ -124,7 +114,7 @@ export class LandownerAreaComponent implements OnInit {
       area,
       (reply) => {
         this.busy.delete(area);
-        this.replace(area, { ...landAreaOf(reply), summarize: true });
+        this.replace(area, this.asSummary(landAreaOf(reply, this.appConfig)));
       },
       (error: HttpError) => {
         this.busy.delete(area);
@@ -133,7 +123,7 @@ export class LandownerAreaComponent implements OnInit {
     );
   }
 
-  saveLandAreaSummary(area: LandAreaEntry): void {
+  saveLandAreaSummary(area: LandAreaSummary): void {
     if (!this.validate() || this.busy.has(area)) return;
     this.busy.add(area);
     // One key per land area until it is saved: a Save sent again after a lost answer adds it once.
@@ -146,7 +136,7 @@ export class LandownerAreaComponent implements OnInit {
         this.keys.delete(area);
         for (const other of this.areas) other.summarize = true;
         // The reply belongs to the land area whose Save was pressed, wherever the list has moved it.
-        this.replace(area, { ...landAreaOf(reply), summarize: true });
+        this.replace(area, this.asSummary(landAreaOf(reply, this.appConfig)));
       },
       (error: HttpError) => {
         this.busy.delete(area);
@@ -156,12 +146,17 @@ export class LandownerAreaComponent implements OnInit {
     );
   }
 
-  private drop(area: LandAreaEntry): void {
+  private asSummary(area: LandAreaSummary): LandAreaSummary {
+    area.summarize = true;
+    return area;
+  }
+
+  private drop(area: LandAreaSummary): void {
     const at = this.areas.indexOf(area);
     if (at >= 0) this.areas.splice(at, 1);
   }
 
-  private replace(area: LandAreaEntry, by: LandAreaEntry): void {
+  private replace(area: LandAreaSummary, by: LandAreaSummary): void {
     const at = this.areas.indexOf(area);
     if (at >= 0) this.areas.splice(at, 1, by);
   }

@@ -5,13 +5,13 @@ import { CommerceFactory, CustomerSection, LandownerCustomer } from '../../../co
 import { buildRecord } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { newOfflineIdentity } from '../../../core/storage';
+import { Country } from '../../../inputs/text/country';
 import { reenableWizard } from '../../../screens/wizard/reenable-wizard';
 import { WizardContainerBase } from '../../../screens/wizard/wizard-container-base.directive';
 import { WizardService } from '../../../screens/wizard/wizard.service';
 import { WizardStep } from '../../../screens/wizard/wizard-step';
-import { landownerBody } from './landowner-form';
+import { landownerToSend } from './landowner-body';
 import { landownerSchematic, withLandownerSections } from './landowner-sections';
-import { LandownerState } from './landowner-state';
 
 /** A step that checks itself: the profile and the land areas keep template forms of their own. */
 interface SelfCheckingStep {
@@ -27,7 +27,6 @@ interface SelfCheckingStep {
 export class LandownerCreateComponent extends WizardContainerBase {
   private readonly commerce = inject(CommerceFactory);
   private readonly router = inject(Router);
-  readonly state = inject(LandownerState);
 
   private saving = false;
   // One key for this landowner: a Create sent again after a lost answer makes it once.
@@ -38,7 +37,14 @@ export class LandownerCreateComponent extends WizardContainerBase {
     this.loadSchematicContainer(landownerSchematic(this.config));
     withLandownerSections(this.steps as WizardStep[]);
     this.commerce.landownerCustomer = buildRecord(LandownerCustomer, this.config);
-    this.state.show(null, true);
+    if (this.config) this.commerce.landownerCustomer.withConfig(this.config);
+    // Its addresses start in the United States: the address form offers the zip code lookup by country.
+    for (const address of [this.customer.primaryAddress, this.customer.mailingAddress]) address.countryId ??= Country.UnitedStates;
+  }
+
+  /** The landowner the steps fill in. */
+  get customer(): LandownerCustomer {
+    return this.commerce.landownerCustomer;
   }
 
   /** The land step's Next is pressed once: its answer may take a moment. */
@@ -57,17 +63,23 @@ export class LandownerCreateComponent extends WizardContainerBase {
       this.create();
       return;
     }
+    if (this.currentStep?.key === CustomerSection.Area) {
+      // Leaving the land for a later step shows each area as a summary with its total.
+      for (const area of this.customer.landowner.landAreaSummaries ?? []) {
+        area.calculateTotalAcreage();
+        area.summarize = true;
+      }
+    }
     this.activateNextStep();
   }
 
   // Create is guarded here rather than by the wizard, whose guard cannot see the sections' own checks.
   private create(): void {
-    const form = this.state.form;
-    if (!form || this.saving) return;
+    if (this.saving) return;
     this.saving = true;
     // Every land area goes with the total of its rows as they stand.
     this.commerce.saveLandowner(
-      landownerBody(form, this.state.areas) as unknown as LandownerCustomer,
+      landownerToSend(this.commerce.landownerCustomer, this.config, true),
       (saved) => void this.router.navigate(['/customer/landowner/edit'], { queryParams: { id: saved.id } }),
       (error: HttpError) => {
         // The wizard stays on its last step with everything entered.

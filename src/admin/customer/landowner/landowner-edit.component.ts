@@ -7,9 +7,8 @@ import { Operation, Resource } from '../../../core/util';
 import { EditViewHostDirective } from '../../../screens/edit-view/edit-view-host.directive';
 import { EditViewSection } from '../../../screens/edit-view/edit-view-section';
 import { EditViewService } from '../../../screens/edit-view/edit-view.service';
-import { landownerBody, landownerForm } from './landowner-form';
+import { landownerToSend } from './landowner-body';
 import { landownerSchematic, withLandownerSections } from './landowner-sections';
-import { LandownerState } from './landowner-state';
 
 export const LANDOWNER_SAVED_TEXT = 'Landowner saved.';
 
@@ -28,8 +27,9 @@ interface SelfCheckingSection {
         <edit-view-toggles
           historyName="Landowner"
           entityName="Landowner"
-          [entity]="state.form"
-          [historyId]="state.form?.id"
+          entityIdProperty="CustomerId"
+          [entity]="record.landowner"
+          [historyId]="record.id"
           [showIsActive]="!appUser.isDealer"
           [isActiveReadonly]="!canEdit"
           (onActiveToggled)="refreshChange()"
@@ -43,12 +43,13 @@ interface SelfCheckingSection {
 })
 export class LandownerEditComponent extends EditViewHostDirective {
   private readonly commerce = inject(CommerceFactory);
-  readonly state = inject(LandownerState);
 
   readonly canEdit: boolean;
   readonly found: boolean;
   /** The business name and the customer number, set once as the page opens. */
   readonly subtitle: string;
+  /** The landowner shown: the current one, which the sections edit in place. */
+  record: LandownerCustomer;
 
   constructor(editViewService: EditViewService) {
     super(editViewService);
@@ -59,8 +60,9 @@ export class LandownerEditComponent extends EditViewHostDirective {
     const landowner = resolved !== undefined ? resolved : this.commerce.landownerCustomer;
     this.found = !!landowner && !!id && String(landowner.id) === id;
     this.canEdit = this.appUser.canAccess(Resource.Landowner, Operation.Update);
-    this.state.show(this.found ? landowner : null);
-    this.subtitle = this.found ? `${this.state.form?.businessName ?? ''} ${this.state.form?.velkaId ?? ''}` : '';
+    if (this.found) this.commerce.landownerCustomer = landowner!;
+    this.record = this.commerce.landownerCustomer;
+    this.subtitle = this.found ? `${this.record.landowner?.businessName ?? ''} ${this.record.velkaId ?? ''}` : '';
     // Without a landowner there is nothing for the sections to show.
     if (this.found) {
       this.loadSchematicContainer(landownerSchematic(this.config));
@@ -69,8 +71,7 @@ export class LandownerEditComponent extends EditViewHostDirective {
   }
 
   get name(): string {
-    const form = this.state.form;
-    return form ? [form.firstName, form.middleName, form.lastName].filter(Boolean).join(' ') : '';
+    return this.found ? (this.record.name ?? '') : '';
   }
 
   /** The open section's own check; a section without one passes. */
@@ -79,33 +80,33 @@ export class LandownerEditComponent extends EditViewHostDirective {
     return !open?.validate || open.validate();
   };
 
-  /** The switch answers with the user name only: the time of the change is read again. */
+  /** The switch answers with the user name only: the time of the change is read again, into the record shown. */
   refreshChange(): void {
-    const id = this.state.form?.id;
-    if (id == null) return;
+    const record = this.record;
+    if (record.isNew) return;
     this.commerce.getLandowner(
-      id,
+      record.id as number,
       (landowner: LandownerCustomer) => {
-        const kept = landownerForm(landowner);
-        const form = this.state.form;
-        if (!form || form.id !== kept.id) return;
-        form.lastModifiedBy = kept.lastModifiedBy;
-        form.lastModifiedDateUtc = kept.lastModifiedDateUtc;
+        // The read replaces the current landowner; the page keeps the one it edits.
+        this.commerce.landownerCustomer = record;
+        if (String(landowner?.id) !== String(record.id)) return;
+        record.landowner.lastModifiedBy = landowner.landowner?.lastModifiedBy ?? null;
+        record.landowner.lastModifiedDateUtc = landowner.landowner?.lastModifiedDateUtc ?? null;
       },
-      () => undefined,
+      () => {
+        this.commerce.landownerCustomer = record;
+      },
     );
   }
 
-  /** Sends the profile without the land areas, which their own section keeps. */
+  /** Sends the profile without the land areas, which their own section keeps; the page goes on with the record it sent. */
   save(quick?: boolean): void {
-    const form = this.state.form;
-    if (!form) return;
+    const record = this.record;
     this.commerce.saveLandownerProfile(
-      landownerBody(form, null) as unknown as LandownerCustomer,
+      landownerToSend(record, this.config, false),
       (reply) => {
-        const kept = landownerForm(reply);
-        // A mailing address kept apart stays apart, even when it now reads like the property's.
-        this.state.form = { ...kept, mailingAddress: form.mailingAddress ?? kept.mailingAddress };
+        record.landowner.lastModifiedBy = reply?.landowner?.lastModifiedBy ?? record.landowner.lastModifiedBy;
+        record.landowner.lastModifiedDateUtc = reply?.landowner?.lastModifiedDateUtc ?? record.landowner.lastModifiedDateUtc;
         if (quick) this.endSave(LANDOWNER_SAVED_TEXT);
         else this.activateOverview();
       },
@@ -118,13 +119,18 @@ export class LandownerEditComponent extends EditViewHostDirective {
 
   /** Unsaved edits are dropped: the record is read again, since the one the page opened with may predate a save. */
   cancel(): void {
-    const id = this.state.form?.id;
-    if (id == null) return;
+    const record = this.record;
+    if (record.isNew) return;
     this.commerce.getLandowner(
-      id,
+      record.id as number,
       (landowner: LandownerCustomer) => {
-        if (this.state.form?.id !== landowner?.id) return;
-        this.state.show(landowner);
+        if (String(landowner?.id) !== String(record.id)) {
+          this.commerce.landownerCustomer = record;
+          return;
+        }
+        this.record = landowner;
+        // The overview's sections stay; they read the reloaded record, its land areas as summaries.
+        for (const area of landowner.landowner?.landAreaSummaries ?? []) area.summarize = true;
         this.activateOverview();
       },
       (error: HttpError) => {

@@ -6,7 +6,7 @@ import { HttpError } from '../../../core/http';
 import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
 import { SearchService } from '../../../screens/search/search.service';
-import { SearchFilter, sortFields } from '../../../shared/model/search-filter';
+import { SearchFilter } from '../../../shared/model/search-filter';
 
 /** The landowner search's criteria: active landowners, 25 a page, unless the user asks otherwise. */
 export class LandownerSearchFilter extends SearchFilter {
@@ -57,8 +57,8 @@ interface LandownerRow {
             <input-number name="loId" [format]="false" [(ngModel)]="filter.id" />
           </div>
           <div class="staff-form-field">
-            <label for="lo-corpName">Business Name</label>
-            <input type="text" id="lo-corpName" name="corpName" maxlength="50" autocomplete="off" [(ngModel)]="filter.businessName" />
+            <label id="corpName" for="corpName-text">Business Name</label>
+            <input-text name="corpName" [maxLen]="50" [(ngModel)]="filter.businessName" />
           </div>
         </div>
       </search-controls>
@@ -91,6 +91,8 @@ export class LandownerSearchComponent extends SearchComponentBase {
   ) {
     super(searchService);
     this.filter = new LandownerSearchFilter();
+    // The page has the advanced form only.
+    this.filter.isAdvanced = true;
   }
 
   get rows(): LandownerRow[] {
@@ -110,20 +112,12 @@ export class LandownerSearchComponent extends SearchComponentBase {
   }
 
   override search(): void {
-    const f = this.filter;
-    const text = (value: unknown) => (isNullOrEmpty(value) || String(value).trim() === '' ? null : String(value).trim());
-    const body = {
-      startPosition: f.startPosition,
-      take: f.take,
-      ...sortFields(f),
-      isAdvanced: true,
-      id: text(f.id),
-      businessName: text(f.businessName),
-      isActive: this.isDealer ? true : f.isActive,
-    };
+    // A dealer has no Active switch: only active landowners.
+    if (this.isDealer) this.filter.isActive = true;
     // The search on opening always lists; with the setting on, a later one that finds one landowner opens it.
     this.fetchPage<LandownerRow>(
-      (ok, fail) => this.commerce.landownerSearch(body, ok, fail),
+      // The filter as the controls left it, its text trimmed as the search began.
+      (ok, fail) => this.commerce.landownerSearch(this.filter, ok, fail),
       (error: HttpError) => this.commerce.handleError(error),
       { single: this.redirectOnSingle ? (row) => this.openFound(row) : undefined },
     );

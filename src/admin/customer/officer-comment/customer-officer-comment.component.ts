@@ -24,7 +24,6 @@ export class CustomerOfficerCommentComponent extends FormComponentBase implement
 
   customer: Customer | null = null;
   comments: OfficerComment[] = [];
-  loading = true;
   directionDown = true;
   showCommentModal = false;
   saving = false;
@@ -59,28 +58,21 @@ export class CustomerOfficerCommentComponent extends FormComponentBase implement
 
   override ngOnInit(): void {
     super.ngOnInit();
+    // The customer area's resolver read the customer with its comments.
     this.customer = this.commerce.customer ?? null;
     this.comments = this.customer?.officerComments ?? [];
-    this.reload();
   }
 
-  private reload(done?: () => void, failed?: (error: HttpError) => void): void {
-    if (!this.customer?.id) {
-      this.loading = false;
-      return;
-    }
+  /** After a save the comments are read again as the server holds them. */
+  private reload(done: () => void, failed: (error: HttpError) => void): void {
+    if (!this.customer?.id) return done();
     this.commerce.getCustomerOfficerComments(
       this.customer,
       (comments) => {
         this.comments = comments;
-        this.loading = false;
-        done?.();
+        done();
       },
-      (error: HttpError) => {
-        this.loading = false;
-        if (failed) failed(error);
-        else this.commerce.handleError(error);
-      },
+      failed,
     );
   }
 

@@ -2,6 +2,7 @@ import { Component, OnInit, QueryList, ViewChildren, inject } from '@angular/cor
 import { NgComponentOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 
+import { buildRecord } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { newOfflineIdentity } from '../../../core/storage';
 import { Outfitter, outfitterAlias } from './outfitter';
@@ -52,7 +53,7 @@ export class OutfitterCreateComponent implements OnInit {
   private readonly saveKey = newOfflineIdentity();
 
   ngOnInit(): void {
-    this.factory.outfitter = new Outfitter();
+    this.factory.outfitter = buildRecord(Outfitter, this.factory.config);
     this.factory.getLookups(() => (this.ready = true));
   }
 

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
+import { AppConfig } from '../../../core/config';
 import { NetworkService } from '../../../core/http';
 import { Outfitter, OutfitterRestrictionType } from './outfitter';
 import { OutfitterFactory } from './outfitter.factory';
@@ -25,16 +26,19 @@ afterEach(() => http.verify());
 
 describe('OutfitterFactory', () => {
   it.each([
-    ['a save', () => factory.saveRestriction({ ...restriction }, vi.fn()), 'PUT', 'commerce/outfitter/restriction/0'],
-    ['a removal', () => factory.deleteRestriction(30, 8001, vi.fn()), 'DELETE', 'commerce/outfitter/restriction/30'],
-  ])('after %s shows the restrictions as read again and keeps a business name typed and not yet saved', (_name, act, method, url) => {
+    ['a save', (ok: () => void) => factory.saveRestriction({ ...restriction }, ok), 'PUT', 'commerce/outfitter/restriction/0'],
+    ['a removal', (ok: () => void) => factory.deleteRestriction(30, 8001, ok), 'DELETE', 'commerce/outfitter/restriction/30'],
+  ])('after %s holds the outfitter as read again, keeping the profile typed and not yet saved', (_name, act, method, url) => {
     const before = factory.outfitter;
-    before.businessName = 'Timberline Guides and Outfitters';
-    act();
+    Object.assign(before, { businessName: 'Timberline Guides and Outfitters', licenseNumber: '0042', services: [{ id: 0, outfitterServiceId: 2 }] });
+    const ok = vi.fn();
+    act(ok);
     http.expectOne((r) => r.method === method && r.url.endsWith(url)).flush({ id: 31 });
-    http.expectOne((r) => r.method === 'GET' && r.url.endsWith('commerce/outfitter/8001')).flush({ ...STORED, restrictions: [{ ...restriction, id: 31 }] });
-    expect(factory.outfitter).toBe(before);
-    expect(factory.outfitter.businessName).toBe('Timberline Guides and Outfitters');
+    http.expectOne((r) => r.method === 'GET' && r.url.endsWith('commerce/outfitter/8001')).flush({ ...STORED, isActive: false, restrictions: [{ ...restriction, id: 31 }] });
+    expect(factory.outfitter).not.toBe(before);
+    expect(ok).toHaveBeenCalledWith(factory.outfitter);
+    expect([factory.outfitter.businessName, factory.outfitter.licenseNumber, factory.outfitter.services]).toEqual(['Timberline Guides and Outfitters', '0042', [{ id: 0, outfitterServiceId: 2 }]]);
+    expect(factory.outfitter.isActive).toBe(false);
     expect(factory.outfitter.restrictions.map((r) => r.id)).toEqual([31]);
   });
 
@@ -53,5 +57,17 @@ describe('OutfitterFactory', () => {
     expect(post.request.headers.get('Idempotency-Key')).toBe('key-1');
     post.flush({ ...STORED, id: 8009 });
     expect(factory.outfitter.id).toBe(8009);
+  });
+
+  it('reads an outfitter as the class a higher layer registered', () => {
+    class StateOutfitter extends Outfitter {}
+    TestBed.inject(AppConfig).mapper.load([{ provide: Outfitter, useClass: StateOutfitter }]);
+    factory.getOutfitter(8001, vi.fn());
+    http.expectOne((r) => r.url.endsWith('commerce/outfitter/8001')).flush(STORED);
+    expect(factory.outfitter).toBeInstanceOf(StateOutfitter);
+    factory.deleteRestriction(30, 8001, vi.fn());
+    http.expectOne((r) => r.method === 'DELETE').flush(null);
+    http.expectOne((r) => r.method === 'GET' && r.url.endsWith('commerce/outfitter/8001')).flush(STORED);
+    expect(factory.outfitter).toBeInstanceOf(StateOutfitter);
   });
 });

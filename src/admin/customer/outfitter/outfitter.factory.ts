@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 
+import { mappedRecord } from '../../../commerce';
 import { FailureCallback, HttpService, ServiceDependencies, SuccessCallback } from '../../../core/http';
 import { Outfitter, OutfitterRestriction } from './outfitter';
+
+/** What the profile section edits; unsaved, it outlives a new read of the outfitter. */
+const PROFILE_FIELDS = ['businessName', 'licenseNumber', 'contactFirstName', 'contactLastName', 'services'] as const;
 
 const keyed = (key?: string) => (key ? { headers: { 'Idempotency-Key': key } } : undefined);
 
@@ -38,8 +42,8 @@ export class OutfitterFactory extends HttpService {
   }
 
   /**
-   * The restrictions are read again afterwards, so the list shows what the server kept; only they
-   * change on the current outfitter, so a profile edit still open beside the list keeps what was typed.
+   * The outfitter is read again afterwards, so the list shows what the server kept. The new current
+   * outfitter keeps the profile as it stands on screen: a profile edit open beside the list is not lost.
    */
   saveRestriction(restriction: OutfitterRestriction, ok: SuccessCallback<Outfitter>, fail?: FailureCallback): void {
     this.put(`${this.URL_RESTRICTION}/${restriction.id || 0}`, restriction, () => this.refreshRestrictions(this.outfitter.id!, ok, fail), fail);
@@ -53,9 +57,12 @@ export class OutfitterFactory extends HttpService {
     this.get(
       `${this.URL_OUTFITTER}/${encodeURIComponent(String(id))}`,
       (reply) => {
-        const read = new Outfitter().mapTo(reply, this.config);
+        const read = mappedRecord(Outfitter, reply, this.config);
         // Another outfitter opened meanwhile is left alone.
-        if (String(this.outfitter.id) === String(read.id)) this.outfitter.restrictions = read.restrictions;
+        if (String(this.outfitter.id) === String(read.id)) {
+          for (const field of PROFILE_FIELDS) (read as any)[field] = (this.outfitter as any)[field];
+          this.outfitter = read;
+        }
         ok(this.outfitter);
       },
       fail,
@@ -63,7 +70,7 @@ export class OutfitterFactory extends HttpService {
   }
 
   private keep(reply: unknown): Outfitter {
-    this.outfitter = new Outfitter().mapTo(reply, this.config);
+    this.outfitter = mappedRecord(Outfitter, reply, this.config);
     return this.outfitter;
   }
 }

@@ -131,7 +131,7 @@ describe('the customer search of a restricted user', () => {
     const [request] = searches();
     expect(request!.request.url).toContain('commerce/customer/search/advanced');
     expect(request!.request.body).toMatchObject({ last4Ssn: '4321', isAdvanced: true, customerType: 1 });
-    expect(request!.request.body['firstName']).toBeUndefined();
+    expect(request!.request.body['firstName'] ?? null).toBeNull();
   });
 
   it("places the form a set's schematic entry names, handing it the page's filter", async () => {

@@ -54,6 +54,8 @@ describe('NavService staff menu', () => {
       ['Products', ['Create a Product', 'Manage Product Groups', 'Manage Catalog Sorting']],
       HELP,
     ]],
+    ['survey Read', { [Resource.ProductSurveyForm]: Read }, [['Products', ['Manage Product Surveys']], HELP]],
+    ['survey Create and Update without Read', { [Resource.ProductSurveyForm]: Create | Update }, [HELP]],
     ['Outfitter Read only', { [Resource.Outfitter]: Read }, [['Outfitters', ['Search for an Outfitter']], HELP]],
     ['account Read', { [Resource.SystemUserAccount]: Read }, [['Help & Support', ['My Account', 'Help & Support Page']]]],
   ])('with %s shows exactly the permitted blocks and links', (_case, grants, expected) => {

@@ -31,7 +31,7 @@ export class TransactionPurchasedForComponent {
   standalone: false,
   template: `
     @if (page.mayAdjust(item)) {
-      <button type="button" class="button tiny hollow" title="Adjust" [attr.aria-label]="'Adjust ' + page.itemName(item)" [disabled]="page.openingAdjustment || page.showAdjustModal" (click)="page.adjust(item)">
+      <button type="button" class="button tiny hollow" title="Adjust" [attr.aria-label]="'Adjust ' + page.itemName(item)" [disabled]="page.showAdjustModal" (click)="page.adjust(item)">
         Adjust
       </button>
     }

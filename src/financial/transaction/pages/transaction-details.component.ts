@@ -56,9 +56,6 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
   showAdjustModal = false;
   adjustment = new Adjustment();
   item = new SalesTransactionItem();
-  /** Adjustment types, read once when the first adjustment is opened. */
-  adjustmentLookups: { adjustmentTypes: any[] } | null = null;
-  openingAdjustment = false;
   savingAdjustment = false;
   cancelling = false;
   /** One key per adjustment entered: the request sent again after a lost answer books it once. */
@@ -94,8 +91,8 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
   }
 
   /**
-   * The total after what was done to the items later. Changes that come to nothing leave the plain
-   * total: the server marks every changed sale (the order history's way), so its mark is not kept here.
+   * The total after what was done to the items later. Changes that come to nothing write nothing:
+   * whatever the sale already said about its total stands.
    */
   applyRecalculatedProperties(): void {
     const t = this.transaction;
@@ -104,8 +101,6 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
     if (sum !== 0) {
       t.hasRecalculatedTotal = true;
       t.recalculatedTotal = fromCents(toCents(t.total) + toCents(sum));
-    } else if (t.hasRecalculatedTotal) {
-      t.hasRecalculatedTotal = false;
     }
   }
 
@@ -177,31 +172,12 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
   }
 
   adjust(item: SalesTransactionItem): void {
-    if (this.openingAdjustment) return;
-    const open = () => {
-      this.openingAdjustment = false;
-      this.adjustment = new Adjustment();
-      this.adjustment.salesTransactionItemId = item.id === null || item.id === undefined ? null : Number(item.id);
-      this.adjustment.locationId = this.transaction.locationId === null || this.transaction.locationId === undefined ? null : String(this.transaction.locationId);
-      this.item = item;
-      this.adjustmentKey = newOfflineIdentity();
-      this.showAdjustModal = true;
-    };
-    if (this.adjustmentLookups) {
-      open();
-      return;
-    }
-    this.openingAdjustment = true;
-    this.financial.getAdjustmentTypes(
-      (types) => {
-        this.adjustmentLookups = { adjustmentTypes: Array.isArray(types) ? types : [] };
-        open();
-      },
-      (error: HttpError) => {
-        this.openingAdjustment = false;
-        this.financial.handleError(error);
-      },
-    );
+    this.adjustment = new Adjustment();
+    this.adjustment.salesTransactionItemId = item.id === null || item.id === undefined ? null : Number(item.id);
+    this.adjustment.locationId = this.transaction.locationId === null || this.transaction.locationId === undefined ? null : String(this.transaction.locationId);
+    this.item = item;
+    this.adjustmentKey = newOfflineIdentity();
+    this.showAdjustModal = true;
   }
 
   saveAdjustment(): void {

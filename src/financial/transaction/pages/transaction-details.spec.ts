@@ -34,8 +34,8 @@ describe('the total of a sale on its details page', () => {
     // The state's commission is part of the price already; it is not added again.
     ['a cancellation', { total: 60, salesTransactionItems: [logged({ price: -60, transactionFee: -1.5, dealerCommission: -2, stateCommission: -4 })] }, true, -3.5],
     ['entries on two items', { total: 10.1, salesTransactionItems: [logged({ price: 0.2 }), logged({ price: 0.1 })] }, true, 10.4],
-    // The server marks any changed sale; here only a change that comes to something counts.
-    ['entries that add up to nothing, marked by the server', { total: 60, recalculatedTotal: 60, hasRecalculatedTotal: true, salesTransactionItems: [logged({ price: -5 }), logged({ price: 5 })] }, false, 60],
+    // A sum of nothing writes nothing: the server's own mark and figure stand.
+    ['entries that add up to nothing, marked by the server', { total: 60, recalculatedTotal: 55, hasRecalculatedTotal: true, salesTransactionItems: [logged({ price: -5, transactionFee: 3, dealerCommission: 2 })] }, true, 55],
     ['a server figure that leaves out the fees the log holds', { total: 60, recalculatedTotal: 55, hasRecalculatedTotal: true, salesTransactionItems: [logged({ price: -5, transactionFee: -1, dealerCommission: -0.5 })] }, true, 53.5],
   ])('%s', (_name, transaction, changed, recalculated) => {
     const { component } = page(transaction as never);

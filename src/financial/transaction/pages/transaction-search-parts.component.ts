@@ -23,6 +23,20 @@ export class TransactionSearchDatesComponent {
   @Input({ required: true }) filter!: SearchFilter;
 }
 
+/** The selling location criterion, for those not held to their own. */
+@Component({
+  selector: 'div[transactionSearchLocation]',
+  standalone: false,
+  template: `
+    <label id="dealer" for="dealer-lookups">{{ label }}</label>
+    <input-locations name="dealer" [includeInactive]="true" [(ngModel)]="filter['locationId']" />
+  `,
+})
+export class TransactionSearchLocationComponent {
+  @Input({ required: true }) filter!: SearchFilter;
+  @Input({ required: true }) label!: string;
+}
+
 /** The buyer's first and last name; the first name takes the focus as the page opens. */
 @Component({
   selector: 'transaction-search-names',

@@ -65,11 +65,6 @@ export abstract class TransactionSearchBase<Row extends { id: number } = Transac
     ];
   }
 
-  /** The location picker searches the locations, which takes Read on them. */
-  get showLocations(): boolean {
-    return this.canViewDealers && this.appUser.canAccess(Resource.Location, Operation.Read);
-  }
-
   get rows(): Row[] {
     return this.result.data as Row[];
   }

@@ -2,19 +2,18 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CommerceFactory } from '../../../commerce/customer/commerce.factory';
-import { 
+import {
   E_TAG_DATE,
   HARVEST_REPORTS,
   Viewer,
+  accountTestBed,
   button,
   privilegesRequest,
   report,
   settle,
-  signIn,
   tag,
   text,
 } from '../../../commerce/customer/profile/account/testing';
-import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { AppEvents } from '../../../core/events';
 import { Operation, Resource } from '../../../core/util';
@@ -23,12 +22,10 @@ import { TvCommerceFactory } from '../../commerce/tv-commerce.factory';
 import { TvCustomer } from '../../commerce/tv-customer';
 import { READ_ALOUD_TEXT, TvCustomerAccountComponent } from './tv-customer-account.component';
 import { TvCustomerAccountModule } from './tv-customer-account.module';
-import { onlineTestProviders } from '../../../core/http/testing';
 
 const CREATE_CUSTOMERS = { [Resource.Customer]: Operation.Create | Operation.Read | Operation.Update };
 
 let http: HttpTestingController;
-let commerce: TvCommerceFactory;
 let fixture: ComponentFixture<TvCustomerAccountComponent>;
 let section: TvCustomerAccountComponent;
 
@@ -53,26 +50,15 @@ function record(fields: Record<string, unknown> = {}): TvCustomer {
 const newRecord = () => new TvCustomer();
 
 function setUp(viewer: Viewer, customer: TvCustomer, operations: Record<string, number> = {}, userVelkaId?: number): void {
-  TestBed.configureTestingModule({
-    imports: [TvCustomerAccountModule],
-    providers: [
-      ...onlineTestProviders(),
-      { provide: CommerceFactory, useExisting: TvCommerceFactory },
-    ],
-  });
-  const config = TestBed.inject(AppConfig);
-  config.loadCoreConfiguration();
-  config.modules['core']['requireUniqueEmail'] = false;
-  http = TestBed.inject(HttpTestingController);
-  const user = TestBed.inject(AppUser);
-  signIn(user, viewer, operations);
-  if (userVelkaId !== undefined) {
-    user.velkaId = userVelkaId;
-  }
-  commerce = TestBed.inject(TvCommerceFactory);
-  commerce.customer = customer;
-  fixture = TestBed.createComponent(TvCustomerAccountComponent);
-  section = fixture.componentInstance;
+  ({ http, fixture, section } = accountTestBed(TvCustomerAccountModule, TvCustomerAccountComponent, viewer, customer, {
+    operations,
+    providers: [{ provide: CommerceFactory, useExisting: TvCommerceFactory }],
+    prepare: (user) => {
+      if (userVelkaId !== undefined) {
+        user.velkaId = userVelkaId;
+      }
+    },
+  }));
 }
 
 afterEach(() => {

@@ -1,10 +1,7 @@
-import { Component, Input, Optional, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 
-import { BaseComponent } from '../../../core/components';
-import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
-import { NavigatorService } from '../../../core/nav/navigator.service';
-import { FundSourceProfileComponent, FundSourceSection } from '../../../financial/fundsource/fund-source-profile.component';
+import { FundSourceProfileComponent, FundSourceSectionBase } from '../../../financial/fundsource/fund-source-profile.component';
 import { TvFundSource } from '../tv-fund-source';
 import { FundSourcePca, TvFinancialFactory } from '../tv-financial.factory';
 
@@ -15,25 +12,18 @@ import { FundSourcePca, TvFinancialFactory } from '../tv-financial.factory';
   styleUrl: '../../../financial/fundsource/fund-source-pages.scss',
   templateUrl: './tv-fund-source-profile.component.html',
 })
-export class TvFundSourceProfileComponent extends BaseComponent implements FundSourceSection {
-  /** The wizard and the edit view switch it between its summary and its form. */
-  readonly IS_SUMMARY_COMPONENT = true;
-  @Input() summarize = true;
+export class TvFundSourceProfileComponent extends FundSourceSectionBase {
   @ViewChild(FundSourceProfileComponent) profile?: FundSourceProfileComponent;
   claimedPcas: number[] = [];
   hasClaimedPca = false;
-  tried = false;
   private checkNumber = 0;
 
-  constructor(
-    @Optional() nav: NavigatorService | null,
-    @Optional() config: AppConfig | null,
-    private financial: TvFinancialFactory,
-  ) {
-    super(nav, config);
+  /** The state's pages are provided the state's data service under the platform's name. */
+  private get tvFinancial(): TvFinancialFactory {
+    return this.financial as TvFinancialFactory;
   }
 
-  get fundSource(): TvFundSource {
+  override get fundSource(): TvFundSource {
     const f = this.financial.fundSource as TvFundSource;
     if (!Array.isArray(f.fundSourcePcas)) f.fundSourcePcas = [];
     return f;
@@ -64,7 +54,7 @@ export class TvFundSourceProfileComponent extends BaseComponent implements FundS
     const own = this.fundSource.isNew ? null : Number(this.fundSource.id);
     for (const p of this.fundSource.fundSourcePcas) p.fundSourceId = own;
     const number = ++this.checkNumber;
-    this.financial.checkUniquePcas(
+    this.tvFinancial.checkUniquePcas(
       this.fundSource.fundSourcePcas,
       (held: FundSourcePca[]) => {
         // Only the answer to the latest choice counts.
@@ -85,7 +75,7 @@ export class TvFundSourceProfileComponent extends BaseComponent implements FundS
   }
 
   /** A PCA another fund source holds keeps the form from saving, as does none chosen. */
-  check(): boolean {
+  override check(): boolean {
     this.tried = true;
     const profileValid = this.profile ? this.profile.check() : false;
     return profileValid && !this.pcaError && !this.hasClaimedPca;

@@ -1,13 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, provideRouter } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
 
 import { AppUser } from '../../../core/auth/app-user';
-import { FinancialFactory } from '../../../financial/financial.factory';
 import { SalesTransaction } from '../../../financial/model/sales-transaction';
-import { TransactionFactory } from '../../../financial/transaction/transaction.factory';
+import { salePageProviders } from '../../../financial/testing';
 import { NotchService } from '../../../wildlife/notch/notch.service';
 import { HarvestCard, HarvestCardLimits } from '../../wildlife/harvest-card/harvest-card';
 import { TvWildlifeFactory } from '../../wildlife/tv-wildlife.factory';
@@ -43,12 +38,7 @@ function render(operations: Record<string, number>): HTMLElement {
   TestBed.configureTestingModule({
     imports: [TvTransactionPagesModule],
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ActivatedRoute, useValue: { data: new BehaviorSubject({ salesTransaction: sale() }), snapshot: { data: {}, params: {}, queryParams: {} } } },
-      { provide: TransactionFactory, useValue: { getSalesTransactionDetails: vi.fn(), handleError: vi.fn(), transaction: new SalesTransaction() } },
-      { provide: FinancialFactory, useValue: { lookups: {}, getAdjustmentTypes: vi.fn(), handleError: vi.fn() } },
+      ...salePageProviders(sale(), { lookups: {}, handleError: vi.fn() }),
       { provide: TvWildlifeFactory, useValue: wildlife },
       { provide: NotchService, useValue: { isNotchable: () => true } },
     ],

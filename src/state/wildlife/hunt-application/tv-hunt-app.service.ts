@@ -11,11 +11,7 @@ export class TvHuntAppService extends HuntAppService {
     const choice = new LopChoice();
     if (hunt) {
       choice.huntId = hunt.id;
-      choice.huntNumber = hunt.huntNumber;
-      choice.huntName = hunt.huntName;
-      choice.huntArea = hunt.huntAreas;
-      choice.startDate = hunt.startDate;
-      choice.endDate = hunt.endDate;
+      this.showOfferedHunt(choice, hunt);
       choice.rank = UNRANKED_CHOICE;
       choice.customerId = member?.customerId;
       const name = `${member?.firstName ?? ''} ${member?.lastName ?? ''}`;

@@ -1,12 +1,11 @@
 import { HuntApplicationMember } from '../../../wildlife/model/hunt-application-member';
 import { HuntChoice, UNRANKED_CHOICE } from '../../../wildlife/model/hunt-choice';
-import { HuntApplicationInfo, HuntApplicationOptions } from '../../../wildlife/hunt-application/hunt-application-info';
+import { HuntApplicationInfo, HuntApplicationOptions, OfferedHunt } from '../../../wildlife/hunt-application/hunt-application-info';
 
 /** The key of the step in which each member of a party applying together names an LOP hunt. */
 export const LOP_SELECTION = 'LOP_SELECTION';
 
-/** A hunt of the series' offer, as the options list it. */
-export type OfferedHunt = NonNullable<HuntApplicationOptions['choices']>[number];
+export type { OfferedHunt };
 
 /** The series' options with the landowner preference hunts the state adds. */
 export interface TvHuntApplicationOptions extends HuntApplicationOptions {

@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 
-import { AppUser } from '../../../../core/auth/app-user';
 import { AppConfig } from '../../../../core/config';
 import { AppEvents } from '../../../../core/events';
-import { NetworkService } from '../../../../core/http';
 import { Operation, Resource, formatShortDate } from '../../../../core/util';
 import { stubScrolling } from '../../../../inputs/testing';
 import { CommerceFactory } from '../../commerce.factory';
@@ -18,19 +15,18 @@ import {
   E_TAG_DATE,
   HARVEST_REPORTS,
   Viewer,
+  accountTestBed,
   button,
   existingCustomer,
   licence,
   privilegesRequest,
   report,
   settle,
-  signIn,
   tag,
   text,
 } from './testing';
 
 let http: HttpTestingController;
-let user: AppUser;
 let commerce: CommerceFactory;
 let fixture: ComponentFixture<CustomerAccountComponent>;
 let section: CustomerAccountComponent;
@@ -38,21 +34,8 @@ let section: CustomerAccountComponent;
 stubScrolling();
 
 function setUp(viewer: Viewer, record: Customer, operations: Record<string, number> = {}): void {
-  TestBed.configureTestingModule({
-    imports: [CustomerAccountModule],
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NetworkService, useValue: { isConnected: true } }],
-  });
-  const config = TestBed.inject(AppConfig);
-  config.loadCoreConfiguration();
-  // The address's uniqueness check belongs to the e-mail control and is tested there.
-  config.modules['core']['requireUniqueEmail'] = false;
-  http = TestBed.inject(HttpTestingController);
-  user = TestBed.inject(AppUser);
-  signIn(user, viewer, operations);
+  ({ http, fixture, section } = accountTestBed(CustomerAccountModule, CustomerAccountComponent, viewer, record, { operations }));
   commerce = TestBed.inject(CommerceFactory);
-  commerce.customer = record;
-  fixture = TestBed.createComponent(CustomerAccountComponent);
-  section = fixture.componentInstance;
 }
 
 afterEach(() => {

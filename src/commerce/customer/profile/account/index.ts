@@ -2,3 +2,4 @@
 export * from './customer-account.component';
 export * from './customer-account.module';
 export * from './tag-method-parts.component';
+export * from './account-agreement.component';

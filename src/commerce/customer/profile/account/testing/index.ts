@@ -1,8 +1,12 @@
 // Small records and page helpers for the specs of the account section and its state subclass.
-import { ComponentFixture } from '@angular/core/testing';
+import { Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 
 import { AppUser } from '../../../../../core/auth/app-user';
+import { AppConfig } from '../../../../../core/config';
+import { onlineTestProviders } from '../../../../../core/http/testing';
+import { CommerceFactory } from '../../../commerce.factory';
 import { Customer } from '../../../customer';
 
 export const CUSTOMER_ID = 42;
@@ -68,4 +72,33 @@ export async function settle(fixture: ComponentFixture<unknown>): Promise<void> 
     await Promise.resolve();
   }
   fixture.detectChanges();
+}
+
+export interface AccountBed<C> {
+  http: HttpTestingController;
+  user: AppUser;
+  fixture: ComponentFixture<C>;
+  section: C;
+}
+
+export interface AccountBedOptions {
+  operations?: Record<string, number>;
+  providers?: Provider[];
+  /** Runs once the viewer is signed in, before the section is built. */
+  prepare?: (user: AppUser) => void;
+}
+
+/** The section built for one viewer, online, with the record as the commerce service's current customer. */
+export function accountTestBed<C>(module: Type<unknown>, component: Type<C>, viewer: Viewer, record: Customer, options: AccountBedOptions = {}): AccountBed<C> {
+  TestBed.configureTestingModule({ imports: [module], providers: [...onlineTestProviders(), ...(options.providers ?? [])] });
+  const config = TestBed.inject(AppConfig);
+  config.loadCoreConfiguration();
+  // The address's uniqueness check belongs to the e-mail control and is tested there.
+  config.modules['core']['requireUniqueEmail'] = false;
+  const user = TestBed.inject(AppUser);
+  signIn(user, viewer, options.operations);
+  options.prepare?.(user);
+  TestBed.inject(CommerceFactory).customer = record;
+  const fixture = TestBed.createComponent(component);
+  return { http: TestBed.inject(HttpTestingController), user, fixture, section: fixture.componentInstance };
 }
