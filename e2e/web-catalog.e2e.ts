@@ -136,6 +136,31 @@ describe('web edition: the catalog', () => {
     // A guest buys for nobody else.
     assert.equal(await page.locator('.group-toggle').count(), 0);
   });
+
+  it('shows a visitor whose address names a customer the guest catalog, not that customer', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await page.goto(`${standIn.origin}${WEB}/customer/catalog?id=1`);
+    await card(app, '3-Day Fishing License').waitFor();
+    assert.equal(await page.getByText('Inactive customers do not have access to the catalog').count(), 0);
+    assert.equal(new URL(page.url()).pathname, `${WEB}/customer/catalog`);
+    assert.equal(await page.locator('.group-toggle').count(), 0);
+  });
+
+  it('shows every product again once the search field is emptied by its keys', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await webCustomerHome(app, standIn.origin);
+    await openCatalog(app);
+    const search = page.getByPlaceholder('Search within All Categories');
+    await search.click();
+    await page.keyboard.type('stamp');
+    await card(app, 'Resident Annual Fishing License').waitFor({ state: 'detached' });
+    for (let i = 0; i < 'stamp'.length; i++) await page.keyboard.press('Backspace');
+    await card(app, 'Resident Annual Fishing License').waitFor();
+    assert.equal(await search.inputValue(), '');
+    assert.equal(await page.getByRole('button', { name: 'Clear search' }).count(), 0);
+  });
 });
 
 describe('web edition: a package’s steps', () => {

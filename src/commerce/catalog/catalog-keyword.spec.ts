@@ -54,9 +54,32 @@ describe('the catalog keyword search', () => {
     expect(found(catalogOf(PRODUCTS), keyword)).toEqual(ids);
   });
 
-  it('leaves the code out when full product names are not shown', () => {
+  it('leaves the code and the full name out when full product names are not shown', () => {
     const service = catalogOf(PRODUCTS, { showFullProductNames: false });
     expect(found(service, 'wf1')).toEqual([]);
+    expect(found(service, 'annual')).toEqual([]);
     expect(found(service, 'waterfowl')).toEqual([412]);
+  });
+
+  it('an emptied field shows every product again; no keyword at all keeps the one in force', () => {
+    const service = catalogOf(PRODUCTS);
+    expect(found(service, 'elk')).toEqual([102]);
+    service.filterProductsByKeyword(null);
+    expect([service.currentFilter, found(service, undefined as unknown as string)]).toEqual(['elk', [102]]);
+    expect(found(service, '')).toEqual([102, 410, 412]);
+    expect(service.currentFilter).toBe('');
+  });
+});
+
+describe('the catalog season across loads', () => {
+  const products = (seasons: string[]) => seasons.map((season, i) => ({ id: 500 + i, name: `Licence ${season}`, season, primaryDisplayTabId: 3 }));
+
+  it('keeps the chosen season when the next catalog has none of it, showing none of its products', () => {
+    const service = catalogOf(products(['2025', '2026']));
+    service.filterProductsBySeason(service.seasons.find((entry) => entry.name === '2025')!);
+    service.load({ primaryDisplayTabs: [{ id: 3, name: 'Bird Hunting' }], products: products(['2026', '2027']).map((fields) => new CatalogProduct().mapTo({ isSelectable: true, canPurchase: true, ...fields })) });
+    expect(service.selectedSeason?.name).toBe('2025');
+    expect(service.seasons.filter((entry) => entry.isSelected)).toEqual([]);
+    expect([service.hasFilteredProducts, service.contexts.flatMap((context) => context.filteredProducts)]).toEqual([false, []]);
   });
 });

@@ -103,6 +103,7 @@ export class CatalogService {
     this.selectableProducts = this.allProducts.filter((product) => product.isSelectable);
     this.blockService.catalogProducts = this.allProducts;
     this.catalogDefault = catalog?.defaultSeason;
+    this.searchTexts = new WeakMap();
     this.collectSeasons();
     this.buildContexts(catalog, previous, previousTabs);
     this.catalogRef = catalog;
@@ -131,7 +132,8 @@ export class CatalogService {
       if (this.setting<boolean>('showNonSeasonalCatalogProductsWithSeasonal') !== true) list.push({ name: 'Non-seasonal', id: NON_SEASONAL_ID, isSelected: false });
     }
     this.seasons = [...list, ...entries];
-    if (!this.selectedSeason || !this.seasons.some((entry) => entry.name === this.selectedSeason!.name)) {
+    // A chosen season is kept across loads, also when the new catalog has none of it.
+    if (!this.selectedSeason) {
       const wanted = this.catalogDefault ?? year;
       this.selectedSeason = this.seasons.find((entry) => entry.value === wanted) ?? this.seasons[0];
     }
@@ -215,15 +217,17 @@ export class CatalogService {
   }
 
   filterProductsByKeyword(keyword?: string | null): void {
-    if (!isNullOrEmpty(keyword)) this.currentFilter = String(keyword).toLowerCase().trim();
+    // An emptied field is a keyword too: only a missing one keeps the current filter.
+    if (keyword !== undefined && keyword !== null) this.currentFilter = String(keyword).toLowerCase().trim();
     const filter = this.currentFilter ?? '';
     if (filter.length >= 2) {
       this.showProductSubsets = false;
       const fields = this.getKeywordsForFilter();
       // A customer types words, not the product's exact name: each word is found in one of the fields.
       const words = filter.split(/\s+/).filter((word) => word !== '');
+      const fieldKey = fields.join('|');
       this.predicateMap.set(CatalogFilterType.Keyword, (product) => {
-        const texts = fields.map((field) => String((product as any)[field] ?? '').toLowerCase());
+        const texts = this.searchTextsOf(product, fields, fieldKey);
         return words.every((word) => texts.some((text) => text.includes(word))) ? product : undefined;
       });
     } else {
@@ -233,9 +237,21 @@ export class CatalogService {
     this.finalizeFilterProducts();
   }
 
+  /** A product's searched fields in lower case, worked out once per catalog: every keystroke reads them all. */
+  private searchTexts = new WeakMap<CatalogProduct, { key: string; texts: string[] }>();
+
+  private searchTextsOf(product: CatalogProduct, fields: string[], key: string): string[] {
+    const known = this.searchTexts.get(product);
+    if (known?.key === key) return known.texts;
+    const texts = fields.map((field) => String((product as any)[field] ?? '').toLowerCase());
+    this.searchTexts.set(product, { key, texts });
+    return texts;
+  }
+
   getKeywordsForFilter(): string[] {
-    const fields = ['name', 'fullName', 'primaryCategoryName', 'secondaryCategoryName'];
-    if (this.setting<boolean>('showFullProductNames') !== false) fields.push('code');
+    const fields = ['name', 'primaryCategoryName', 'secondaryCategoryName'];
+    // With full names on, the line shows the product's full name: what is read there is found.
+    if (this.setting<boolean>('showFullProductNames') !== false) fields.push('code', 'fullName');
     return fields;
   }
 

@@ -2,6 +2,7 @@ import { AppConfig } from '../../../core/config';
 import { Cart } from '../../customer/customer';
 
 import { CartItem, DUPLICATE_STATUS } from './cart-item';
+import { CatalogMedia } from './catalog-media';
 import { CatalogProduct } from './catalog-product';
 
 const product = (fields: Record<string, unknown> = {}): CatalogProduct => Object.assign(new CatalogProduct(), { id: 10, name: 'Deer Tag', ...fields });
@@ -24,6 +25,18 @@ describe('a cart reply mapped into the records', () => {
     const cart = new Cart().mapTo({ carts: [{ items: [{ id: 1, huntZone: 'B', endDate: '01/01/2000', canSelectAdditionalDays: true, isSeasonal: true, seasonEndDateUtc: '12/31/2027', startDate: '05/01/2027' }] }] }, new AppConfig(null));
     const mapped = cart.items[0];
     expect([(mapped as any).huntZone, mapped.effectiveDate, mapped.expirationDate, mapped.canSelectAdditionalDays, mapped.hasDates]).toEqual(['B', '05/01/2027', '12/31/2027', false, true]);
+  });
+});
+
+describe('an item’s own defaults', () => {
+  // how the item is made → its media record and the title it shows, and its guest key before a guest split writes one
+  it.each<[string, () => CartItem, string | undefined]>([
+    ['from a product', () => new CartItem(product()), undefined],
+    ['from a reply without media', () => new CartItem().mapTo({ id: 1 }), undefined],
+    ['from a reply with a design', () => new CartItem().mapTo({ id: 1, productMedia: { id: 7, title: 'Elk at Dawn' } }), 'Elk at Dawn'],
+  ])('%s', (_case, make, title) => {
+    const made = make();
+    expect([made.productMedia instanceof CatalogMedia, made.productMedia.title, made.multiSelectProductId]).toEqual([true, title, 0]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../../core/config';
 import { ClientModel } from '../../../core/model';
 import { formatShortDate, isNullOrEmpty, readDate } from '../../../core/util';
-import type { HardCardInfo } from './catalog-media';
+import { CatalogMedia, type HardCardInfo } from './catalog-media';
 import type { CatalogProduct } from './catalog-product';
 
 /** Item statuses the cart reads (the transaction statuses of the financial records). */
@@ -87,11 +87,11 @@ export class CartItem extends ClientModel {
   status = -1;
   hasCompletedHuntApplication = false;
   formSubmissions: any[] = [];
-  /** The item's key in a guest's lists of who gets what. */
-  multiSelectProductId = '';
+  /** The item's key in a guest's lists of who gets what; the guest split writes it as "product-position" text. */
+  multiSelectProductId: number | string = 0;
   duration = 0;
   productSeasonDateRanges: any[] = [];
-  productMedia: { title?: string | null; [field: string]: any } = {};
+  productMedia: CatalogMedia | { title?: string | null; [field: string]: any } = new CatalogMedia();
   hasDates = false;
   calculatedExpirationDate?: string | null;
   requiresDateSelection = false;
@@ -130,6 +130,10 @@ export class CartItem extends ClientModel {
 
   override mapProperty(name: string, value: any): void {
     if (name === 'endDate' || name === 'canSelectAdditionalDays') return;
+    if (name === 'productMedia' && value && typeof value === 'object' && !(value instanceof CatalogMedia)) {
+      this.productMedia = Object.assign(new CatalogMedia(), value);
+      return;
+    }
     if (name === 'startDate') {
       this.setStartDate(value);
       return;

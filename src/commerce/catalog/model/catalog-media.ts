@@ -4,6 +4,7 @@ import { ClientModel } from '../../../core/model';
 export class CatalogMedia extends ClientModel {
   /** True on every chosen hard card design after the first. */
   isAdditional = false;
+  declare title?: string | null;
   declare content?: string | null;
   // A gift certificate's copy on the cart item also carries its recipient.
   declare message?: string | null;

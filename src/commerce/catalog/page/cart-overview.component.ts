@@ -259,9 +259,8 @@ export class ShoppingCartLineItemComponent extends FormComponentBase implements 
       this.customer,
       cartItemBody(this.item!),
       () => {
-        // Linked to the catalog first, so the lines drawn on the announcement hide a package's members.
-        this.catalog.syncService.sync(this.catalog.catalogRef);
         this.appEvents.updateCustomer(this.commerce.customer);
+        this.catalog.syncService.sync(this.catalog.catalogRef);
       },
       (error: HttpError) => {
         this.commerce.handleError(error);
@@ -351,7 +350,7 @@ export class CatalogCartOverviewComponent extends FormComponentBase implements O
   private appEvents = inject(AppEvents);
   private router = inject(Router);
   private route = inject(ActivatedRoute);
-  private subscription?: Subscription;
+  private subscriptions: Subscription[] = [];
 
   constructor() {
     super();
@@ -361,11 +360,15 @@ export class CatalogCartOverviewComponent extends FormComponentBase implements O
   override ngOnInit(): void {
     super.ngOnInit();
     this.createSeasonGroupedItems();
-    this.subscription = this.appEvents.onCustomerUpdated.subscribe(() => this.createSeasonGroupedItems());
+    this.subscriptions.push(
+      this.appEvents.onCustomerUpdated.subscribe(() => this.createSeasonGroupedItems()),
+      // A line's save announces the new cart before linking it to the catalog, which hides a package's members.
+      this.catalog.syncService.onSynced.listen().subscribe(() => this.createSeasonGroupedItems()),
+    );
   }
 
   override ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
     super.ngOnDestroy();
   }
 

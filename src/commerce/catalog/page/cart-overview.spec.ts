@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { AppUser } from '../../../core/auth';
-import { VelkaEvent } from '../../../core/events';
+import { AppEvents, VelkaEvent } from '../../../core/events';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { stubScrolling } from '../../../inputs/testing';
 import { CatalogService } from '../catalog.service';
@@ -205,5 +205,58 @@ describe('the purchasing-for text', () => {
     ['the own item of a cart with one part', own, [carts[0]], 'customer', ''],
   ])('for %s', (_name, item, parts, kind, expected) => {
     expect(text(item, parts, group, kind as 'customer' | 'staff')).toBe(expected);
+  });
+});
+
+describe('a quantity saved on a package line', () => {
+  stubScrolling();
+
+  it('announces the new cart, then links it to the catalog, and draws no line for the package’s members', async () => {
+    const heard: string[] = [];
+    const onSynced = new VelkaEvent<unknown>();
+    /** A cart as a reply builds it: every item shown until the catalog link hides a package's members. */
+    const replyCart = () => {
+      const member = line({ id: 2, productName: 'Trout Stamp', quantity: 1, isPackagedProduct: true });
+      const pkg = line({ id: 1, productName: 'Sportsman Package', quantity: 1, canCombine: true, product: { hasMaxUpdatableQuantity: true, maxUpdatableQuantity: 3 } });
+      const items = [pkg, member];
+      return { items, carts: [], quantity: 2, amount: 14, get displayableItems() { return items.filter((item) => item.isDisplayable); } };
+    };
+    const sync = () => {
+      heard.push('sync');
+      for (const item of (TestBed.inject(CommerceFactory).customer as any).cart.items as CartItem[]) if (item.isPackagedProduct) item.isDisplayable = false;
+      onSynced.emit(undefined);
+    };
+    TestBed.configureTestingModule({
+      imports: [CatalogPageModule],
+      providers: [
+        ...lineItemProviders(),
+        { provide: PRODUCT_BLOCK_SERVICE, useValue: new ProductBlockStandIn() },
+        { provide: CatalogService, useValue: { onAddItemError: new VelkaEvent<void>(), catalogRef: {}, syncService: { onSynced, sync } } },
+      ],
+    });
+    signInAs('customer');
+    const commerce = TestBed.inject(CommerceFactory);
+    (commerce.customer as any).cart = replyCart();
+    sync();
+    heard.length = 0;
+    const events = TestBed.inject(AppEvents);
+    events.onCustomerUpdated.subscribe(() => heard.push('update'));
+    commerce.updateCartItem = ((_customer: unknown, _item: unknown, ok: () => void) => {
+      (commerce.customer as any).cart = replyCart();
+      events.updateCustomer(commerce.customer);
+      ok();
+    }) as any;
+    const fixture = TestBed.createComponent(CatalogCartOverviewComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const field = root.querySelector<HTMLInputElement>('input-quantity input')!;
+    field.value = '2';
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    root.querySelector<HTMLButtonElement>('input-quantity .input-group-button button')!.click();
+    fixture.detectChanges();
+    expect(heard).toEqual(['update', 'update', 'sync']);
+    expect(Array.from(root.querySelectorAll('shopping-cart-line-item .cart-line-name')).map((name) => name.textContent!.includes('Trout Stamp'))).toEqual([false]);
   });
 });

@@ -67,7 +67,7 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
   @ViewChild('group') group?: ElementRef<HTMLElement>;
   @ViewChild('products', { read: ViewContainerRef, static: true }) products?: ViewContainerRef;
   @ViewChild('blocks', { read: ViewContainerRef, static: true }) blocks?: ViewContainerRef;
-  @ViewChild('cartOutlet', { read: ViewContainerRef, static: true }) cartOutlet?: ViewContainerRef;
+  @ViewChild('cart', { read: ViewContainerRef, static: true }) cart?: ViewContainerRef;
 
   constructor() {
     super(inject(NavigatorService, { optional: true }), inject(AppConfig));
@@ -75,6 +75,11 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
 
   get customer() {
     return this.commerceFactory.customer;
+  }
+
+  /** Read at each use, so a setting changed while the page is open takes effect. */
+  get commerceConfig(): Record<string, any> {
+    return (this.config.modules?.['commerce'] as Record<string, any> | undefined) ?? {};
   }
 
   /** The commerce lookups; their suffixes end the names of group members. */
@@ -109,7 +114,7 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
   /** The cart panel is the class the setting names, else the platform's own; it gets no inputs, so it is minimal. */
   renderCartOverview(): void {
     const panel = configuredComponentType(this.config, 'cartOverviewComponent', CatalogCartOverviewComponent);
-    if (this.cartOutlet && panel) this.cartOutlet.createComponent(panel);
+    if (this.cart && panel) this.cart.createComponent(panel);
   }
 
   override ngOnInit(): void {
@@ -141,7 +146,7 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
     clearTimeout(this.filterTimeout);
     clearTimeout(this.categoryTimer);
     this.catalog.reset();
-    this.queue.clearQueue(false);
+    this.queue.clearQueue();
     this.selectedGroupMember = null;
   }
 
@@ -186,11 +191,6 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
   filter(keyword: string): void {
     this.filterKeyword = keyword;
     this.showSearchClear = keyword.trim() !== '';
-    if (keyword.trim() === '') {
-      clearTimeout(this.filterTimeout);
-      this.catalog.reset([CatalogFilterType.Keyword], false);
-      return;
-    }
     this.filterTimeout = this.renderer.filterCatalog(keyword, this.filterTimeout);
   }
 

@@ -180,12 +180,12 @@ export class CatalogLineItemComponent implements OnInit {
       </header>
       <div class="line-group-items">
         @if (otherLineItem) {
-          @for (product of shownProducts; track product.id) {
+          @for (product of shownProducts; track product) {
             <ng-container configuredComponent="catalogLineItemComponent" [configuredComponentFallback]="lineItem" [configuredComponentInputs]="{ product: product }" />
           }
         } @else {
           <!-- The platform's own is drawn in place: a search draws a long list anew at every keystroke. -->
-          @for (product of shownProducts; track product.id) {
+          @for (product of shownProducts; track product) {
             <catalog-line-item [product]="product" />
           }
         }
@@ -205,6 +205,7 @@ export class CatalogLineItemContainerComponent implements OnInit {
   readonly showCategoryIcon: boolean;
   /** From the setting; at start-up it stays on only under "Show All". */
   showSecondaryProductSubsets: boolean;
+  private readonly subsetsSetting: boolean;
   /** The sprite the category icon is drawn from. */
   readonly catalogIconSrc: string;
   readonly viewBtnClasses: string;
@@ -217,7 +218,7 @@ export class CatalogLineItemContainerComponent implements OnInit {
   constructor() {
     this.productSubsetAmount = Number(commerceSetting(this.config, 'showProductSubsetAmount') ?? 4) || 4;
     this.showCategoryIcon = commerceSetting<boolean>(this.config, 'showProductIconsInCatalog') === true;
-    this.showSecondaryProductSubsets = commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true;
+    this.subsetsSetting = this.showSecondaryProductSubsets = commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true;
     this.catalogIconSrc = String(commerceSetting(this.config, 'productCatalogIconSrc') || 'symbol-defs');
     this.viewBtnClasses = this.catalog.getViewAllButtonClass();
     this.lineItemFactory = configuredComponentType(this.config, 'catalogLineItemComponent', this.lineItem) ?? this.lineItem;
@@ -231,7 +232,7 @@ export class CatalogLineItemContainerComponent implements OnInit {
   get backText(): string {
     const parent = this.context?.parentContext;
     if (this.isViewingSecondary && parent?.isSecondarySelected) return 'Back to All ' + parent.primaryCategory.name;
-    return commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true ? 'View All Categories' : 'Back to All Categories';
+    return this.showSecondaryProductSubsets ? 'View All Categories' : 'Back to All Categories';
   }
 
   /** A secondary subset shows its primary category's icon. */
@@ -245,16 +246,43 @@ export class CatalogLineItemContainerComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.context) return;
-    this.isViewingSecondary = this.context.primaryCategory.isSecondaryCategory === true;
+    if (this.context) this.showContext(this.context);
+  }
+
+  /** Shows a category, as at start-up. */
+  showContext(context: CategoryContext): void {
+    const view = this.viewOf(context);
+    this.context = context;
+    this.isViewingSecondary = view.isViewingSecondary;
+    this.showSecondaryProductSubsets = view.showSecondaryProductSubsets;
+    this.allProductsShown = view.allProductsShown;
+    this.shownProducts = view.shownProducts;
+  }
+
+  /** Whether this container would show the category as it shows it now: the renderer then keeps it. */
+  showsAsBefore(context: CategoryContext): boolean {
+    const view = this.viewOf(context);
+    return (
+      context.primaryCategory.name === this.context?.primaryCategory.name &&
+      view.isViewingSecondary === this.isViewingSecondary &&
+      view.showSecondaryProductSubsets === this.showSecondaryProductSubsets &&
+      view.allProductsShown === this.allProductsShown &&
+      view.shownProducts.length === this.shownProducts.length &&
+      view.shownProducts.every((product, index) => product === this.shownProducts[index])
+    );
+  }
+
+  private viewOf(context: CategoryContext) {
+    const isViewingSecondary = context.primaryCategory.isSecondaryCategory === true;
     // Under "Show All" a category offers "View Category"; inside one, its secondary subsets do not.
-    this.showSecondaryProductSubsets &&= Number(this.catalog.selectedContext?.primaryCategory.id) === SHOW_ALL_ID;
-    const count = this.context.filteredProducts.length;
+    const showSecondaryProductSubsets = this.subsetsSetting && Number(this.catalog.selectedContext?.primaryCategory.id) === SHOW_ALL_ID;
+    const count = context.filteredProducts.length;
     const limit = this.productSubsetAmount;
-    this.allProductsShown = this.isViewingSecondary
-      ? this.context.parentContext?.isSecondarySelected === true || count < limit
+    const allProductsShown = isViewingSecondary
+      ? context.parentContext?.isSecondarySelected === true || count < limit
       : this.catalog.showAllProductsInitially || !this.catalog.showProductSubsets || count < limit;
-    this.shownProducts = this.allProductsShown ? this.context.filteredProducts : this.context.filteredProducts.slice(0, limit);
+    const shownProducts = allProductsShown ? context.filteredProducts : context.filteredProducts.slice(0, limit);
+    return { isViewingSecondary, showSecondaryProductSubsets, allProductsShown, shownProducts };
   }
 
   viewThisCategory(): void {

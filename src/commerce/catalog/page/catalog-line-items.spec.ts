@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { CatalogService } from '../catalog.service';
 import { VelkaEvent } from '../../../core/events';
+import { HttpError } from '../../../core/http';
 import { PRODUCT_BLOCK_SERVICE } from '../line-item/product-block-descriptions';
 import { CategoryContext } from '../model/catalog';
 import { CatalogRenderer } from '../resolver/catalog-renderer';
@@ -10,6 +11,8 @@ import { catalogProduct, lineItemProviders, signInAs, useCommerceSettings } from
 import { ProductBlockStandIn } from '../testing/product-block-stand-in';
 import { CatalogLineItemComponent, CatalogLineItemContainerComponent } from './catalog-line-items.component';
 import { CatalogPageModule } from './catalog-page.module';
+import { ADDING_DELAY_MS, ProductAddButtonComponent } from './product-add-button.component';
+import type { ProductBlockContainer } from '../model/cart-queue';
 
 function setUp(settings: Record<string, unknown> = {}, catalog: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
@@ -106,6 +109,38 @@ describe('CatalogLineItemComponent', () => {
   });
 });
 
+describe('ProductAddButtonComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // how the add ends → the label of a button with a fixed label: the product's own add text once it is not adding
+  it.each([
+    ['a failed add', () => TestBed.inject(CatalogService).onAddItemError.emit(new HttpError()), {}, 'Add'],
+    ['a failed add of a product in the cart', () => TestBed.inject(CatalogService).onAddItemError.emit(new HttpError()), { isAdded: true, quantity: 2 }, 'Added (2)'],
+    [
+      'a block of its product opening',
+      (button: ProductAddButtonComponent) => button.renderProductBlockModal({ queueItem: { cartItem: { product: button.productRef } } } as unknown as ProductBlockContainer),
+      {},
+      'Add',
+    ],
+  ])('after %s shows %j', (_case, end, fields, label) => {
+    vi.useFakeTimers();
+    setUp();
+    const fixture = TestBed.createComponent(ProductAddButtonComponent);
+    fixture.componentRef.setInput('text', 'Add to Cart');
+    fixture.componentRef.setInput('product', catalogProduct(fields));
+    fixture.detectChanges();
+    const shown = () => (fixture.nativeElement as HTMLElement).querySelector('button')!.textContent!.trim();
+    expect(shown()).toBe('Add to Cart');
+    fixture.componentInstance.add();
+    vi.advanceTimersByTime(ADDING_DELAY_MS);
+    fixture.detectChanges();
+    expect(shown()).toBe('Adding...');
+    end(fixture.componentInstance);
+    fixture.detectChanges();
+    expect([shown(), fixture.componentInstance.adding]).toEqual([label, false]);
+  });
+});
+
 /** A state's own line item, named by the setting. */
 @Component({ selector: 'other-line-item', template: '{{ product?.name }}' })
 class OtherLineItemComponent {
@@ -181,6 +216,27 @@ describe('CatalogLineItemContainerComponent', () => {
     expect(drawn.map((button) => button.textContent!.trim())).toEqual(buttons);
     expect(drawn.every((button) => button.classList.contains('button-text'))).toBe(true);
     expect([container.isViewingSecondary, container.showSecondaryProductSubsets]).toEqual([secondary, subsets && catalog === SHOW_ALL]);
+  });
+
+  // secondary subsets setting, selected category, a subset whose parent has a tab chosen → the back button's text
+  it.each([
+    ['subsets off, after a search under "Show All"', false, { ...SHOW_ALL, showProductSubsets: false }, false, false, 'Back to All Categories'],
+    ['subsets on, after a search under "Show All"', true, { ...SHOW_ALL, showProductSubsets: false }, false, false, 'View All Categories'],
+    ['subsets on, inside Fishing', true, FISHING, false, false, 'Back to All Categories'],
+    ['subsets on, a subset of Fishing', true, FISHING, true, false, 'Back to All Categories'],
+    ['subsets on, a subset of Fishing with a tab chosen', true, FISHING, true, true, 'Back to All Fishing'],
+  ])('with %s the back button reads %j', (_case, subsets, catalog, secondary, tabChosen, text) => {
+    setUp({ showSecondaryProductSubsets: subsets }, { ...catalog, showCategoryBackButton: true });
+    const fixture = TestBed.createComponent(CatalogLineItemContainerComponent);
+    const shown = context(3);
+    if (secondary) {
+      shown.parentContext = { ...context(0), isSecondarySelected: tabChosen } as unknown as CategoryContext;
+      shown.primaryCategory = { id: 20, name: 'Tags', isSecondaryCategory: true };
+    }
+    fixture.componentInstance.context = shown;
+    fixture.detectChanges();
+    const back = (fixture.nativeElement as HTMLElement).querySelector('button.line-back');
+    expect([back?.textContent?.trim(), back?.getAttribute('title')]).toEqual([text, 'View All Categories']);
   });
 
   // icon setting, a secondary subset → the symbol drawn beside the heading (its parent's for a subset)

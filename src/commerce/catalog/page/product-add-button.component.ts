@@ -66,13 +66,13 @@ export class ProductAddButtonComponent extends BaseComponent implements OnInit, 
   }
 
   override ngOnDestroy(): void {
-    clearTimeout(this.timeout);
+    this.cancelTimer();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     super.ngOnDestroy();
   }
 
   mapProduct(product: CatalogProduct): void {
-    clearTimeout(this.timeout);
+    this.cancelTimer();
     this.productRef = product;
     this.canPurchase = this.lineItems.isProductPurchaseable(product);
     this.addText = this.text || this.lineItems.getAddButtonText(product);
@@ -81,8 +81,9 @@ export class ProductAddButtonComponent extends BaseComponent implements OnInit, 
   }
 
   add(): void {
-    clearTimeout(this.timeout);
+    this.cancelTimer();
     this.timeout = setTimeout(() => {
+      this.timeout = undefined;
       this.adding = true;
       if (this.productRef) this.addText = this.lineItems.getAddButtonText(this.productRef, true);
       this.refresh();
@@ -106,10 +107,17 @@ export class ProductAddButtonComponent extends BaseComponent implements OnInit, 
   }
 
   private stopAdding(): void {
-    clearTimeout(this.timeout);
+    this.cancelTimer();
     this.adding = false;
-    if (this.productRef) this.addText = this.text || this.lineItems.getAddButtonText(this.productRef);
+    if (this.productRef) this.addText = this.lineItems.getAddButtonText(this.productRef);
     this.refresh();
+  }
+
+  // Only a pending timer is cancelled: a catalog maps hundreds of buttons, and each cancel costs.
+  private cancelTimer(): void {
+    if (this.timeout === undefined) return;
+    clearTimeout(this.timeout);
+    this.timeout = undefined;
   }
 
   private refresh(): void {

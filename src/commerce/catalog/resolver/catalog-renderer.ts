@@ -1,4 +1,4 @@
-import { Injectable, Type, ViewContainerRef } from '@angular/core';
+import { ComponentRef, Injectable, Type, ViewContainerRef } from '@angular/core';
 
 import { AppConfig } from '../../../core/config';
 import { AppEvents, VelkaEvent } from '../../../core/events';
@@ -37,6 +37,9 @@ export class CatalogRenderer {
     public toasts: ToastService,
   ) {}
 
+  /** The groups drawn in each outlet, by group key, so that the next filtering can keep them. */
+  private drawn = new WeakMap<ViewContainerRef, Map<string, ComponentRef<any>>>();
+
   /** Rebuilds the page's line-item groups; on the first rendering the address's categories are applied. */
   createItems(outlet: ViewContainerRef | null | undefined, groupComponent: Type<any>, categoryParam?: string | null, initial = false): void {
     if (initial) {
@@ -48,7 +51,7 @@ export class CatalogRenderer {
       this.catalog.setInitialSelectedCategories(ids);
     }
     if (!outlet) return;
-    outlet.clear();
+    const groups: [string, CategoryContext][] = [];
     const subsets = commerceSetting<boolean>(this.config, 'showSecondaryProductSubsets') === true && Number(this.catalog.selectedContext?.primaryCategory.id) > SHOW_ALL_ID;
     for (const context of this.catalog.contexts.slice(1)) {
       if (context.filteredProducts.length === 0) continue;
@@ -70,18 +73,48 @@ export class CatalogRenderer {
             const own = (product as any).secondaryDisplayTabId;
             return Number(own) === Number(secondary.id) || (secondary === other && (own === null || own === undefined || !known.has(Number(own))));
           });
-          if (group.filteredProducts.length > 0) this.createGroup(outlet, groupComponent, group);
+          if (group.filteredProducts.length > 0) groups.push([`${context.primaryCategory.id}/${secondary.id}`, group]);
         }
       } else {
-        this.createGroup(outlet, groupComponent, context);
+        groups.push([String(context.primaryCategory.id), context]);
       }
     }
+    this.drawGroups(outlet, groupComponent, groups, initial);
   }
 
-  private createGroup(outlet: ViewContainerRef, component: Type<any>, context: CategoryContext): void {
-    const ref = outlet.createComponent(component);
-    ref.instance.context = context;
-    ref.changeDetectorRef.detectChanges();
+  /**
+   * Draws the groups in order. A group whose container would show it as it does now keeps its
+   * container, so a keystroke in the search redraws only the groups it changes; every other group is
+   * drawn anew, as at the first drawing.
+   */
+  private drawGroups(outlet: ViewContainerRef, component: Type<any>, groups: [string, CategoryContext][], initial: boolean): void {
+    const before = initial ? undefined : this.drawn.get(outlet);
+    const kept = new Map<string, ComponentRef<any>>();
+    if (before && before.size === outlet.length) {
+      const wanted = new Map(groups);
+      for (const [key, ref] of before) {
+        const context = wanted.get(key);
+        const same = context && ref.componentType === component && ref.instance.showsAsBefore?.(context) === true && outlet.indexOf(ref.hostView) >= 0;
+        if (same) kept.set(key, ref);
+        else ref.destroy();
+      }
+    } else {
+      outlet.clear();
+    }
+    const drawn = new Map<string, ComponentRef<any>>();
+    groups.forEach(([key, context], index) => {
+      let ref = kept.get(key);
+      if (ref) {
+        if (outlet.indexOf(ref.hostView) !== index) outlet.move(ref.hostView, index);
+        ref.instance.showContext(context);
+      } else {
+        ref = outlet.createComponent(component, before ? { index } : undefined);
+        ref.instance.context = context;
+        ref.changeDetectorRef.detectChanges();
+      }
+      drawn.set(key, ref);
+    });
+    this.drawn.set(outlet, drawn);
   }
 
   private showLoader(): void {

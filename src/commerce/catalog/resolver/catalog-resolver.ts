@@ -50,7 +50,8 @@ export class CatalogResolver {
 
   async resolve(route: ActivatedRouteSnapshot): Promise<Customer | HttpError> {
     const user = this.customers.appUser;
-    const key = user.isCustomer ? user.velkaId : route.queryParamMap.get('id');
+    // A visitor's address names no one: a customer number typed there opens no customer's catalog.
+    const key = user.isCustomer ? user.velkaId : user.isAuthenticated ? route.queryParamMap.get('id') : null;
     const residentTypeId = route.queryParamMap.get('residentTypeId');
     this.forLimited = false;
     try {

@@ -267,11 +267,8 @@ export class PackageProductBlockComponent extends WizardContainerBase implements
       instance.staticProducts = this.staticProducts;
       if (hasIncluded && this.index === 0) instance.hasSets = this.sets.length > 0;
       else instance.packageSet = this.sets[hasIncluded ? this.index - 1 : this.index];
-      // A step shown again starts empty; its own earlier choice no longer holds back the others.
-      instance.totalSelectedProducts = this.steps
-        .filter((step) => step !== this.currentStep)
-        .flatMap((step) => step.data.map((item) => item.product))
-        .filter((entry): entry is CatalogProduct => !!entry);
+      // A step shown again starts empty, while all that was recorded, its own earlier choice too, still counts.
+      instance.totalSelectedProducts = this.selectedProducts.map((item) => item.product).filter((entry): entry is CatalogProduct => !!entry);
     }
     super.setCurrentComponent(instance);
   }

@@ -175,6 +175,20 @@ describe('the package wizard', () => {
     expect(input('Choice C').checked).toBe(false);
   });
 
+  // the first set's kind → after choosing C, Next and Back: C checked, E (which conflicts with C) disabled, the conflict note
+  it.each([
+    ['a multiple-choice set', { allowMultiple: true, min: 0, max: 2 }, true],
+    ['a single-choice set', {}, false],
+  ])('shown again, %s still counts its own earlier choice until Next records a new one', (_name, fields, checked) => {
+    const { press, choose, input, text, block } = open({ packageProducts: [], packageProductSets: [set([311, 313], fields), set([312])] });
+    choose('Choice C');
+    press('Next');
+    press('Back');
+    expect(block.index).toBe(0);
+    expect([input('Choice C').checked, input('Choice E').disabled]).toEqual([checked, true]);
+    expect(text()).toContain('This product conflicts with other selected package item(s).');
+  });
+
   it('within one multiple-choice set, choosing a product removes the chosen one it conflicts with', () => {
     const { choose, input, block } = open({ packageProducts: [], packageProductSets: [set([311, 312, 313], { allowMultiple: true, min: 0, max: 3 })] });
     choose('Choice E');
