@@ -3,7 +3,6 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { COMMUNICATION_PROVIDERS } from '../communication';
 import { CoreModule } from '../core/core.module';
 import { State } from '../core/util';
-import { ESRI_EXTENSION, OwnMapLayers } from '../screens/geo-map';
 import { KestaCoreModule, KestaModule } from '../mobile/kesta.module';
 import { AppComponentsModule } from './app-components.module';
 import { APP_CONFIG_PROVIDERS } from './config/app-config-providers';
@@ -26,8 +25,6 @@ import { APP_SYNC_PROVIDERS } from './sync/app-sync-providers';
     ...APP_CONFIG_PROVIDERS,
     ...APP_SYNC_PROVIDERS,
     ...COMMUNICATION_PROVIDERS,
-    // The licensing server's own layers stand in for the map layer service.
-    { provide: ESRI_EXTENSION, useExisting: OwnMapLayers },
   ],
   bootstrap: [VuDUDIVRootComponent],
 })

@@ -3,7 +3,6 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { VelkaAppConfigToken } from '../core/config/app-config.token';
-import { GeoMapService } from '../screens/geo-map/geo-map.service';
 import { SpatialConfigResolver, SpatialConfigService } from '../screens/spatial/spatial-config.service';
 import { VelkaSpatialConfigToken } from '../screens/spatial/velka-spatial-config.token';
 import { ConfigRecord } from '../core/config/config-record';
@@ -11,7 +10,6 @@ import { nextTask } from '../core/util/idle';
 import { MOBILE_AUTH_PROVIDERS } from './auth/auth-providers';
 import { MobileTokenGuard } from './auth/mobile-token.guard';
 import { KESTA_CONFIG_PROVIDERS } from './config/kesta-config-providers';
-import { KestaGeoService } from './spatial/kesta-geo.service';
 import { KESTA_NETWORK_PROVIDERS } from './network/kesta-network-providers';
 import { KestaNetworkService } from './network/kesta-network.service';
 import { provideKit } from './kit/kit-providers';
@@ -42,8 +40,8 @@ export class KestaCoreModule {
 
 /**
  * The mobile framework's root module: the interface kit's set-up. The framework's pages (sign-in,
- * error, version, the unit-data offer) and the maps are imported by the routes or pages that show
- * them, so their controls and kit are not in the first download.
+ * error, version, the unit-data offer) and the maps, with the phone's map loader, are imported by
+ * the routes or pages that show them, so their controls and kit are not in the first download.
  */
 @NgModule({
   providers: [
@@ -51,8 +49,6 @@ export class KestaCoreModule {
     // the user are escaped before they go in.
     provideKit({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Maps load only while connected, and after the page has settled.
-    { provide: GeoMapService, useExisting: KestaGeoService },
     // A host that gives the maps' values at the root has them loaded from the start. Without them
     // the service loads nothing, so it is left until something asks for it.
     SpatialConfigService,

@@ -17,6 +17,10 @@ import { CustomerProfileService } from '../../commerce/customer/profile/customer
 import { AppConfig } from '../../core/config/app-config';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
 import { KestaProfileService } from '../../mobile/customer/kesta-profile.service';
+import { KestaGeoService } from '../../mobile/spatial/kesta-geo.service';
+import { EsriGeoService } from '../../screens/geo-map/esri-geo.service';
+import { GeoMapService } from '../../screens/geo-map/geo-map.service';
+import { OwnMapLayers } from '../../screens/geo-map/own-map-layers';
 import { TvCustomer } from '../../state/commerce/tv-customer';
 import { TvCustomerAccountComponent } from '../../state/customer/account/tv-customer-account.component';
 import { TvCustomerIdentificationComponent } from '../../state/customer/identification/tv-customer-identification.component';
@@ -51,6 +55,13 @@ describe('the customer area’s services', () => {
     // The state's financial services, without its shared screens.
     expect(area.get(FinancialFactory)).toBe(TestBed.inject(TvFinancialFactory));
     expect(area.get(TransactionFactory)).toBe(TestBed.inject(TvTransactionFactory));
+  });
+
+  it('gives the area’s maps the phone’s map loader and the licensing server’s own layers', () => {
+    const area = customerArea();
+    // Offline a map must not load: the plain service would try.
+    expect(area.get(GeoMapService)).toBe(TestBed.inject(KestaGeoService));
+    expect(area.get(EsriGeoService).esri).toBe(TestBed.inject(OwnMapLayers));
   });
 
   it.each<[string, unknown]>([

@@ -6,6 +6,8 @@ import { RouterModule } from '@angular/router';
 
 import { CustomerDashboardModule } from '../../commerce/customer/dashboard/customer-dashboard.module';
 import { FinancialRelService } from '../../financial/relationship/financial-rel.service';
+import { ESRI_EXTENSION, EsriGeoService } from '../../screens/geo-map/esri-geo.service';
+import { OwnMapLayers } from '../../screens/geo-map/own-map-layers';
 import { WildlifeFactory } from '../../wildlife/wildlife.factory';
 import { CustomerReadAhead } from '../../mobile/customer/customer-read-ahead';
 import { KestaCustomerModule } from '../../mobile/customer/kesta-customer.module';
@@ -57,6 +59,10 @@ const KIT = [IonContent, IonProgressBar];
     { provide: FinancialRelService, useExisting: TvFinancialRelationshipService },
     // The sign-in reads ahead the privileges the app's loader asks for.
     { provide: CustomerReadAhead, useClass: VuDUDIVCustomerReadAhead },
+    // The app's maps are all in this area. The licensing server's own layers stand in for the map
+    // layer service; the area's map service of that kind is its own, so that it is given them.
+    EsriGeoService,
+    { provide: ESRI_EXTENSION, useExisting: OwnMapLayers },
   ],
 })
 export class VuDUDIVCommerceModule {}

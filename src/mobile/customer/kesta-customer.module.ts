@@ -13,7 +13,9 @@ import { PipesModule } from '../../shared/pipes/pipes.module';
 import { SharedModule } from '../../screens/shared.module';
 import { KestaErrorModule } from '../error/kesta-error.module';
 import { GmuModule } from '../spatial/gmu.module';
+import { KestaGeoService } from '../spatial/kesta-geo.service';
 import { KestaModalModule } from '../modal/kesta-modal.module';
+import { GeoMapService } from '../../screens/geo-map/geo-map.service';
 import { SettingsModule } from '../settings/settings.module';
 import { SyncModule } from '../sync/sync.module';
 import { CustomerLoadedGuard } from './customer-loaded.guard';
@@ -44,6 +46,8 @@ const PASSED_ON = [SharedModule, PipesModule, CustomerServicesModule, KestaError
   exports: [...PASSED_ON, KestaCustomerResolveComponent],
   providers: [
     { provide: GEOLOCATION, useValue: KESTA_GEOLOCATION },
+    // The phone's maps are all in this area: they load only while connected, after the page has settled.
+    { provide: GeoMapService, useExisting: KestaGeoService },
     CommerceConfigLoader,
     CommerceConfigResolver,
     CustomerDashboardService,
