@@ -161,7 +161,11 @@ export async function startProcess(dataDir: string, env: Environment = {}): Prom
   });
   let log = '';
   const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${log}`)), 30_000);
+    // A loaded machine starts it slowly; one that never starts is killed, or the test file hangs on its pipes.
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`the stand-in did not start:\n${log}`));
+    }, 90_000);
     const read = (chunk: Buffer) => {
       log += chunk;
       const found = /VuDUDIV stand-in listening on (http:\/\/\S+)/.exec(log);
