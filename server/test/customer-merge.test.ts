@@ -191,6 +191,17 @@ describe('customer duplicates and merging', () => {
     assert.equal((await call('POST', '/complete', merger, MERGE_BODY(pair))).statusCode, 409);
   });
 
+  it('merges a listed pair whose second customer is inactive, and pairs an inactive customer by hand', async () => {
+    const pair = await pairOf(5148);
+    assert.ok(pair, 'a seeded pair no other test takes');
+    withData(dataDir, (db) => db.prepare('UPDATE customer SET is_active = 0 WHERE id = ?').run(pair.customer2Id));
+    const res = await call('POST', '/complete', { ...merger, 'idempotency-key': 'merge-inactive-side' }, MERGE_BODY(pair));
+    assert.equal(res.statusCode, 200, res.body);
+    assert.deepEqual(read('SELECT merged_into_id FROM customer WHERE id = ?', pair.customer2Id), [{ merged_into_id: pair.customer1Id }]);
+    const byHand = await call('POST', '', merger, { id: null, customer1Id: pair.customer1Id, customer2Id: pair.customer2Id, status: 1, ruleTypeId: 7 });
+    assert.equal(byHand.statusCode, 422, 'a customer merged into another is paired no more');
+  });
+
   it('gives the survivor the login staff chose and leaves the other login with the retired record', async () => {
     const pair = await pairOf(5058);
     withData(dataDir, (db) => {

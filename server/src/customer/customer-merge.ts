@@ -173,9 +173,8 @@ function mergeRecord(db: Db, id: number) {
   return { ...record, identification: kept };
 }
 
-/** A customer that may still be merged: on file, active and not merged into another. */
-const mergeable = (db: Db, id: number) =>
-  db.prepare('SELECT 1 FROM customer WHERE id = ? AND is_active = 1 AND merged_into_id IS NULL').get(id) !== undefined;
+/** A customer that may still be merged: on file and not merged into another (an inactive record may be a duplicate too). */
+const mergeable = (db: Db, id: number) => db.prepare('SELECT 1 FROM customer WHERE id = ? AND merged_into_id IS NULL').get(id) !== undefined;
 
 /** Every column that names a customer by record id, found from the schema so later tables are never left behind. */
 export function customerColumns(db: Db): { table: string; column: string }[] {
@@ -251,7 +250,7 @@ export function completeMerge(db: Db, body: PairBody & { mergedCustomer: MergedC
   if (chosenNumber && !numbered) return refusal(422, "The merged customer's number belongs to neither customer.");
   const survivor = numbered?.id ?? pair.customer1_id;
   const retired = survivor === pair.customer1_id ? pair.customer2_id : pair.customer1_id;
-  if (!mergeable(db, survivor) || !mergeable(db, retired)) return refusal(409, 'One of these customers has already been merged or is inactive.');
+  if (!mergeable(db, survivor) || !mergeable(db, retired)) return refusal(409, 'One of these customers has already been merged.');
   const comment = text(merged.mergeComment);
   if (!comment) return refusal(422, 'Please leave a comment about this merge');
   const first = text(merged.firstName);
@@ -392,7 +391,7 @@ export const customerMergeRoutes: FastifyPluginAsync = async (api) => {
         if (body.id != null && Number(body.id) !== 0 && !existing) return refusal(404, 'This duplicate pair does not exist.');
         if (existing?.status === DuplicateStatus.Merged) return refusal(409, 'This duplicate pair has already been merged.');
         const changed = !existing || existing.customer1_id !== one || existing.customer2_id !== two;
-        if (changed && (!mergeable(db, one) || !mergeable(db, two))) return refusal(422, 'Both customers must be active customers on file.');
+        if (changed && (!mergeable(db, one) || !mergeable(db, two))) return refusal(422, 'Both customers must be on file and not merged into another.');
         // A pair staff put together themselves is a manual one, whatever it was before.
         const rule = changed ? DuplicateRule.ManualMerge : existing.rule_type_id;
         const by = request.principal!.userId;
