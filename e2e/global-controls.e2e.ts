@@ -80,4 +80,21 @@ describe('global form controls', () => {
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
     await row.getByText('Global', { exact: true }).waitFor();
   });
+
+  it('staff place a global control from the keyboard once the form is saved', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await newQuestionnaireFields(app, standIn);
+    await page.getByRole('tab', { name: 'Global Controls' }).click();
+    const add = page.getByRole('button', { name: 'Add global field Date of Harvest' });
+    assert.equal(await add.isDisabled(), true, 'a new form takes no global control');
+
+    await saveNewQuestionnaire(app);
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    await page.getByRole('tab', { name: 'Global Controls' }).click();
+    await add.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText("Global 'Date of Harvest' control saved to form.", { exact: false }).waitFor();
+    await page.getByLabel('Form fields', { exact: true }).locator('.form-builder-row', { hasText: 'Date of Harvest' }).getByText('Global', { exact: true }).waitFor();
+  });
 });

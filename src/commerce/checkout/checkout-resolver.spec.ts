@@ -75,9 +75,10 @@ describe('CheckoutResolver', () => {
   it.each([
     ['an empty cart goes to the catalog', [], [['/customer/catalog'], {}]],
     ['a cart with items stays', [{ id: 1 }], null],
-  ])('opens the guest catalog for a signed-out buyer: %s', async (_name, items, expected) => {
-    const { resolver, navigate, commerce, route } = setUp({}, null, items);
-    await resolver.resolve(route());
+    ['a customer number in the address names no one', [{ id: 1 }], null, { id: '100' }],
+  ])('opens the guest catalog for a signed-out buyer: %s', async (_name, items, expected, query: Record<string, string> = {}) => {
+    const { resolver, navigate, commerce, route } = setUp({}, { id: 100, isActive: false }, items);
+    await resolver.resolve(route(query));
     expect(commerce.getCustomerCatalog.mock.lastCall![0]).toBeNull();
     expect(navigate.mock.lastCall ?? null).toEqual(expected as any);
   });

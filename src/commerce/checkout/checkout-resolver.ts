@@ -30,7 +30,8 @@ export class CheckoutResolver {
 
   async resolve(route: ActivatedRouteSnapshot): Promise<Customer | HttpError> {
     const user = this.customers.appUser;
-    const key = user.isCustomer ? user.velkaId : route.queryParamMap.get('id');
+    // A visitor's address names no one: a customer number typed there opens the guest checkout.
+    const key = user.isCustomer ? user.velkaId : user.isAuthenticated ? route.queryParamMap.get('id') : null;
     try {
       if (isNullOrEmpty(key)) {
         if (commerceSetting<boolean>(this.customers.config, 'allowLimitedCatalog') === false) {
