@@ -75,9 +75,12 @@ describe('HuntSearchComponent', () => {
     const { service, calls } = factory();
     const page = new HuntSearchComponent(searchServiceStub(user()), service, { navigate: vi.fn() } as never);
     page.filter.weaponTypeId = weapon;
+    // The criteria panel marks its filter advanced as it opens.
+    page.filter.isAdvanced = true;
     page.search();
     page.search();
     expect(calls['search'][1].args[0].weaponTypes).toEqual(expected);
+    expect(calls['search'][1].args[0].isAdvanced).toBe(false);
     calls['search'][1].ok({ total: 1, data: [{ id: 2, huntName: 'Newer' }] });
     calls['search'][0].ok({ total: 1, data: [{ id: 1, huntName: 'Older' }] });
     expect(page.rows.map((row) => row.huntName)).toEqual(['Newer']);
@@ -129,6 +132,49 @@ describe('HuntProfileSection', () => {
     expect(profile.addRangeText).toBe('Add another Hunt Date Range');
     profile.removeHuntRangeValidationDates(0);
     expect(service.hunt.huntValidationDateRanges).toEqual([]);
+  });
+});
+
+describe('a hunt section shown only as a summary', () => {
+  const lookups = { weaponTypes: [{ id: 1, value: 'Rifle' }], gameManagementUnits: [{ id: 5, value: 'Unit 5' }], certificationTypes: [{ id: 8, value: 'Hunter Ed' }] };
+  const stored = () =>
+    Object.assign(new Hunt(), {
+      weaponTypes: [{ id: 11, huntWeaponId: 1 }, { id: 12, huntWeaponId: 99 }],
+      huntAreas: [{ id: 21, huntGmuId: 5 }, { id: 22, huntGmuId: 98 }],
+      huntCertifications: [{ id: 31, certificationTypeId: 8 }, { id: 32, certificationTypeId: 97 }],
+      nonResidentPortion: 12,
+      nonResidentTags: 9,
+    });
+  const sections = {
+    profile: (service: any) => new HuntProfileSection(service),
+    rules: (service: any) => new HuntApplicationRulesSection(service),
+  };
+
+  it.each<[keyof typeof sections, boolean]>([
+    ['profile', true],
+    ['rules', true],
+    ['profile', false],
+    ['rules', false],
+  ])('the %s section (summary %s) changes the hunt only once its form opens', (name, startsAsSummary) => {
+    const { service } = factory({ lookups, hunt: stored() });
+    const section = sections[name](service);
+    section.summarize = startsAsSummary;
+    section.ngOnInit();
+    if (startsAsSummary) {
+      expect(service.hunt).toMatchObject(stored());
+      // The edit view turns the overview's summary into the form.
+      section.summarize = false;
+    }
+    const hunt = service.hunt;
+    if (name === 'profile') {
+      expect([hunt.weaponTypes, hunt.huntAreas]).toEqual([[{ id: 11, huntWeaponId: 1 }], [{ id: 21, huntGmuId: 5 }]]);
+      expect(hunt.huntCertifications).toHaveLength(2);
+    } else {
+      expect(hunt.huntCertifications).toEqual([{ id: 31, certificationTypeId: 8 }]);
+      expect(hunt.nonResidentTags).toBe(12);
+      expect(hunt.weaponTypes).toHaveLength(2);
+    }
+    section.ngOnDestroy();
   });
 });
 
