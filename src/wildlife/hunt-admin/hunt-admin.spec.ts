@@ -220,12 +220,17 @@ describe('HuntSeriesDrawSection', () => {
     const { draw, calls, service } = setUp();
     draw.showExecutionModal();
     draw.newExecution.seedValue = '1,421';
+    // A field the modal's record carries travels with it: the body is the record, not the three fields.
+    (draw.newExecution as any).drawNote = 'kept';
     vi.spyOn(draw.form, 'isValid').mockReturnValue(true);
     draw.executeDraw();
     draw.executeDraw();
     expect(calls['executeControlledHuntDraw']).toHaveLength(1);
     const [sent, , , key] = calls['executeControlledHuntDraw'][0].args;
-    expect(sent).toEqual({ huntSeriesId: 301, season: String(new Date().getFullYear()), seedValue: '1421' });
+    expect(sent).toBeInstanceOf(HuntExecution);
+    expect(sent).toMatchObject({ huntSeriesId: 301, season: String(new Date().getFullYear()), seedValue: '1421', drawNote: 'kept' });
+    // What the user typed stays in the modal should the server refuse the draw.
+    expect(draw.newExecution.seedValue).toBe('1,421');
     expect(typeof key).toBe('string');
     calls['executeControlledHuntDraw'][0].ok();
     expect([draw.showDrawExecutionModal, draw.showDrawSuccessModal]).toEqual([false, true]);
