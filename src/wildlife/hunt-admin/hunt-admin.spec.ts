@@ -13,6 +13,9 @@ import { AREA_TEXT_LIMIT, HuntProfileSection } from './hunt-profile.section';
 import { HuntSearchComponent } from './hunt-search.component';
 import { HuntExecutionStatus, HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntWinnerSearchComponent, WinnerStatusPipe } from './hunt-winner-search.component';
+import { HuntWaitingPeriodSearchComponent } from './waiting-period-pages';
+import { SearchFilter } from '../../shared/model/search-filter';
+import { SearchResult } from '../../shared/model/search-result';
 
 const config = new AppConfig({});
 const nav = null as unknown as NavigatorService;
@@ -92,6 +95,27 @@ describe('HuntSearchComponent', () => {
     const page = new HuntSearchComponent(searchServiceStub(user()), service, { navigate: vi.fn() } as never);
     page.search();
     expect(calls['search'][0].args[0].season).toBe(String(new Date().getFullYear()));
+  });
+});
+
+describe('the waiting period list, held whole', () => {
+  const periods = Array.from({ length: 27 }, (_, i) => ({ id: i + 1, huntSeriesId: (i % 3) + 1, waitingPeriodTypeId: 1, isActive: i !== 4 }));
+  const lookups = { huntSeries: [{ id: 1, seriesName: 'Elk' }, { id: 2, seriesName: 'Antelope' }, { id: 3, seriesName: 'Moose' }], waitingPeriodTypes: [{ id: 1, value: 'After Drawing a Tag' }] };
+  it.each<[string, Partial<SearchFilter>, number[], string[]]>([
+    ['the first page holds 25 rows as they came', { startPosition: 0 }, [1, 25], []],
+    ['the second page holds the rest', { startPosition: 25 }, [26, 27], []],
+    ['an order sorts the whole list before the page is cut', { startPosition: 0, sortBy: 'seriesName', sortDirection: 'asc' }, [2, 21], ['Antelope', 'Moose']],
+    ['the last page of a reversed order holds the last of the first name', { startPosition: 25, sortBy: 'seriesName', sortDirection: 'desc' }, [23, 26], ['Antelope', 'Antelope']],
+  ])('%s', (_case, paging, [firstId, lastId], [firstName, lastName]) => {
+    const { service, calls } = factory({ lookups });
+    const page = new HuntWaitingPeriodSearchComponent(searchServiceStub(user()), service, { navigate: vi.fn() } as never);
+    Object.assign(page.filter, paging);
+    page.search();
+    calls['getWaitingPeriods'].at(-1)!.ok(new SearchResult(periods.map((p) => Object.assign(new WaitingPeriod(), p))));
+    expect(page.result.total).toBe(27);
+    expect([page.rows[0].id, page.rows.at(-1)!.id]).toEqual([firstId, lastId]);
+    if (firstName) expect([page.rows[0].seriesName, page.rows.at(-1)!.seriesName]).toEqual([firstName, lastName]);
+    expect(page.rows.find((row) => row.id === 5)?.status ?? 'Not Active').toBe('Not Active');
   });
 });
 
