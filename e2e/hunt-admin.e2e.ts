@@ -194,6 +194,8 @@ describe('staff hunts and draws', () => {
     await form.getByLabel('Error Message').fill('Once drawn, never again.');
     await form.getByLabel('Must Wait').fill('4');
     await form.getByLabel('Lifetime').check();
+    // The form disables the years a moment after the tick: wait for it rather than read it once.
+    await form.getByLabel('Must Wait').and(page.locator(':disabled')).waitFor();
     assert.equal(await form.getByLabel('Must Wait').isDisabled(), true);
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.waitForURL(/\/web\/wildlife\/hunts\/waiting-period\/edit\/\d+$/, { waitUntil: 'commit' });

@@ -22,7 +22,7 @@ describe('raffles', () => {
 
     // Saving without a series or winners sends nothing and says what is missing.
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    const required = page.getByRole('alert').filter({ hasText: 'Required' });
+    const required = page.locator('raffle-profile').getByText('Required', { exact: true });
     await required.nth(1).waitFor();
     assert.equal(await required.count(), 2);
 

@@ -59,7 +59,7 @@ export const RAFFLE_SCREENS: Screen[] = [
       await app.page.getByRole('button', { name: 'Create New Raffle' }).click();
       await app.page.getByRole('heading', { name: 'Create Raffle' }).waitFor();
       await app.page.getByRole('button', { name: 'Save', exact: true }).click();
-      await app.page.getByRole('alert').first().waitFor();
+      await app.page.locator('raffle-profile').getByText('Required', { exact: true }).first().waitFor();
     },
   },
   { name: 'web-raffle-drawn', ...staff, open: (app, standIn) => raffle(app, standIn, 'Moose Raffle') },

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../core/config';
 import { isNullOrEmpty } from '../../core/util';
+import type { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
 import { Hunt } from '../model/hunt';
 import { HuntSeries } from '../model/hunt-series';
 import { WaitingPeriod } from '../model/waiting-period';
@@ -66,6 +67,17 @@ export function isPicked(list: any[] | null | undefined, key: string, id: unknow
 export function pick(list: any[] | null | undefined, key: string, id: unknown, on: boolean): any[] {
   const kept = (list ?? []).filter((entry) => String(entry?.[key]) !== String(id));
   return on ? [...(list ?? []).filter((entry) => String(entry?.[key]) === String(id)).slice(0, 1).concat(isPicked(list, key, id) ? [] : [{ id: 0, [key]: Number(id) }]), ...kept] : kept;
+}
+
+/**
+ * Runs `open` when the section shows its form: as it starts without a summary, and each time the
+ * edit view turns its summary into the form. A summary alone must leave the record as it came.
+ */
+export function whenFormOpens(section: SummaryFormComponentBase, open: () => void): void {
+  if (!section.summarize) open();
+  section.subscribeTo(section.onSummarize, (summarize) => {
+    if (!summarize) open();
+  });
 }
 
 /** Keeps only the entries that match a lookup entry, as the form does when it opens. */

@@ -13,6 +13,9 @@ import { AREA_TEXT_LIMIT, HuntProfileSection } from './hunt-profile.section';
 import { HuntSearchComponent } from './hunt-search.component';
 import { HuntExecutionStatus, HuntSeriesDrawSection } from './hunt-series-draw.section';
 import { HuntWinnerSearchComponent, WinnerStatusPipe } from './hunt-winner-search.component';
+import { HuntWaitingPeriodSearchComponent } from './waiting-period-pages';
+import { SearchFilter } from '../../shared/model/search-filter';
+import { SearchResult } from '../../shared/model/search-result';
 
 const config = new AppConfig({});
 const nav = null as unknown as NavigatorService;
@@ -75,9 +78,12 @@ describe('HuntSearchComponent', () => {
     const { service, calls } = factory();
     const page = new HuntSearchComponent(searchServiceStub(user()), service, { navigate: vi.fn() } as never);
     page.filter.weaponTypeId = weapon;
+    // The criteria panel marks its filter advanced as it opens.
+    page.filter.isAdvanced = true;
     page.search();
     page.search();
     expect(calls['search'][1].args[0].weaponTypes).toEqual(expected);
+    expect(calls['search'][1].args[0].isAdvanced).toBe(false);
     calls['search'][1].ok({ total: 1, data: [{ id: 2, huntName: 'Newer' }] });
     calls['search'][0].ok({ total: 1, data: [{ id: 1, huntName: 'Older' }] });
     expect(page.rows.map((row) => row.huntName)).toEqual(['Newer']);
@@ -89,6 +95,27 @@ describe('HuntSearchComponent', () => {
     const page = new HuntSearchComponent(searchServiceStub(user()), service, { navigate: vi.fn() } as never);
     page.search();
     expect(calls['search'][0].args[0].season).toBe(String(new Date().getFullYear()));
+  });
+});
+
+describe('the waiting period list, held whole', () => {
+  const periods = Array.from({ length: 27 }, (_, i) => ({ id: i + 1, huntSeriesId: (i % 3) + 1, waitingPeriodTypeId: 1, isActive: i !== 4 }));
+  const lookups = { huntSeries: [{ id: 1, seriesName: 'Elk' }, { id: 2, seriesName: 'Antelope' }, { id: 3, seriesName: 'Moose' }], waitingPeriodTypes: [{ id: 1, value: 'After Drawing a Tag' }] };
+  it.each<[string, Partial<SearchFilter>, number[], string[]]>([
+    ['the first page holds 25 rows as they came', { startPosition: 0 }, [1, 25], []],
+    ['the second page holds the rest', { startPosition: 25 }, [26, 27], []],
+    ['an order sorts the whole list before the page is cut', { startPosition: 0, sortBy: 'seriesName', sortDirection: 'asc' }, [2, 21], ['Antelope', 'Moose']],
+    ['the last page of a reversed order holds the last of the first name', { startPosition: 25, sortBy: 'seriesName', sortDirection: 'desc' }, [23, 26], ['Antelope', 'Antelope']],
+  ])('%s', (_case, paging, [firstId, lastId], [firstName, lastName]) => {
+    const { service, calls } = factory({ lookups });
+    const page = new HuntWaitingPeriodSearchComponent(searchServiceStub(user()), service, { navigate: vi.fn() } as never);
+    Object.assign(page.filter, paging);
+    page.search();
+    calls['getWaitingPeriods'].at(-1)!.ok(new SearchResult(periods.map((p) => Object.assign(new WaitingPeriod(), p))));
+    expect(page.result.total).toBe(27);
+    expect([page.rows[0].id, page.rows.at(-1)!.id]).toEqual([firstId, lastId]);
+    if (firstName) expect([page.rows[0].seriesName, page.rows.at(-1)!.seriesName]).toEqual([firstName, lastName]);
+    expect(page.rows.find((row) => row.id === 5)?.status ?? 'Not Active').toBe('Not Active');
   });
 });
 
@@ -129,6 +156,49 @@ describe('HuntProfileSection', () => {
     expect(profile.addRangeText).toBe('Add another Hunt Date Range');
     profile.removeHuntRangeValidationDates(0);
     expect(service.hunt.huntValidationDateRanges).toEqual([]);
+  });
+});
+
+describe('a hunt section shown only as a summary', () => {
+  const lookups = { weaponTypes: [{ id: 1, value: 'Rifle' }], gameManagementUnits: [{ id: 5, value: 'Unit 5' }], certificationTypes: [{ id: 8, value: 'Hunter Ed' }] };
+  const stored = () =>
+    Object.assign(new Hunt(), {
+      weaponTypes: [{ id: 11, huntWeaponId: 1 }, { id: 12, huntWeaponId: 99 }],
+      huntAreas: [{ id: 21, huntGmuId: 5 }, { id: 22, huntGmuId: 98 }],
+      huntCertifications: [{ id: 31, certificationTypeId: 8 }, { id: 32, certificationTypeId: 97 }],
+      nonResidentPortion: 12,
+      nonResidentTags: 9,
+    });
+  const sections = {
+    profile: (service: any) => new HuntProfileSection(service),
+    rules: (service: any) => new HuntApplicationRulesSection(service),
+  };
+
+  it.each<[keyof typeof sections, boolean]>([
+    ['profile', true],
+    ['rules', true],
+    ['profile', false],
+    ['rules', false],
+  ])('the %s section (summary %s) changes the hunt only once its form opens', (name, startsAsSummary) => {
+    const { service } = factory({ lookups, hunt: stored() });
+    const section = sections[name](service);
+    section.summarize = startsAsSummary;
+    section.ngOnInit();
+    if (startsAsSummary) {
+      expect(service.hunt).toMatchObject(stored());
+      // The edit view turns the overview's summary into the form.
+      section.summarize = false;
+    }
+    const hunt = service.hunt;
+    if (name === 'profile') {
+      expect([hunt.weaponTypes, hunt.huntAreas]).toEqual([[{ id: 11, huntWeaponId: 1 }], [{ id: 21, huntGmuId: 5 }]]);
+      expect(hunt.huntCertifications).toHaveLength(2);
+    } else {
+      expect(hunt.huntCertifications).toEqual([{ id: 31, certificationTypeId: 8 }]);
+      expect(hunt.nonResidentTags).toBe(12);
+      expect(hunt.weaponTypes).toHaveLength(2);
+    }
+    section.ngOnDestroy();
   });
 });
 
@@ -174,12 +244,17 @@ describe('HuntSeriesDrawSection', () => {
     const { draw, calls, service } = setUp();
     draw.showExecutionModal();
     draw.newExecution.seedValue = '1,421';
+    // A field the modal's record carries travels with it: the body is the record, not the three fields.
+    (draw.newExecution as any).drawNote = 'kept';
     vi.spyOn(draw.form, 'isValid').mockReturnValue(true);
     draw.executeDraw();
     draw.executeDraw();
     expect(calls['executeControlledHuntDraw']).toHaveLength(1);
     const [sent, , , key] = calls['executeControlledHuntDraw'][0].args;
-    expect(sent).toEqual({ huntSeriesId: 301, season: String(new Date().getFullYear()), seedValue: '1421' });
+    expect(sent).toBeInstanceOf(HuntExecution);
+    expect(sent).toMatchObject({ huntSeriesId: 301, season: String(new Date().getFullYear()), seedValue: '1421', drawNote: 'kept' });
+    // What the user typed stays in the modal should the server refuse the draw.
+    expect(draw.newExecution.seedValue).toBe('1,421');
     expect(typeof key).toBe('string');
     calls['executeControlledHuntDraw'][0].ok();
     expect([draw.showDrawExecutionModal, draw.showDrawSuccessModal]).toEqual([false, true]);

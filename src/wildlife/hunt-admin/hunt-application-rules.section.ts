@@ -6,7 +6,7 @@ import { Lookups } from '../../core/http';
 import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
 import { Hunt } from '../model/hunt';
 import { WildlifeFactory } from '../wildlife.factory';
-import { isPicked, knownEntries, lookupText, orNotProvided, pick } from './hunt-admin-records';
+import { isPicked, knownEntries, lookupText, orNotProvided, pick, whenFormOpens } from './hunt-admin-records';
 
 /** The oldest age a hunt may ask for. */
 export const MAX_AGE = 120;
@@ -41,8 +41,11 @@ export class HuntApplicationRulesSection extends SummaryFormComponentBase implem
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.hunt.huntCertifications = knownEntries(this.hunt.huntCertifications, 'certificationTypeId', this.lookups['certificationTypes']);
-    this.calculateNonResidentTags();
+    // The summary shows the stored non-resident count; only the form derives it from the portion.
+    whenFormOpens(this, () => {
+      this.hunt.huntCertifications = knownEntries(this.hunt.huntCertifications, 'certificationTypeId', this.lookups['certificationTypes']);
+      this.calculateNonResidentTags();
+    });
   }
 
   // Also after the service replaced its hunt: a cleared age never keeps a date choice.

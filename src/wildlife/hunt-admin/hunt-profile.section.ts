@@ -5,7 +5,7 @@ import { Lookups } from '../../core/http';
 import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form-component-base.directive';
 import { Hunt } from '../model/hunt';
 import { WildlifeFactory } from '../wildlife.factory';
-import { isPicked, knownEntries, lookupText, pick } from './hunt-admin-records';
+import { isPicked, knownEntries, lookupText, pick, whenFormOpens } from './hunt-admin-records';
 
 const filledDate = (value: unknown) => (value === null || value === undefined || String(value).trim() === '' ? null : value);
 
@@ -37,8 +37,10 @@ export class HuntProfileSection extends SummaryFormComponentBase implements OnIn
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.hunt.weaponTypes = knownEntries(this.hunt.weaponTypes, 'huntWeaponId', this.lookups['weaponTypes']);
-    this.hunt.huntAreas = knownEntries(this.hunt.huntAreas, 'huntGmuId', this.lookups['gameManagementUnits']);
+    whenFormOpens(this, () => {
+      this.hunt.weaponTypes = knownEntries(this.hunt.weaponTypes, 'huntWeaponId', this.lookups['weaponTypes']);
+      this.hunt.huntAreas = knownEntries(this.hunt.huntAreas, 'huntGmuId', this.lookups['gameManagementUnits']);
+    });
   }
 
   get seriesName(): string {

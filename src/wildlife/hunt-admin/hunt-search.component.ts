@@ -70,6 +70,9 @@ export class HuntSearchComponent extends HuntAdminSearchPage<HuntRow> {
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
     const weapon = isNullOrEmpty(this.filter.weaponTypeId) ? null : this.filter.weaponTypeId!;
     this.filter.weaponTypes = [weapon];
+    // The criteria show without a basic/advanced switch, which marks the filter advanced; this
+    // page has no advanced criteria, so it asks the basic search.
+    this.filter.isAdvanced = false;
     this.wildlifeFactory.search(this.filter, ok, fail);
   }
 

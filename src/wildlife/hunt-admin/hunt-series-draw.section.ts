@@ -71,7 +71,7 @@ export class HuntSeriesDrawSection extends FormComponentBase {
   readonly canDelete: boolean;
   executeDrawButtonDisabled = false;
   readonly leadColumns: readonly ExecutionColumn[] = [];
-  /** A season without draws says so instead of showing an empty table. */
+  /** A season without draws says so under the table's headers. */
   readonly showsNoDrawsNote: boolean = true;
   readonly seedInput: { format: boolean; maxLen: number; useBigIntMax: boolean } = { format: true, maxLen: MAX_INPUT_LENGTH, useBigIntMax: true };
   /** One per opening of the execute window: a double tap sends the same draw twice, and the server runs it once. */
@@ -142,7 +142,7 @@ export class HuntSeriesDrawSection extends FormComponentBase {
     }
     this.drawing = true;
     this.wildlifeFactory.executeControlledHuntDraw(
-      this.drawSent() as unknown as HuntExecution,
+      this.drawSent(),
       () => {
         this.drawing = false;
         this.cancel();
@@ -160,8 +160,11 @@ export class HuntSeriesDrawSection extends FormComponentBase {
   protected executionsShown(): void {}
 
   /** The draw as it is posted: the seed as digits only. */
-  protected drawSent(): Record<string, unknown> {
-    return { huntSeriesId: this.newExecution.huntSeriesId, season: this.newExecution.season, seedValue: String(this.newExecution.seedValue ?? '').replace(/[^0-9]/g, '') };
+  protected drawSent(): HuntExecution {
+    const execution = this.newExecution;
+    const sent = new (execution.constructor as new () => HuntExecution)().mapTo(execution, this.config);
+    sent.seedValue = String(execution.seedValue ?? '').replace(/[^0-9]/g, '');
+    return sent;
   }
 
   showSuccessModal(): void {

@@ -10,6 +10,7 @@ import { SummaryFormComponentBase } from '../../screens/form-screen/summary-form
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
 import { WizardService } from '../../screens/wizard/wizard.service';
 import { WAITING_PERIOD_DETAILS_KEY, WAITING_PERIOD_SCHEMATIC } from '../config/wildlife-schematics';
+import { SearchFilter } from '../../shared/model/search-filter';
 import { WaitingPeriod } from '../model/waiting-period';
 import { WildlifeFactory } from '../wildlife.factory';
 import { lookupText, periodToSave } from './hunt-admin-records';
@@ -21,13 +22,23 @@ type WaitingPeriodRow = WaitingPeriod & { seriesName: string; typeName: string; 
 export const WAITING_PERIOD_SAVED_TEXT = 'Waiting period saved.';
 const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
 
+/** One page of a list held whole, in the filter's order: the total counts every row. */
+export function pageOfList<Row>(rows: Row[], filter: SearchFilter): { total: number; data: Row[] } {
+  const prop = filter.sortBy;
+  const way = filter.sortDirection === 'desc' ? -1 : 1;
+  const valueOf = (row: Row) => String((row as Record<string, unknown>)[prop ?? ''] ?? '');
+  const ordered = prop ? [...rows].sort((a, b) => way * valueOf(a).localeCompare(valueOf(b))) : rows;
+  const start = Math.max(0, Number(filter.startPosition) || 0);
+  return { total: rows.length, data: ordered.slice(start, start + (Number(filter.take) || rows.length)) };
+}
+
 /** Every waiting period of every series; no criteria, the whole list on each search. */
 @Component({
   selector: 'hunt-waiting-period-search',
   standalone: false,
   styleUrl: './hunt-admin.scss',
   template: `
-    <search class="hunt-admin-search" elemTitle="Hunt Waiting Period Search" [showPager]="false">
+    <search class="hunt-admin-search" elemTitle="Hunt Waiting Period Search">
       @if (list.canCreate) {
         <div class="hunt-admin-buttons">
           <button type="button" class="button success" title="Create New Waiting Period" [disableOnClick]="true" (click)="list.create()">Create New Waiting Period</button>
@@ -51,23 +62,19 @@ const SEARCH_PAGE = ['wildlife', 'hunts', 'waiting-period', 'search'];
 export class HuntWaitingPeriodSearchComponent extends HuntAdminSearchPage<WaitingPeriodRow> {
   constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
     super(searchService, wildlifeFactory, router, Resource.WaitingPeriod, ['wildlife', 'hunts', 'waiting-period']);
-    // The whole list comes at once: the table sorts the rows it holds, with no pages.
-    this.sortOnServer = false;
   }
 
+  // The server sends the whole list each time: a header's order and the pager's page are cut from it here.
   protected fetch(ok: (reply: any) => void, fail: (error: HttpError) => void): void {
-    this.wildlifeFactory.getWaitingPeriods(
-      (reply) =>
-        ok(
-          searchRows<WaitingPeriod>(reply as never).rows.map((period: WaitingPeriod) => ({
-            ...period,
-            seriesName: this.text(this.lookups['huntSeries'], period.huntSeriesId, 'seriesName'),
-            typeName: this.text(this.lookups['waitingPeriodTypes'], period.waitingPeriodTypeId),
-            status: period.isActive ? 'Active' : 'Not Active',
-          })),
-        ),
-      fail,
-    );
+    this.wildlifeFactory.getWaitingPeriods((reply) => {
+      const rows = searchRows<WaitingPeriod>(reply as never).rows.map((period: WaitingPeriod) => ({
+        ...period,
+        seriesName: this.text(this.lookups['huntSeries'], period.huntSeriesId, 'seriesName'),
+        typeName: this.text(this.lookups['waitingPeriodTypes'], period.waitingPeriodTypeId),
+        status: period.isActive ? 'Active' : 'Not Active',
+      }));
+      ok(pageOfList(rows, this.filter));
+    }, fail);
   }
 }
 

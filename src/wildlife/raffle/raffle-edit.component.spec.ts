@@ -90,7 +90,7 @@ describe('raffle-edit sections', () => {
     fixture.detectChanges();
     expect(element.querySelector('form.raffle-profile-form')).not.toBeNull();
     const save = vi.spyOn(factory, 'save').mockImplementation(() => undefined);
-    vi.spyOn(page.profile!, 'check').mockReturnValue(true);
+    vi.spyOn(page.profile!.form, 'isValid').mockReturnValue(true);
     const button = [...element.querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Save')!;
     button.click();
     button.click();
@@ -99,4 +99,24 @@ describe('raffle-edit sections', () => {
     expect(save.mock.calls[0][0]).toBe(factory.raffle);
     expect(button.disabled).toBe(true);
   });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    // The season control fills an empty season with its first year as it opens.
+    ['an empty raffle names its series and winners', { id: 0, season: null }, ['raffleSeries', 'raffleWinner']],
+    ['name, species and alternates may stay empty', { id: 7, season: '2026', raffleSeriesId: 2, winners: 1 }, []],
+  ])("the profile's own validity shows its messages to a host that asks it: %s", async (_case, raffle, missing) => {
+    const { fixture, element, factory } = editPage({}, everything, raffle);
+    factory.lookups = { raffleSeries: [{ id: 2, value: 'Mountain Goat' }], speciesTypes: [] } as never;
+    const page = fixture.componentInstance;
+    if (!page.editing) page.edit();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    // Whatever host holds the section asks its form alone, as any section's host does.
+    expect(page.profile!.form.isValid()).toBe(missing.length === 0);
+    fixture.detectChanges();
+    const messages = [...element.querySelectorAll('raffle-profile .raffle-field')].filter((field) => /\bRequired\b/.test(field.textContent!));
+    expect(messages.map((field) => field.querySelector('label')!.id)).toEqual(missing);
+  });
 });
+

@@ -114,7 +114,8 @@ export class RaffleEditComponent extends BaseComponent implements OnInit {
   }
 
   save(): void {
-    if (this.saving || !this.profile?.check()) {
+    // The form's own check marks it submitted, so its messages show.
+    if (this.saving || !this.profile?.form.isValid()) {
       return;
     }
     this.saving = true;

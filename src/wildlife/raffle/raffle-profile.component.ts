@@ -19,7 +19,6 @@ import { RecreationFactory } from './recreation.factory';
 })
 export class RaffleProfileComponent extends SummaryFormComponentBase {
   raffle: Raffle;
-  submitted = false;
 
   constructor(
     @Optional() nav: NavigatorService | null,
@@ -42,12 +41,5 @@ export class RaffleProfileComponent extends SummaryFormComponentBase {
 
   get alternatesText(): string | number {
     return isNullOrEmpty(this.raffle.alternates) ? 'Not Applicable' : (this.raffle.alternates as string | number);
-  }
-
-  /** Marks the form submitted so its messages show; true when it may be saved. */
-  check(): boolean {
-    this.submitted = true;
-    this.ngForm?.form.markAllAsTouched();
-    return !!this.ngForm?.valid;
   }
 }

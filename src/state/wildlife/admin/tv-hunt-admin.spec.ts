@@ -111,7 +111,9 @@ describe("the state's series draws", () => {
     draw.newExecution.seedValue = '1,421';
     vi.spyOn(draw.form, 'isValid').mockReturnValue(true);
     draw.executeDraw();
-    expect(calls['executeControlledHuntDraw'][0].args[0]).toEqual({
+    const sent = calls['executeControlledHuntDraw'][0].args[0];
+    expect(sent).toBeInstanceOf(TvHuntExecution);
+    expect(sent).toMatchObject({
       huntSeriesId: 301,
       season: thisYear,
       seedValue: '1421',

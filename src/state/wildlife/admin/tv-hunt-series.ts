@@ -101,10 +101,6 @@ export class TvHuntSeriesDrawSection extends HuntSeriesDrawSection {
     (this.newExecution as any).huntExecutionTypeId = forOutfitter ? HuntType.Outfitter : HuntType.Regular;
   }
 
-  protected override drawSent(): Record<string, unknown> {
-    return { ...super.drawSent(), huntExecutionTypeId: (this.newExecution as any).huntExecutionTypeId ?? HuntType.Regular, isStoredOffline: false, huntSeries: { isStoredOffline: false, preferencePoints: false, availableToOutfitters: false } };
-  }
-
   override cancel(): void {
     super.cancel();
     this.executionForOutfitter = false;
