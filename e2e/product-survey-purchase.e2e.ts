@@ -53,9 +53,11 @@ describe('surveys staff build and prices not yet in force', () => {
     await dialog.getByLabel('Location Commission', { exact: true }).fill('0.50');
     await dialog.getByLabel('Effective Date').fill(today());
     await dialog.getByRole('button', { name: 'Add', exact: true }).click();
-    // Nothing is in force yet, so no overwrite warning: the price is queued at once.
+    // A price for today is always asked about first; nothing in force, so continuing overwrites nothing.
+    const warning = page.locator('modal.price-warning-modal');
+    await warning.getByText('Duplicate Price').waitFor();
+    await warning.getByRole('button', { name: 'Continue' }).click();
     await dialog.locator('tr.additional-price', { hasText: 'Current Price upon Save' }).waitFor();
-    assert.equal(await page.locator('modal.price-warning-modal').count(), 0);
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -81,7 +83,7 @@ describe('a survey staff built, asked at checkout', () => {
     await open.getByRole('button', { name: 'Complete' }).click();
     const window = page.locator('.checkout-block-window');
     const section = window.locator('checkout-survey-block');
-    await section.getByText(/Fishing Access Survey for .* Resident Fishing/).waitFor();
+    await section.getByText(/Fishing Access Survey .* Because you're purchasing .*Resident Fishing/).waitFor();
     await section.getByRole('button', { name: 'Complete' }).click();
     await section.getByText('Did you reach the water through a public access site?').waitFor();
     await section.getByText('Yes', { exact: true }).first().click();
