@@ -10,9 +10,9 @@ import { ItemColumn, TransactionDetailsComponent } from './transaction-details.c
   standalone: false,
   template: `
     @if (linked && item.customerId) {
-      <access-link [text]="item.purchasedFor" link="/customer/home" [queryParams]="{ id: item.customerId }" [resource]="Resource.Customer" [operation]="Operation.Read" />
+      <access-link [text]="item | purchasedFor: transaction" link="/customer/home" [queryParams]="{ id: item.customerId }" [resource]="Resource.Customer" [operation]="Operation.Read" />
     } @else {
-      {{ item.purchasedFor || none }}
+      {{ (item | purchasedFor: transaction) || none }}
     }
   `,
 })
@@ -20,6 +20,8 @@ export class TransactionPurchasedForComponent {
   readonly Resource = Resource;
   readonly Operation = Operation;
   @Input({ required: true }) item!: SalesTransactionItem;
+  /** The sale the item is on: an item bought for "Self" shows its customer's name. */
+  @Input({ required: true }) transaction!: { customer?: unknown } | null;
   @Input() linked = false;
   /** Shown for an item bought for nobody named. */
   @Input() none = '';
