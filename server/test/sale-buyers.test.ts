@@ -65,4 +65,26 @@ describe('who a sale made at checkout was for and who completed it', () => {
     assert.ok(sale.salesChannelId > 1);
     assert.deepEqual(sale.salesTransactionItems.map((i: any) => i.purchasedFor), ['Self', nameOf(MEMBER_ID)]);
   });
+
+  const types: [string, number, string | null, number][] = [
+    ['a full account', CUSTOMER_ID, null, 1],
+    ['a business', 7301, null, 4],
+    ['an express buyer', MEMBER_ID, JSON.stringify({ customerTypeId: 3 }), 3],
+  ];
+  for (const [name, customerId, profile, type] of types) {
+    it(`gives the sale of ${name} the customer's own type on the details and in the state's search`, async () => {
+      const code = `TYPE-${customerId}`;
+      const saleId = withData(suite.dataDir, (db) => {
+        if (profile !== null) db.prepare('UPDATE customer SET profile_json = ? WHERE id = ?').run(profile, customerId);
+        return Number(
+          db.prepare("INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id, location_id, is_finalized, status) VALUES (?, ?, 2026, '2026-05-01T10:00:00Z', 3, 1, 1, 2)")
+            .run(customerId, code).lastInsertRowid,
+        );
+      });
+      assert.equal((await details(saleId)).customer.customerType, type);
+      const found = await send('POST', 'commerce/transaction/details/searchadvanced', { transactionCode: code, status: null, take: 10 }, clerk);
+      assert.equal(found.status, 200, JSON.stringify(found.body));
+      assert.deepEqual(found.body.data.map((r: any) => [r.id, r.customer.customerType]), [[saleId, type]]);
+    });
+  }
 });
