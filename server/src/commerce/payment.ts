@@ -324,6 +324,35 @@ function hardCardPaymentProblem(items: Record<string, any>[], body: PaymentBody)
   return null;
 }
 
+const nameOf = (first: unknown, last: unknown): string | null => [first, last].filter((n) => typeof n === 'string' && n.trim() !== '').join(' ') || null;
+
+/** Who completed the sale, by name: the clerk at the counter, else the buyer paying for themselves. */
+function finisherOf(db: Db, who: PayingOwner, opts: PayOptions): string | null {
+  if (opts.sellerId !== undefined) {
+    const clerk = db.prepare('SELECT first_name, last_name, user_name FROM app_user WHERE id = ?').get(opts.sellerId) as
+      | { first_name: string; last_name: string; user_name: string }
+      | undefined;
+    return clerk ? (nameOf(clerk.first_name, clerk.last_name) ?? clerk.user_name) : null;
+  }
+  if (who.customerId !== undefined) {
+    const c = db.prepare('SELECT first_name, last_name FROM customer WHERE id = ?').get(who.customerId) as { first_name: string; last_name: string } | undefined;
+    return c ? nameOf(c.first_name, c.last_name) : null;
+  }
+  return nameOf(opts.buyer?.firstName, opts.buyer?.lastName);
+}
+
+/** Whom a line was bought for, as the sale's pages show it: "Self" for the buyer, else the member's or guest's name. */
+function purchasedForOf(db: Db, who: PayingOwner, item: Record<string, any>, boughtForJson: string | undefined): string {
+  if (boughtForJson !== undefined) {
+    const guest = JSON.parse(boughtForJson) as Record<string, unknown>;
+    return nameOf(guest['firstName'], guest['lastName']) ?? 'Self';
+  }
+  const memberId = item['customerId'] === null || item['customerId'] === undefined ? null : Number(item['customerId']);
+  if (who.customerId === undefined || memberId === null || memberId === who.customerId) return 'Self';
+  const member = db.prepare('SELECT first_name, last_name FROM customer WHERE id = ?').get(memberId) as { first_name: string; last_name: string } | undefined;
+  return (member && nameOf(member.first_name, member.last_name)) ?? 'Self';
+}
+
 /** Charges the cart as the server totals it, records the sale and empties the cart, in one transaction. */
 export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, options: PayOptions | Date = {}): Outcome {
   const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
@@ -387,13 +416,13 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   const authorizationCode = code(10);
   const salesChannelId = opts.salesChannelId ?? ONLINE;
   const sale = db
-    .prepare('INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id, location_id) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId, saleLocationOf(db, opts.sellerId));
+    .prepare('INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id, location_id, finalized_by) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId, saleLocationOf(db, opts.sellerId), finisherOf(db, who, opts));
   const saleId = Number(sale.lastInsertRowid);
   const line = db.prepare(
     `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json,
-       product_id, customer_id, exchange_offer_id, hunt_application_json)
-     VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ?)`,
+       product_id, customer_id, exchange_offer_id, hunt_application_json, purchased_for)
+     VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ?, ?)`,
   );
   const lineIds = new Map<Record<string, any>, number>();
   // The cart goes once paid: the survey answers stay with the sold line, for the order's history.
@@ -404,7 +433,7 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
       line.run(
         saleId, String(item['productCode'] ?? ''), String(item['productName'] ?? ''), item['quantity'], cents(item['extendedPrice']), boughtFor.get(item) ?? null,
         item['productId'], who.customerId === undefined ? null : item['customerId'], item['exchangingForProductId'] ?? null,
-        item['huntApplicationContainer'] ? JSON.stringify(item['huntApplicationContainer']) : null,
+        item['huntApplicationContainer'] ? JSON.stringify(item['huntApplicationContainer']) : null, purchasedForOf(db, who, item, boughtFor.get(item)),
       ).lastInsertRowid,
     );
     lineIds.set(item, lineId);

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { CUSTOMER_TYPE_SQL } from '../common/customer-type.js';
 import { contextOf, type Principal } from '../common/context.js';
 import type { Db } from '../common/db.js';
 import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
@@ -90,7 +91,7 @@ export function dateKey(text: string | null | undefined): string | null {
 }
 
 /** The kind of record a customer is, as its profile keeps it; a profile without one is a full customer. */
-const CUSTOMER_TYPE = "COALESCE(CASE WHEN json_valid(c.profile_json) THEN CAST(json_extract(c.profile_json, '$.customerTypeId') AS INTEGER) END, 1)";
+const CUSTOMER_TYPE = CUSTOMER_TYPE_SQL;
 
 /** Active customers unless the filter says otherwise; null asks for both. */
 const activeCriterion = (body: CustomerSearchBody) => (body.isActive === undefined ? true : body.isActive);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
 import type { Db } from '../common/db.js';
+import { CUSTOMER_TYPE_SQL } from '../common/customer-type.js';
 import { Status } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { SORT_FIELDS } from '../common/search-order.js';
@@ -218,11 +219,11 @@ export function financialTools(api: FastifyInstance) {
     return l ? { id: l.id, key: l.key, name: l.full_name, locationTypeId: l.location_type_id } : null;
   };
   const customerOf = (id: number) => {
-    const c = db.prepare('SELECT id, velka_id, first_name, last_name FROM customer WHERE id = ?').get(id) as
-      | { id: number; velka_id: string; first_name: string; last_name: string }
+    const c = db.prepare(`SELECT id, velka_id, first_name, last_name, ${CUSTOMER_TYPE_SQL} AS customer_type FROM customer c WHERE id = ?`).get(id) as
+      | { id: number; velka_id: string; first_name: string; last_name: string; customer_type: number }
       | undefined;
-    // Every customer kept here has a full account; the state's search says the same.
-    return c ? { id: c.id, velkaId: c.velka_id, customerType: 1, firstName: c.first_name, lastName: c.last_name } : { id };
+    // The type decides the page's links: a business or express buyer is not shown as a full account.
+    return c ? { id: c.id, velkaId: c.velka_id, customerType: c.customer_type, firstName: c.first_name, lastName: c.last_name } : { id };
   };
   /** Whom a sale was made to: a guest's sale names the buyer as typed at checkout. */
   const buyerOf = (t: TransactionRow) => {

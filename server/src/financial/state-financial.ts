@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
+import { CUSTOMER_TYPE_SQL } from '../common/customer-type.js';
 import { saleTotals } from '../common/sale-money.js';
 import { Operation, requireStaff, Resource } from '../common/rights.js';
 import { GUEST_ACCOUNT, heldLocationOf } from './financial-tools.js';
@@ -138,7 +139,7 @@ export const stateFinancialRoutes: FastifyPluginAsync = async (api) => {
            SELECT t.id, CASE WHEN t.is_finalized = 0 THEN ${PENDING} ELSE t.status END AS status, t.location_id, l.full_name AS location_name, t.transaction_code,
                   t.nic_transaction_key, COALESCE(t.created_date_utc, t.finalized_date_utc) AS created_date_utc,
                   CASE WHEN t.is_finalized = 1 THEN t.finalized_date_utc END AS finalized_date_utc, t.customer_id,
-                  CASE WHEN b.sales_transaction_id IS NULL THEN 1 ELSE ${GUEST_ACCOUNT} END AS customer_type,
+                  CASE WHEN b.sales_transaction_id IS NULL THEN ${CUSTOMER_TYPE_SQL} ELSE ${GUEST_ACCOUNT} END AS customer_type,
                   c.velka_id, COALESCE(b.first_name, c.first_name) AS first_name, COALESCE(b.last_name, c.last_name) AS last_name,
                   -- The date the page shows: the opening for a pending sale, else the finalising.
                   CASE WHEN t.is_finalized = 0 OR t.status = ${PENDING} THEN COALESCE(t.created_date_utc, t.finalized_date_utc) ELSE t.finalized_date_utc END AS shown_date_utc

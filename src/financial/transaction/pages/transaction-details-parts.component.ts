@@ -10,16 +10,22 @@ import { ItemColumn, TransactionDetailsComponent } from './transaction-details.c
   standalone: false,
   template: `
     @if (linked && item.customerId) {
-      <access-link [text]="item.purchasedFor" link="/customer/home" [queryParams]="{ id: item.customerId }" [resource]="Resource.Customer" [operation]="Operation.Read" />
+      <access-link [text]="item | purchasedFor: transaction" link="/customer/home" [queryParams]="{ id: item.customerId }" [resource]="customerResource" [operation]="readOperation" />
     } @else {
-      {{ item.purchasedFor || none }}
+      {{ (item | purchasedFor: transaction) || none }}
     }
   `,
 })
 export class TransactionPurchasedForComponent {
-  readonly Resource = Resource;
-  readonly Operation = Operation;
+  get customerResource(): Resource {
+    return Resource.Customer;
+  }
+  get readOperation(): Operation {
+    return Operation.Read;
+  }
   @Input({ required: true }) item!: SalesTransactionItem;
+  /** The sale the item is on: an item bought for "Self" shows its customer's name. */
+  @Input({ required: true }) transaction!: { customer?: unknown } | null;
   @Input() linked = false;
   /** Shown for an item bought for nobody named. */
   @Input() none = '';

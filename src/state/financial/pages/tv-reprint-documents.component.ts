@@ -51,7 +51,8 @@ export class TvReprintDocumentsComponent extends FormComponentBase implements On
 
   toggleSelectAll(flag: boolean): void {
     selectEvery(this.licenseDocItems, flag);
-    this.selectAll = everySelected(this.licenseDocItems);
+    // The box keeps what was ticked, even when a printed document stays unchosen.
+    this.selectAll = flag;
     this.choiceChanged();
   }
 

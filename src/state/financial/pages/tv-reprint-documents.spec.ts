@@ -73,6 +73,18 @@ describe('the reprint dialog', () => {
     expect(component.hasSelectedItems).toBe(false);
   });
 
+  it('keeps "Select All" ticked past a printed document, and lets a single choice clear it', () => {
+    const { component } = dialog();
+    component.toggleSelectAll(true);
+    expect(component.selectAll).toBe(true);
+    expect(component.licenseDocItems.map((i) => i.selected)).toEqual([true, true, false, true]);
+    component.licenseDocItems[0].selected = false;
+    component.updateSelectAll();
+    expect(component.selectAll).toBe(false);
+    component.toggleSelectAll(false);
+    expect([component.selectAll, component.hasSelectedItems]).toEqual([false, false]);
+  });
+
   it('says a document was already printed when the server refuses a second reprint, and reads the sale again', () => {
     const { component, calls, printed } = dialog();
     component.licenseDocItems[0].selected = true;

@@ -27,8 +27,10 @@ function sale() {
         expirationDateUtc: '2027-02-28',
         log: [{ message: 'Debit', price: 2.5, transactionFee: 0, dealerCommission: 0, timestamp: '2026-04-01T10:00:00Z' }],
         harvestCard: { id: 41, customerId: 52, catchReportingEnabled: true, harvestCardItems: [] },
+        customerId: 52,
+        purchasedFor: 'Self',
       },
-      { id: 2, status: 2, productName: 'Fishing License', extendedPrice: 0, effectiveDateUtc: '2026-03-01', log: [] },
+      { id: 2, status: 2, productName: 'Fishing License', extendedPrice: 0, effectiveDateUtc: '2026-03-01', log: [], customerId: 53, purchasedFor: 'Sam Pike' },
     ],
   });
 }
@@ -64,6 +66,17 @@ describe("the state's page of one sale", () => {
       const cells = Array.from(row.querySelectorAll('td')).reduce((n, td) => n + Number(td.getAttribute('colspan') ?? 1), 0);
       expect(cells).toBe(headings.length);
     }
+  });
+
+  it.each([
+    ['with the right to read customers', { customer: 1 }, ['Jordan Pike', 'Sam Pike'], 2],
+    ['without it', { customer: 0 }, ['Jordan Pike', 'Sam Pike'], 0],
+  ])('names whom each item was bought for, the buyer for "Self", %s', (_name, operations, names, links) => {
+    const root = render(operations);
+    const column = Array.from(root.querySelectorAll('table.tv-transaction-items thead th')).findIndex((th) => (th.textContent ?? '').trim() === 'Purchased For');
+    const cells = Array.from(root.querySelectorAll('table.tv-transaction-items tbody tr:not(.tv-transaction-log)')).map((row) => row.querySelectorAll('td')[column]!);
+    expect(cells.map((td) => (td.textContent ?? '').trim())).toEqual(names);
+    expect(cells.filter((td) => td.querySelector('a')).length).toBe(links);
   });
 
   it.each([
