@@ -59,6 +59,9 @@ describe('support tickets', () => {
     await view.click();
     await page.getByRole('heading', { name: `Support Ticket # ${ticketNumber}` }).waitFor();
     await page.getByText('No support ticket history available').waitFor();
+    // The customer is no one the reporter list names, so the page does not borrow the stored name.
+    const reportedBy = page.locator('.ticket-details dt', { hasText: 'Reported by' }).locator('xpath=following-sibling::dd[1]');
+    assert.equal((await reportedBy.innerText()).trim(), 'Not Provided');
 
     await page.getByRole('button', { name: 'Add Comment' }).click();
     await typeRich(page, 'ticketComment', 'A new tag is in the mail today.');
