@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
+import { addFromList, newQuestionnaireFields, saveNewQuestionnaire } from './support/form-screens';
 import { savedMapQuestionnaire } from './support/form-screens-4';
 
 describe("a map question's rules and layer", () => {
@@ -61,5 +62,32 @@ describe("a map question's rules and layer", () => {
     await reopened.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Configure form element Q2' }).click();
     await page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('group', { name: 'Event handler 1' }).waitFor();
+  });
+
+  it('staff on a new form set its map to fill a question placed with it, and the saved form keeps the link', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await newQuestionnaireFields(app, standIn);
+    await addFromList(app, 'Text Field', 'Unit name');
+    await addFromList(app, 'Spatial Map', 'Where did you hunt?');
+    await page.getByRole('button', { name: 'Configure form element Q2' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Configure Q2' });
+    await dialog.getByRole('button', { name: 'Add Event Handler' }).click();
+    const handler = dialog.getByRole('group', { name: 'Event handler 1' });
+    await handler.getByLabel('Autofill').waitFor();
+    assert.deepEqual((await handler.getByLabel('Autofill').locator('option').allTextContents()).map((t) => t.trim()), ['', 'Unit name']);
+    await handler.getByLabel('Autofill').selectOption({ label: 'Unit name' });
+    await handler.getByLabel('With feature property').fill('UNIT_NAME');
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await saveNewQuestionnaire(app);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    await page.getByRole('button', { name: 'Configure form element Q2' }).click();
+    const kept = page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('group', { name: 'Event handler 1' });
+    assert.equal((await kept.getByLabel('Autofill').locator('option:checked').innerText()).trim(), 'Unit name');
+    assert.equal(await kept.getByLabel('With feature property').inputValue(), 'UNIT_NAME');
   });
 });

@@ -72,6 +72,36 @@ describe('a form save naming questions placed since the last save', () => {
     assert.deepEqual(await read(saved['id']), form);
   });
 
+  it('stores a new form whose map fills questions placed with it, naming them by their keys', async () => {
+    const res = await save({
+      id: 0,
+      title: 'Unit check',
+      rules: [],
+      formControls: [
+        { id: -21, index: 0, control: { id: -22, typeId: T.Text, label: 'Unit' } },
+        { id: -23, index: 1, formControlGroupCode: 'where', control: { id: -24, typeId: T.Group, label: 'Where' } },
+        { id: -25, index: 0, formControlGroupCode: 'where', control: { id: -26, typeId: T.Text, label: 'Zone' } },
+        {
+          id: -27,
+          index: 2,
+          control: { id: -28, typeId: T.Map, label: 'Area', mapEventHandlers: [{ mapControlId: -28, controlId: -22, featureProperty: 'UNIT' }, { mapControlId: -28, controlId: -26, featureProperty: 'ZONE' }] },
+        },
+      ],
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const form = await read(res.json()['id']);
+    const byLabel = (label: string) => (form['formControls'] as Placement[]).find((p) => p.control['label'] === label)!.control;
+    const [unit, zone, map] = [byLabel('Unit'), byLabel('Zone'), byLabel('Area')];
+    assert.ok([unit, zone, map].every((c) => (c['id'] as number) > 0));
+    assert.deepEqual(
+      (map['mapEventHandlers'] as JsonObject[]).map((h) => [h['mapControlId'], h['controlId'], h['featureProperty']]),
+      [
+        [map['id'], unit['id'], 'UNIT'],
+        [map['id'], zone['id'], 'ZONE'],
+      ],
+    );
+  });
+
   const dangling: [string, Partial<JsonObject> | ((form: JsonObject) => void), string][] = [
     ['a rule testing a question not sent', { rules: [{ id: 0, formControlId: -40, operatorId: 9, actionId: HIDE, items: [{ id: 0, formControlId: -1 }] }] }, 'R1 names question -40'],
     ['a rule acting on a question not sent', { rules: [{ id: 0, formControlId: -7, operatorId: 9, actionId: HIDE, items: [{ id: 0, formControlId: -41 }] }] }, 'R1 names question -41'],

@@ -31,22 +31,24 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
       </div>
       @if (draft.esriLayerTypeId) {
         <div>
-          <label for="esriHcolor">ESRI Layer Highlight Color <small class="optional">(optional)</small></label>
-          <input id="esriHcolor" name="hcolor" type="text" maxlength="50" aria-describedby="esriHcolorTip" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletHighlightColor" />
+          <label for="esriUrl">ESRI Layer URL <small class="optional">(optional)</small></label>
+          <input id="esriUrl" name="url" type="url" maxlength="2000" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletUrl" />
           <div class="map-section-notes">
-            <small id="esriHcolorTip" class="help-text">This will be the color of a feature when clicked/selected. Hex and normal 'RGB' color names suported (green, blue, etc.)</small>
+            @if (submitted && p.url) {
+              <p class="alert-text" role="alert">{{ p.url }}</p>
+            }
           </div>
         </div>
       }
     </div>
     @if (draft.esriLayerTypeId) {
-      <div class="map-section-url">
-        <label for="esriUrl">ESRI Layer URL <small class="optional">(optional)</small></label>
-        <input id="esriUrl" name="url" type="url" maxlength="2000" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletUrl" />
-        <div class="map-section-notes">
-          @if (submitted && p.url) {
-            <p class="alert-text" role="alert">{{ p.url }}</p>
-          }
+      <div class="map-section-row map-section-pairs">
+        <div>
+          <label for="esriHcolor">ESRI Layer Highlight Color <small class="optional">(optional)</small></label>
+          <input id="esriHcolor" name="hcolor" type="text" maxlength="50" aria-describedby="esriHcolorTip" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletHighlightColor" />
+          <div class="map-section-notes">
+            <small id="esriHcolorTip" class="help-text">This will be the color of a feature when clicked/selected. Hex and normal 'RGB' color names suported (green, blue, etc.)</small>
+          </div>
         </div>
       </div>
     }

@@ -115,9 +115,6 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
         <button type="button" class="button alert hollow small map-section-remove" (click)="removeHandler(n)">Remove</button>
       </div>
     }
-    @if (mapEventOptions.length === 0) {
-      <p class="help-text">Questions of this form can be filled from the map once they are saved with the form.</p>
-    }
     <button type="button" class="button hollow small map-section-add" (click)="addHandler()">Add Event Handler</button>
   `,
 })

@@ -3,7 +3,6 @@ export const MAP_SECTION_STYLES = `
   /* Each field is caption, input and notes on rows shared with its neighbours, so inputs line up under captions of any length. */
   .map-section-row { display: grid; grid-template-columns: repeat(3, minmax(0, 1fr)); column-gap: 1rem; margin-bottom: 0.5rem; }
   .map-section-pairs { grid-template-columns: repeat(2, minmax(0, 1fr)); }
-  .map-section-url { margin-bottom: 0.5rem; }
   .map-section-row > div { display: grid; grid-row: span 3; grid-template-rows: subgrid; row-gap: 0; }
   .map-section-row > div > :first-child { align-self: end; }
   .map-section-row input, .map-section-row select { margin-bottom: 0.25rem; }

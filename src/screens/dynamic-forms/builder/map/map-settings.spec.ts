@@ -46,16 +46,16 @@ describe('map rules', () => {
     expect(problems.handlers[0]).toEqual(expected);
   });
 
-  it('offers saved questions and group members to fill, never the map itself nor a group', () => {
+  it('offers every question and group member to fill, saved or not, never the map itself nor a group', () => {
     const map = placed(T.Map, 5, 'Where?');
     const group = placed(T.ControlGroup, 6, 'Group');
-    group.groupItems = [placed(T.Text, 8, 'Member')];
-    const form = Object.assign(new DynamicForm(), { formControls: [placed(T.Text, 7, 'Unit'), map, group, placed(T.Text, 0, 'Not saved yet'), placed(T.Map, 9, 'Other map')] });
-    expect(mapEventOptions(form, map).map((c) => c.label)).toEqual(['Unit', 'Member', 'Other map']);
-    // A new map has no key: it is told apart by its placement.
-    const fresh = placed(T.Map, 0, 'New map');
+    group.groupItems = [placed(T.Text, 8, 'Member'), placed(T.Text, -4, 'New member')];
+    const form = Object.assign(new DynamicForm(), { formControls: [placed(T.Text, 7, 'Unit'), map, group, placed(T.Text, -3, 'Not saved yet'), placed(T.Map, 9, 'Other map')] });
+    expect(mapEventOptions(form, map).map((c) => c.label)).toEqual(['Unit', 'Member', 'New member', 'Not saved yet', 'Other map']);
+    // A map placed since the save is told apart by its own client id.
+    const fresh = placed(T.Map, -5, 'New map');
     form.formControls.push(fresh);
-    expect(mapEventOptions(form, fresh).map((c) => c.label)).toEqual(['Unit', 'Where?', 'Member', 'Other map']);
+    expect(mapEventOptions(form, fresh).map((c) => c.label)).toEqual(['Unit', 'Where?', 'Member', 'New member', 'Not saved yet', 'Other map']);
   });
 });
 

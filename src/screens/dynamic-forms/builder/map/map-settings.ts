@@ -78,8 +78,8 @@ export function applyMapDraft(control: Control, draft: MapDraft): void {
 }
 
 /**
- * The questions a map's click may fill: every saved question of the form, group members included, but not
- * the map itself nor a group. A question added since the last save has no key a handler could name yet.
+ * The questions a map's click may fill: every question of the form, group members included, but not the map
+ * itself nor a group. One placed since the last save is named by its client id, which the save re-keys.
  */
 export function mapEventOptions(form: DynamicForm, edited: DynamicFormControl | null | undefined): Control[] {
   const ownId = edited?.control?.id;
@@ -87,7 +87,7 @@ export function mapEventOptions(form: DynamicForm, edited: DynamicFormControl | 
     .getAllControls()
     .filter((placement) => placement !== edited && placement.control?.typeId !== DynamicControlType.ControlGroup)
     .map((placement) => placement.control)
-    .filter((control) => !!control && Number(control.id) > 0 && control.id !== ownId);
+    .filter((control) => !!control && !!Number(control.id) && control.id !== ownId);
 }
 
 /** Why each input of "Map Rules" is refused; an empty list when the section can be saved. */

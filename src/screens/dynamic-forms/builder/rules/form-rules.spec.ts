@@ -5,7 +5,7 @@ import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-contr
 import { FormControlAction as A } from '../../../../forms/dynamic/form-control-action';
 import { FormControlOperator as O } from '../../../../forms/dynamic/form-control-operator';
 import { FormRule, FormRuleItem } from '../../../../forms/dynamic/form-rule';
-import { actionFormControlInitiators, chooseRuleQuestion, controlOperators, ruleIssues } from './form-rules';
+import { actionFormControlInitiators, chooseRuleQuestion, controlOperators, initiatorLabel, ruleIssues } from './form-rules';
 
 // The lookup's order, which the offered operators keep.
 const LOOKUP = [O.Equals, O.NotEqualTo, O.GreaterThan, O.GreaterThanOrEqual, O.LessThan, O.LessThanOrEqual, O.Contains, O.DoesNotContain, O.HasAnyValue].map((id) => ({ id, value: O[id] }));
@@ -58,6 +58,10 @@ describe('the operators offered for a question', () => {
 describe('the questions a rule can test', () => {
   it('lists a group by its members, in canvas order', () => {
     expect(actionFormControlInitiators(form().formControls).map((p) => p.id)).toEqual([1, 2, 4, 0]);
+  });
+
+  it('names a group member by its place within the group', () => {
+    expect(actionFormControlInitiators(form().formControls).map(initiatorLabel)).toEqual(['Q1 L1', 'Q2 L2', 'Q1 L4', 'Q4 L0']);
   });
 });
 

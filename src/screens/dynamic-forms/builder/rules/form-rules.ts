@@ -38,6 +38,11 @@ export function actionFormControlInitiators(placements: readonly DynamicFormCont
   return (placements ?? []).flatMap((p) => (p.control?.typeId === DynamicControlType.ControlGroup ? (p.groupItems ?? []) : [p]));
 }
 
+/** How the question select names a question: a group member by its place within the group. */
+export function initiatorLabel(placement: DynamicFormControl): string {
+  return `Q${(placement.index ?? 0) + 1} ${placement.control?.label ?? ''}`.trim();
+}
+
 export function ruleItemSelected(items: readonly FormRuleItem[] | null | undefined, placement: DynamicFormControl): boolean {
   return !!items && items.some((item) => item.formControlId === placement.id);
 }

@@ -9,7 +9,7 @@ import { FormControlOperator } from '../../../../forms/dynamic/form-control-oper
 import { FormRule, FormRuleItem } from '../../../../forms/dynamic/form-rule';
 import { FormsFactory } from '../../answers/forms.factory';
 import { groupedControl } from '../form-builder-drag.service';
-import { actionFormControlInitiators, actsOnItems, chooseRuleQuestion, controlOperators, ruleItemSelected } from './form-rules';
+import { actionFormControlInitiators, actsOnItems, chooseRuleQuestion, controlOperators, initiatorLabel, ruleItemSelected } from './form-rules';
 
 /** Every placement carries a key or, until the form is saved, the builder's own id; one with neither cannot be named. */
 const isNamed = (placement: DynamicFormControl): boolean => placement.id !== null && placement.id !== undefined && placement.id !== 0;
@@ -122,11 +122,7 @@ export class VelkaFormRulesComponent {
     return `${groupedControl(placement.index ?? 0, group)} ${placement.control?.label ?? ''}`.trim();
   }
 
-  /** The question select lists members by their own number, so a rule on a member reads as such. */
-  initiatorLabel(placement: DynamicFormControl): string {
-    const group = placement.isInGroup ? this.dynamicForm.formControls.find((p) => p.groupItems?.includes(placement)) : undefined;
-    return this.label(placement, group);
-  }
+  readonly initiatorLabel = initiatorLabel;
 
   /** The affected questions: every placement but the tested one, a group followed by its members. */
   affected(rule: FormRule): { placement: DynamicFormControl; group?: DynamicFormControl }[] {
