@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { catalogSorting, chooseSortProduct, offeredSortProducts } from './support/product-screens';
+import { writeStandInDb } from './support/stand-in-db';
 import { openWebCatalog, webCustomerHome } from './support/web';
 
 /** Presses on the handle, moves the mouse in steps as a hand would, and lets go over the upper half of the target row. */
@@ -25,6 +26,8 @@ describe('catalog sorting', () => {
     const { page } = app;
     const year = new Date().getFullYear();
     await catalogSorting(app, standIn);
+    // A product of the tab switched off is not one the catalog can show first.
+    writeStandInDb(standIn.dataDir, (db) => db.prepare("UPDATE product_admin_product SET is_active = 0 WHERE code = 'SP1'").run());
     // While a list loads only its own Manage waits, with a loader; the others stay as they were.
     let release: () => void = () => undefined;
     const held = new Promise<void>((done) => (release = done));
@@ -52,8 +55,8 @@ describe('catalog sorting', () => {
     }
     const entries = modal.locator('tr.catalog-sort-entry');
     await entries.nth(1).waitFor();
-    // An added product is no longer offered.
-    assert.deepEqual(await offeredSortProducts(modal), [`${year} Resident Hunting`, `${year} Sportsman Package`]);
+    // An added product is no longer offered, nor is the inactive one.
+    assert.deepEqual(await offeredSortProducts(modal), [`${year} Resident Hunting`]);
 
     // Grabbed by a name the row stays; grabbed by its handle it moves.
     await dragAbove(page, entries.nth(1).locator('.catalog-sort-name'), entries.nth(0));

@@ -74,12 +74,12 @@ describe('staff enforcement actions', () => {
     await modal.getByRole('button', { name: 'Cancel' }).click();
     await modal.waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Remove ruling R-2026-0100' }).click();
+    await row.getByRole('button', { name: 'Remove', exact: true }).click();
     const confirm = page.locator('.enforcement-remove-modal');
     await confirm.getByRole('button', { name: 'Do Not Delete' }).click();
     await confirm.waitFor({ state: 'detached' });
     await row.waitFor();
-    await page.getByRole('button', { name: 'Remove ruling R-2026-0100' }).click();
+    await row.getByRole('button', { name: 'Remove', exact: true }).click();
     await confirm.getByRole('button', { name: 'Delete Enforcement' }).click();
     await confirm.waitFor({ state: 'detached' });
     await row.waitFor({ state: 'detached' });

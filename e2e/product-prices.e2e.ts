@@ -40,7 +40,8 @@ describe('product prices', () => {
     const added = dialog.locator('tr.additional-price', { hasText: 'Current Price upon Save' });
     await added.waitFor();
     const addedText = (await added.textContent()) ?? '';
-    assert.ok(addedText.includes('$19.40') && addedText.includes('not saved'), addedText);
+    assert.ok(addedText.includes('$19.40'), addedText);
+    await added.getByRole('tooltip', { name: 'This price has not yet been saved' }).waitFor();
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 

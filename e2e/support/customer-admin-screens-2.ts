@@ -41,7 +41,7 @@ export const CUSTOMER_ADMIN_SCREENS_2: Screen[] = [
   }),
   desk('web-staff-enforcement-remove', async (app, standIn) => {
     await openEnforcements(app, standIn);
-    await app.page.getByRole('button', { name: 'Remove ruling R-2019-0093' }).click();
+    await app.page.getByRole('row', { name: /04\/01\/2019/ }).getByRole('button', { name: 'Remove', exact: true }).click();
     await app.page.getByText('Are you sure you want to delete this enforcement?').waitFor();
   }),
 ];

@@ -112,7 +112,7 @@ CUSTOMER_ADMIN_SCREENS.push(
   desk('web-staff-officer-comments', (app, standIn) => openOfficerComments(app, standIn)),
   desk('web-staff-officer-comment-form', async (app, standIn) => {
     await openOfficerComments(app, standIn);
-    await app.page.getByRole('button', { name: 'Select comment of 11/16/2025' }).click();
+    await app.page.getByRole('row', { name: /11\/16\/2025/ }).getByRole('button', { name: 'Select', exact: true }).click();
     await app.page.getByLabel('Number of Game').waitFor();
   }),
 );

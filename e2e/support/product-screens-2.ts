@@ -39,10 +39,18 @@ async function sameDayWarning(app: AppSession, standIn: StandIn): Promise<void> 
   await app.page.locator('modal.price-warning-modal').getByRole('button', { name: 'Continue' }).waitFor();
 }
 
+/** A new price queued for today, its not-saved tip pointed at. */
+async function queuedPrice(app: AppSession, standIn: StandIn): Promise<void> {
+  await sameDayWarning(app, standIn);
+  await app.page.locator('modal.price-warning-modal').getByRole('button', { name: 'Continue' }).click();
+  await app.page.locator('modal.price-manage-modal tr.additional-price').getByRole('tooltip', { name: 'This price has not yet been saved' }).hover();
+}
+
 export const PRODUCT_SCREENS_2: Screen[] = [
   { name: 'web-product-price-dialog', ...staff, open: priceDialog },
   { name: 'web-product-price-new', ...staff, open: newPrice },
   { name: 'web-product-price-warning', ...staff, open: sameDayWarning },
+  { name: 'web-product-price-queued', ...staff, open: queuedPrice },
 ];
 
 /** The survey search, from the staff menu. */

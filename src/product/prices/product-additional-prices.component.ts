@@ -24,7 +24,7 @@ import { ProductPrice } from '../model/product-price';
             <td>
               {{ row.startDateUtc | velkaDate }}&nbsp;|&nbsp;<span [class]="status?.style">{{ status?.text }}</span>
               @if (row.isNew) {
-                <span class="price-unsaved" title="This price has not yet been saved">(not saved)</span>
+                <tooltip class="price-unsaved" message="This price has not yet been saved" position="right" size="medium" />
               }
             </td>
             <td>{{ row.amount | currencyUS }}</td>

@@ -53,7 +53,7 @@ describe('images of the profile section', () => {
   });
 
   it.each([
-    ['a hard card', { typeId: 51, productMedias: [image('front.png'), image('', null)] }, true, ['front.png', 'Not Provided']],
+    ['a hard card', { typeId: 51, productMedias: [image('front.png'), image('', null), image('scan.tiff', null)] }, true, ['front.png', 'Not Provided', 'scan.tiff']],
     ['a licence that once allowed images', { typeId: 1, hasGiftCertificateImages: true, productMedias: [image('old.gif')] }, true, ['old.gif']],
     ['a gift certificate that allows none', { typeId: 50, hasGiftCertificateImages: false, productMedias: [image('old.gif')] }, false, ['old.gif']],
     ['a gift certificate that allows images but has none', { typeId: 50, hasGiftCertificateImages: true }, false, []],

@@ -108,7 +108,7 @@ export class ProductProfileSection extends ProductSectionBase {
   }
 
   mediaFileText(media: ProductMedia): string {
-    return media.mediaBinaryBase64 ? media.fileName : 'Not Provided';
+    return media.fileName ? media.fileName : 'Not Provided';
   }
 
   get tagTypeRequired(): boolean {

@@ -28,4 +28,19 @@ describe('the term section as drawn', () => {
     const year = new Date().getFullYear();
     expect(options).toEqual(['', ...Array.from({ length: 21 }, (_, i) => String(year - 1 + i))]);
   });
+
+  it.each([
+    ['short-term', { isSeasonal: true, isShortTerm: true }, true],
+    ['fixed-term', { isFixedTerm: true }, false],
+    ['neither short- nor fixed-term', {}, false],
+  ] as const)('marks the duration optional only on a short-term product: %s', async (_name, fields, optional) => {
+    TestBed.configureTestingModule({ imports: [TermHostModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.inject(ProductFactory).product = Object.assign(new Product(), fields);
+    const fixture = TestBed.createComponent(TermHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const label = (fixture.nativeElement as HTMLElement).querySelector('#ftduration');
+    expect(label?.textContent?.includes('(optional)')).toBe(optional);
+  });
 });

@@ -85,11 +85,12 @@ export class ProductCatalogSortingComponent extends SearchComponentBase {
     if (this.managing !== null) return;
     this.managing = row.id as number;
     this.catalogSort = new CatalogSort().mapTo(row);
-    const filter = new ProductSearch(0, 10000);
+    // The page filter is reused, so its active flag keeps inactive products out of the chooser.
+    const filter = this.filter as ProductSearch;
     filter.isAdvanced = true;
-    filter.isActive = null;
     filter.primaryDisplayTabId = row.productPrimaryDisplayTabId ?? null;
     filter.season = String(this.year);
+    filter.take = 10000;
     const stop = (error: HttpError) => {
       this.managing = null;
       this.productFactory.handleError(error);
