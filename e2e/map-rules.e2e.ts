@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
-import { addFromList, newQuestionnaireFields, saveNewQuestionnaire } from './support/form-screens';
+import { addFromList, newQuestionnaireFields, savedAndReopened } from './support/form-screens';
 import { savedMapQuestionnaire } from './support/form-screens-4';
 
 describe("a map question's rules and layer", () => {
@@ -81,12 +81,7 @@ describe("a map question's rules and layer", () => {
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    await saveNewQuestionnaire(app);
-    await page.reload();
-    await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
-    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-    await page.getByRole('button', { name: 'Configure form element Q2' }).click();
-    const kept = page.getByRole('dialog', { name: 'Configure Q2' }).getByRole('group', { name: 'Event handler 1' });
+    const kept = (await savedAndReopened(app, 'Q2')).getByRole('group', { name: 'Event handler 1' });
     assert.equal((await kept.getByLabel('Autofill').locator('option:checked').innerText()).trim(), 'Unit name');
     assert.equal(await kept.getByLabel('With feature property').inputValue(), 'UNIT_NAME');
   });

@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { questionnaires } from './support/hunt-screens';
-import { addFromList, newQuestionnaireFields, saveNewQuestionnaire, savedQuestionnaireRules, writeHideRule } from './support/form-screens';
+import { addFromList, newQuestionnaireFields, savedAndReopened, savedQuestionnaireRules, writeHideRule } from './support/form-screens';
 import { chooseFromList } from './support/builder-list';
 import { pickFrom } from './support/hunt-admin-screens';
-
-/** Presses on the entry, moves the mouse in steps as a hand would, and lets go over the target. */
-async function dragOnto(page: Page, entry: Locator, target: Locator): Promise<void> {
-  const from = (await entry.boundingBox())!;
-  await page.mouse.move(from.x + 20, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 30, from.y + from.height / 2 + 10, { steps: 5 });
-  const to = (await target.boundingBox())!;
-  await page.mouse.move(to.x + to.width / 2, to.y + Math.min(40, to.height / 2), { steps: 15 });
-  await page.mouse.move(to.x + to.width / 2 + 2, to.y + Math.min(42, to.height / 2), { steps: 3 });
-  await page.mouse.up();
-}
+import { dragOnto } from './support/builder-drag';
 
 describe('harvest report questionnaires', () => {
   const ctx = useApp({}, 'desktop');
@@ -195,12 +183,7 @@ describe('harvest report questionnaires', () => {
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    await saveNewQuestionnaire(app);
-    await page.reload();
-    await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
-    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
-    await page.getByRole('button', { name: 'Configure form element Q1', exact: true }).click();
-    const reopened = page.getByRole('dialog', { name: 'Configure Q1' });
+    const reopened = await savedAndReopened(app, 'Q1');
     assert.equal(await reopened.getByLabel('Game Management Units').isChecked(), true);
     assert.equal(await reopened.getByLabel('Big Game Only').isChecked(), true);
   });

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
@@ -35,6 +36,17 @@ export async function saveNewQuestionnaire(app: AppSession): Promise<void> {
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.waitForURL(/\/web\/wildlife\/reports\/edit\/\d+$/, { waitUntil: 'commit' });
   await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+}
+
+/** Saves the new questionnaire, reads the page again and opens one question's settings, as kept. */
+export async function savedAndReopened(app: AppSession, question: string): Promise<Locator> {
+  const { page } = app;
+  await saveNewQuestionnaire(app);
+  await page.reload();
+  await page.getByRole('heading', { name: 'Edit Harvest Report' }).waitFor();
+  await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+  await page.getByRole('button', { name: `Configure form element ${question}`, exact: true }).click();
+  return page.getByRole('dialog', { name: `Configure ${question}` });
 }
 
 /** A questionnaire saved with a yes/no and a number question, open on its rules tab. */

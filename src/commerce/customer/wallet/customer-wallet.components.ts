@@ -268,7 +268,7 @@ export class CustomerGiftCertificateDetailsComponent implements OnInit {
 }
 
 /** Card brand to its sprite icon, by name: "American Express" is icon-cc-americanexpress. */
-export const cardBrandIcon = (brand: unknown): string => 'icon-cc-' + String(brand ?? '').toLowerCase().replace(/\s+/g, '');
+export const cardBrandIcon = (brand: unknown): string => `icon-cc-${String(brand ?? '').toLowerCase().replace(/\s+/g, '')}`;
 
 /** The cards automatic renewal may charge: listed by brand, last four digits, type and expiry; added through the processor, removed after a question. */
 @Component({
