@@ -68,11 +68,12 @@ describe('staff enforcement actions', () => {
     await end.pressSequentially('05092026');
     await modal.getByText('End Date must not be before the Effective Date.').waitFor();
     await modal.getByRole('button', { name: 'Save' }).click();
-    await page.waitForTimeout(300);
-    page.off('request', count);
-    assert.equal(posted, 0);
+    // A save would have been sent on the tap itself; the window stays with its message until Cancel.
+    await modal.getByText('End Date must not be before the Effective Date.').waitFor();
     await modal.getByRole('button', { name: 'Cancel' }).click();
     await modal.waitFor({ state: 'detached' });
+    page.off('request', count);
+    assert.equal(posted, 0);
 
     await row.getByRole('button', { name: 'Remove', exact: true }).click();
     const confirm = page.locator('.enforcement-remove-modal');
