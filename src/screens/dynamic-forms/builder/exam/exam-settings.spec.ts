@@ -1,28 +1,8 @@
 import { ExamForm } from '../../../../forms/dynamic/exam-form';
 import { ExamInformationContentType } from '../../../../forms/dynamic/exam-information-content-type';
-import { ExamSettingsState, addContentUrl, fractionToPercent, isHttpsLink, percentToFraction } from './exam-settings';
+import { ExamSettingsState, addContentUrl, isHttpsLink } from './exam-settings';
 
 describe('exam settings', () => {
-  it.each([
-    ['70', 0.7],
-    [70, 0.7],
-    ['66.666', 0.6667],
-    ['100', 1],
-    ['', null],
-    ['  ', null],
-    ['seventy', null],
-  ] as const)('keeps a typed passing score of %j as the fraction %j', (typed, fraction) => {
-    expect(percentToFraction(typed)).toBe(fraction);
-  });
-
-  it.each([
-    [0.7, 70],
-    [0.6667, 66.67],
-    [null, null],
-  ] as const)('shows the stored fraction %j as %j percent', (fraction, percent) => {
-    expect(fractionToPercent(fraction)).toBe(percent);
-  });
-
   it.each([
     ['https://example.org/guide.pdf', true],
     ['  https://example.org/video  ', true],

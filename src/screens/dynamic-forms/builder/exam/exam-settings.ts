@@ -2,19 +2,6 @@ import { ExamForm } from '../../../../forms/dynamic/exam-form';
 import { ExamContentUrl, ExamInformationContent } from '../../../../forms/dynamic/exam-information-content';
 import { ExamInformationContentType } from '../../../../forms/dynamic/exam-information-content-type';
 
-/** The percentage staff type, kept as a fraction of four significant digits (70 becomes 0.7). */
-export function percentToFraction(text: unknown): number | null {
-  if (text === null || text === undefined || String(text).trim() === '') {
-    return null;
-  }
-  const percent = Number(String(text).trim());
-  return Number.isFinite(percent) ? Number((percent / 100).toPrecision(4)) : null;
-}
-
-export function fractionToPercent(fraction: number | null | undefined): number | null {
-  return fraction === null || fraction === undefined ? null : Number((fraction * 100).toPrecision(4));
-}
-
 /** Links and videos reach customers' browsers, so only https addresses are taken. */
 /** A link entry holds one address; addresses typed while it was a video entry stay until staff remove them. */
 export function holdsTooManyLinks(content: ExamInformationContent): boolean {
