@@ -358,6 +358,21 @@ describe('the phone portfolio', () => {
     expect(cardText()).toContain(shown);
   });
 
+  it('a card keeps its drawing while the lookups are read again with the same lists, and shows a unit list that changed', async () => {
+    const commerce = TestBed.inject(CommerceFactory);
+    fixture.detectChanges();
+    await loaded([tag(10, null, { effectiveDateUtc: '2020-01-01', notch: { id: 3, dateNotchedUtc: '2026-03-02T15:04:00Z', gameManagementUnitId: 102 } as never })]);
+    const record = page.privileges[0].document;
+    const drawn = page.cardOf(record);
+    // As a read of the lookups from the device gives them: a new object of the same lists.
+    commerce.lookupService.lookups = { ...commerce.lookupService.lookups };
+    fixture.detectChanges();
+    expect(page.cardOf(record)).toBe(drawn);
+    commerce.lookupService.lookups = { ...commerce.lookupService.lookups, gameManagementUnits: UNIT_LOOKUPS.map((unit) => (unit.id === 102 ? { ...unit, value: 'Cedar Basin North' } : unit)) };
+    fixture.detectChanges();
+    expect(squeeze(card().querySelector('.notch-unit')?.textContent)).toBe('WMU # Cedar Basin North');
+  });
+
   it.each<[string, string, string]>([
     ['its markup shows', '<p>Valid on <b>public land</b> only.</p>', '<p>Valid on <b>public land</b> only.</p>'],
     ['what would run is taken out', '<p onclick="steal()">Read me</p><script>steal()</script><img src="x" onerror="steal()">', '<p>Read me</p><img src="x">'],

@@ -206,7 +206,9 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
     const items = harvestCard?.harvestCardItems;
     const key = [
       Math.floor(Date.now() / 60_000),
-      lookups,
+      // The lists it reads, not the lookups object: reading the lookups again makes a new object of the same lists.
+      lookups?.['gameManagementUnits'],
+      lookups?.['pheasantPermitWildlifeAreas'],
       lookups?.['bagLimits'],
       usesETagging,
       notch,
