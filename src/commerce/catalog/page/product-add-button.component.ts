@@ -27,7 +27,7 @@ export const ADDING_DELAY_MS = 100;
       <!-- A disabled button takes no focus or tap: the tip around it does, and shows the reason. The name
            starts with the shown text, so a person who says what they see finds the button. -->
       <span class="add-refused tip--alert" [class]="position" [attr.data-tip]="productRef?.reason || null" tabindex="0">
-        <button type="button" [className]="'button ' + btnClass" disabled [attr.aria-label]="productRef?.reason ? addText + ': ' + productRef?.reason : null">{{ addText }}</button>
+        <button type="button" [className]="'button ' + btnClass" disabled [attr.aria-label]="productRef?.reason || null">{{ addText }}</button>
       </span>
     }
   `,
