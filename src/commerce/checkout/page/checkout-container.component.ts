@@ -29,7 +29,7 @@ import { TransactionPayment } from '../../../financial';
 
 /** The cart's items in the checkout's order: each person's part, renewable items first. */
 export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined): { renewable: CartItem[]; regular: CartItem[]; order: CartItem[] } {
-  const shown = (item: CartItem) => !item.isPackagedProduct && item.isDisplayable !== false;
+  const shown = (item: CartItem) => !item.isPackagedProduct;
   const renews = (item: CartItem) => item.isEligibleForAutoRenew === true;
   const renewable: CartItem[] = [];
   const regular: CartItem[] = [];
@@ -185,7 +185,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     this.checkout.validateLines = (keepFormsValid) => this.validateLines(keepFormsValid);
     this.renderItems();
     // A guest gives their details, and says whom they buy for, before paying.
-    if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = guestAsksDetails(this.commerce.customer.cart, (cart) => this.checkout.cartHasMailedItems(cart));
+    if (this.commerce.isGuestMode) this.showEditAddressModal = guestAsksDetails(this.commerce.customer.cart, (cart) => this.checkout.cartHasMailedItems(cart));
     this.subscriptions.push(
       this.appEvents.onCustomerUpdated.subscribe(() => this.handleCartUpdate()),
       this.appEvents.onHttpError.subscribe(() => {

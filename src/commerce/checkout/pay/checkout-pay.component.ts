@@ -92,7 +92,6 @@ export class CheckoutPaymentDetailComponent {
         <p>Balance Due: {{ balanceDue | currency: 'USD' }}</p>
         <label for="payment-type">Payment type</label>
         <select id="payment-type" name="paymentType" required [(ngModel)]="paymentTypeId" (ngModelChange)="updatePaymentType()">
-          <option [ngValue]="-1" disabled>Choose a payment type</option>
           @for (type of types; track type.id) {
             <option [ngValue]="type.id">{{ type.value }}</option>
           }
@@ -111,7 +110,7 @@ export class CheckoutPaymentDetailComponent {
           <label for="payment-number">Check #</label>
           <input id="payment-number" name="checkNum" [(ngModel)]="checkNum" required maxlength="30" />
           @if (numberError) {
-            <p class="error-message" role="alert">Enter the number.</p>
+            <span class="form-error is-visible" role="alert">Required</span>
           }
         }
         <div class="modal-buttons">
