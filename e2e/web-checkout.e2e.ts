@@ -57,6 +57,26 @@ describe('web edition: paying at checkout', () => {
     assert.ok(!standIn.output().includes('4242424242424242') && !standIn.output().includes('4242 4242'));
   });
 
+  it('holds "Pay Now" while the card form is open, and offers it again once the form is closed unpaid', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await checkoutWithFishingLicense(app, standIn.origin, standIn.dataDir);
+    const before = chargesIn(standIn.dataDir);
+    const payNow = page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' });
+    await payNow.click();
+    const cardForm = page.locator('modal', { has: page.locator('checkout-stripe') });
+    await cardForm.waitFor();
+    assert.equal(await payNow.isDisabled(), true);
+    await cardForm.getByRole('button', { name: 'Close', exact: true }).first().click();
+    await cardForm.waitFor({ state: 'detached' });
+    await payNow.and(page.locator(':enabled')).waitFor();
+    assert.equal(chargesIn(standIn.dataDir), before);
+    await typeTestCard(app, '4242 4242 4242 4242');
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await confirmedOrderCode(page);
+    assert.equal(chargesIn(standIn.dataDir), before + 1);
+  });
+
   it('warns of a high-demand leftover before the payment: "Back" charges nothing, "Continue to Payment" pays once', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
