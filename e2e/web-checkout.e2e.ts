@@ -64,7 +64,7 @@ describe('web edition: paying at checkout', () => {
     const before = chargesIn(standIn.dataDir);
     const payNow = page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' });
     await payNow.click();
-    const cardForm = page.locator('modal', { has: page.locator('checkout-stripe') });
+    const cardForm = page.locator('.modal-overlay', { has: page.locator('checkout-stripe') });
     await cardForm.waitFor();
     assert.equal(await payNow.isDisabled(), true);
     await cardForm.getByRole('button', { name: 'Close', exact: true }).first().click();
