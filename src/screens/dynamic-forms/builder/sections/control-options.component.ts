@@ -48,8 +48,10 @@ import { ControlDraft, OptionsDraft, asksLookupId, optionFieldsOf } from './cont
         @if (fields.includes('timeUseMilitary')) {
           <ng-container *ngTemplateOutlet="yesNo; context: { field: 'timeUseMilitary', name: 'radioMilitary', caption: 'Use Military Time', required: false }" />
           <span>
-            <label for="dtkey">Link To: </label>
-            <tooltip title="This will combine a date and time into a single submission value" message="This will combine a date and time into a single submission value" position="left" />
+            <span class="form-builder-tipped-caption">
+              <label for="dtkey">Link To: </label>
+              <tooltip title="This will combine a date and time into a single submission value" message="This will combine a date and time into a single submission value" position="left" />
+            </span>
             <select id="dtkey" name="dtkey" [(ngModel)]="draft.options.timeDateInputId">
               <option [ngValue]="null"></option>
               @for (date of dateControls; track date) {
