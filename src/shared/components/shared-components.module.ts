@@ -18,14 +18,14 @@ const COMPONENTS = [
   CustomerAccessLinkComponent,
   FooterComponent,
   FooterContentComponent,
-  SpinnerComponent,
   TooltipComponent,
   UserAgreementComponent,
 ];
 
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, PipesModule],
+  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, PipesModule, SpinnerComponent],
   declarations: COMPONENTS,
-  exports: COMPONENTS,
+  // Standalone, so a test bed that declares a page can bring the loader alone.
+  exports: [...COMPONENTS, SpinnerComponent],
 })
 export class SharedComponentsModule {}
