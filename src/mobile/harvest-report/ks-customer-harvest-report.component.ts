@@ -1,11 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, InjectionToken, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { CustomerHarvestReportComponent, SubmissionReply } from '../../commerce/customer/harvest-report/customer-harvest-report.component';
 import { CustomerHarvestReport } from '../../commerce/customer/customer-records';
 import { NetworkService } from '../../core/http/network.service';
 import { DynamicForm } from '../../forms/dynamic/dynamic-form';
+import { SearchResult } from '../../shared/model/search-result';
 import { HarvestReportSubmissionState } from '../../wildlife/model/wildlife-enums';
 import { SelectOpenEventService } from '../customer/select-open-event.service';
 import { openSeasonList } from './season-list';
@@ -15,6 +16,19 @@ export const REPORT_SEASON_PICKER = 'selectedSeason';
 
 /** A report row with what only the phone's lists read. */
 export type OutcomeReportRow = CustomerHarvestReport & { isMandatory?: boolean | null; incursFee?: boolean | null; speciesName?: string | null };
+
+/** What an app changes on the phone's outcome reports. */
+export interface OutcomeReportsLayout {
+  readonly showsTagNumber: boolean;
+  /** Mandatory reports first, under headings of their own, with a warning of the fee for late ones. */
+  readonly splitsMandatory: boolean;
+  /** The questionnaire as shown for the product it reports on. */
+  titled?(form: DynamicForm, productName: string): DynamicForm;
+}
+
+export const OUTCOME_REPORTS_LAYOUT = new InjectionToken<OutcomeReportsLayout>('OUTCOME_REPORTS_LAYOUT', {
+  factory: () => ({ showsTagNumber: true, splitsMandatory: false }),
+});
 
 /**
  * The phone's outcome reports: the platform page refreshed quietly at every showing while
@@ -32,20 +46,29 @@ export class KsCustomerHarvestReportComponent extends CustomerHarvestReportCompo
   kestaInputs = inject(SelectOpenEventService);
   alertController = inject(AlertController);
   private doc = inject(DOCUMENT);
+  private layout = inject(OUTCOME_REPORTS_LAYOUT);
 
   wasLoaded = false;
-  /** The app's list drops the tag number and groups mandatory reports first. */
-  showsTagNumber = true;
-  splitsMandatory = false;
+  readonly showsTagNumber = this.layout.showsTagNumber;
+  readonly splitsMandatory = this.layout.splitsMandatory;
   mandatoryReports: OutcomeReportRow[] = [];
   nonMandatoryReports: OutcomeReportRow[] = [];
+  selectedProductName = '';
 
   /** What the customer asked for when a report of several entries was opened. */
   private asked = HarvestReportSubmissionState.Submitting;
+  private titledCopy?: { form: DynamicForm; title: string; copy: DynamicForm };
 
-  /** What the questionnaire modals render. */
+  /** What the questionnaire modals render: one titled copy per questionnaire and product, so the renderer is not handed a new form at every check. */
   get shownReport(): DynamicForm | null | undefined {
-    return this.report;
+    const form = this.report;
+    if (!form || !this.layout.titled) {
+      return form;
+    }
+    if (this.titledCopy?.form !== form || this.titledCopy.title !== this.selectedProductName) {
+      this.titledCopy = { form, title: this.selectedProductName, copy: this.layout.titled(form, this.selectedProductName) };
+    }
+    return this.titledCopy.copy;
   }
 
   /** A header row spans the whole table. */
@@ -82,7 +105,15 @@ export class KsCustomerHarvestReportComponent extends CustomerHarvestReportCompo
     this.kestaInputs.onSelectOpen.emit(REPORT_SEASON_PICKER);
   }
 
+  override endSearch(result: SearchResult, showNoResults = true): void {
+    const rows: OutcomeReportRow[] = result?.data ?? [];
+    this.mandatoryReports = rows.filter((row) => row.isMandatory);
+    this.nonMandatoryReports = rows.filter((row) => !row.isMandatory);
+    super.endSearch(result, showNoResults);
+  }
+
   override select(report: CustomerHarvestReport, state: HarvestReportSubmissionState = HarvestReportSubmissionState.Submitting): void {
+    this.selectedProductName = report?.productName ?? this.reportInfo?.productName ?? '';
     this.asked = state;
     super.select(report, state);
   }

@@ -1,3 +1,2 @@
-// The phone's outcome reports page.
+// The phone's outcome reports page, in the app's layout.
 export * from './outcome-reports.module';
-export * from './vududiv-customer-harvest-report.component';
