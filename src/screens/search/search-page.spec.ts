@@ -118,8 +118,9 @@ let events: AppEvents;
 function configure(): void {
   user = { userId: 'u-1', onLogout: new VelkaEvent<void>() };
   TestBed.configureTestingModule({
-    imports: [FormsModule, SpinnerComponent],
+    imports: [FormsModule],
     declarations: [
+      SpinnerComponent,
       SearchComponent,
       SearchControlsComponent,
       SearchPagerComponent,

@@ -35,7 +35,7 @@ let fixture: ComponentFixture<TableHostComponent>;
 let host: TableHostComponent;
 
 beforeEach(() => {
-  TestBed.configureTestingModule({ imports: [SpinnerComponent], declarations: [SearchResultsTableComponent, SearchColumnDirective, TableHostComponent] });
+  TestBed.configureTestingModule({ declarations: [SpinnerComponent, SearchResultsTableComponent, SearchColumnDirective, TableHostComponent] });
   fixture = TestBed.createComponent(TableHostComponent);
   host = fixture.componentInstance;
   host.table = fixture.debugElement.query(By.directive(SearchResultsTableComponent)).componentInstance;

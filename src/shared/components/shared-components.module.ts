@@ -18,14 +18,14 @@ const COMPONENTS = [
   CustomerAccessLinkComponent,
   FooterComponent,
   FooterContentComponent,
+  SpinnerComponent,
   TooltipComponent,
   UserAgreementComponent,
 ];
 
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, PipesModule, SpinnerComponent],
+  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, PipesModule],
   declarations: COMPONENTS,
-  // Standalone, so a test bed that declares a page can bring the loader alone.
-  exports: [...COMPONENTS, SpinnerComponent],
+  exports: COMPONENTS,
 })
 export class SharedComponentsModule {}

@@ -6,6 +6,7 @@ import { HEXAGON_DRAWING } from '../directives';
 /** The loading indicator: the hexagon loader at a size, with an optional text after it. */
 @Component({
   selector: 'spinner',
+  standalone: false,
   template: `
     <div class="hex-loader" [class]="size" [class.float-center]="centered" [innerHTML]="drawing"></div>
     @if (text) {
