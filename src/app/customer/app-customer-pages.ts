@@ -8,12 +8,12 @@ import { KsCustomerEducationContainerComponent } from '../../mobile/account/ks-c
 import { KsCustomerProfileComponent } from '../../mobile/account/ks-customer-profile.component';
 import { KsCustomerPurchaseGroupComponent } from '../../mobile/account/ks-customer-purchase-group.component';
 import { KsCustomerHarvestReportComponent } from '../../mobile/harvest-report/ks-customer-harvest-report.component';
-import { APP_OUTCOME_REPORTS } from './harvest-report/outcome-reports.module';
+import { APP_OUTCOME_REPORTS } from './harvest-report/app-outcome-reports';
 import { VuDUDIVCustomerOrderHistoryComponent } from './order-history/vududiv-customer-order-history.component';
 import { VuDUDIVActivePrivilegesComponent } from './portfolio/vududiv-active-privileges.component';
 // The modules that declare these pages: each page's markup is built in its module's scope.
 import '../../mobile/account/kesta-account.module';
-import '../../mobile/harvest-report/kesta-harvest-report.module';
+import './harvest-report/outcome-reports.module';
 import './order-history/order-history.module';
 import './portfolio/app-portfolio.module';
 import '../../state/portfolio/tv-portfolio.module';

@@ -5,8 +5,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { CustomerHarvestReportComponent, SubmissionReply } from '../../commerce/customer/harvest-report/customer-harvest-report.component';
 import { CustomerHarvestReport } from '../../commerce/customer/customer-records';
 import { NetworkService } from '../../core/http/network.service';
-import { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { SearchResult } from '../../shared/model/search-result';
+import { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { HarvestReportSubmissionState } from '../../wildlife/model/wildlife-enums';
 import { SelectOpenEventService } from '../customer/select-open-event.service';
 import { openSeasonList } from './season-list';
@@ -17,18 +17,17 @@ export const REPORT_SEASON_PICKER = 'selectedSeason';
 /** A report row with what only the phone's lists read. */
 export type OutcomeReportRow = CustomerHarvestReport & { isMandatory?: boolean | null; incursFee?: boolean | null; speciesName?: string | null };
 
-/** What an app changes on the phone's outcome reports. */
-export interface OutcomeReportsLayout {
-  readonly showsTagNumber: boolean;
-  /** Mandatory reports first, under headings of their own, with a warning of the fee for late ones. */
-  readonly splitsMandatory: boolean;
-  /** The questionnaire as shown for the product it reports on. */
-  titled?(form: DynamicForm, productName: string): DynamicForm;
+/** What an app changes on the phone's outcome reports, given on the page's route. */
+export interface OutcomeReportsOptions {
+  /** The list shows each report's tag number (yes unless said). */
+  showsTagNumber?: boolean;
+  /** Mandatory reports are listed first, apart from the others. */
+  splitsMandatory?: boolean;
+  /** The questionnaire as shown for a report of the named product; as it came when not given. */
+  titled?: (form: DynamicForm, productName: string) => DynamicForm;
 }
 
-export const OUTCOME_REPORTS_LAYOUT = new InjectionToken<OutcomeReportsLayout>('OUTCOME_REPORTS_LAYOUT', {
-  factory: () => ({ showsTagNumber: true, splitsMandatory: false }),
-});
+export const OUTCOME_REPORTS_OPTIONS = new InjectionToken<OutcomeReportsOptions>('OUTCOME_REPORTS_OPTIONS');
 
 /**
  * The phone's outcome reports: the platform page refreshed quietly at every showing while
@@ -46,29 +45,31 @@ export class KsCustomerHarvestReportComponent extends CustomerHarvestReportCompo
   kestaInputs = inject(SelectOpenEventService);
   alertController = inject(AlertController);
   private doc = inject(DOCUMENT);
-  private layout = inject(OUTCOME_REPORTS_LAYOUT);
+
+  private options = inject(OUTCOME_REPORTS_OPTIONS, { optional: true }) ?? {};
 
   wasLoaded = false;
-  readonly showsTagNumber = this.layout.showsTagNumber;
-  readonly splitsMandatory = this.layout.splitsMandatory;
+  showsTagNumber = this.options.showsTagNumber ?? true;
+  splitsMandatory = this.options.splitsMandatory ?? false;
   mandatoryReports: OutcomeReportRow[] = [];
   nonMandatoryReports: OutcomeReportRow[] = [];
   selectedProductName = '';
 
   /** What the customer asked for when a report of several entries was opened. */
   private asked = HarvestReportSubmissionState.Submitting;
-  private titledCopy?: { form: DynamicForm; title: string; copy: DynamicForm };
+  private titledReport?: { form: DynamicForm; title: string; copy: DynamicForm };
 
   /** What the questionnaire modals render: one titled copy per questionnaire and product, so the renderer is not handed a new form at every check. */
   get shownReport(): DynamicForm | null | undefined {
     const form = this.report;
-    if (!form || !this.layout.titled) {
+    const titled = this.options.titled;
+    if (!form || !titled) {
       return form;
     }
-    if (this.titledCopy?.form !== form || this.titledCopy.title !== this.selectedProductName) {
-      this.titledCopy = { form, title: this.selectedProductName, copy: this.layout.titled(form, this.selectedProductName) };
+    if (this.titledReport?.form !== form || this.titledReport.title !== this.selectedProductName) {
+      this.titledReport = { form, title: this.selectedProductName, copy: titled(form, this.selectedProductName) };
     }
-    return this.titledCopy.copy;
+    return this.titledReport.copy;
   }
 
   /** A header row spans the whole table. */
@@ -106,9 +107,11 @@ export class KsCustomerHarvestReportComponent extends CustomerHarvestReportCompo
   }
 
   override endSearch(result: SearchResult, showNoResults = true): void {
-    const rows: OutcomeReportRow[] = result?.data ?? [];
-    this.mandatoryReports = rows.filter((row) => row.isMandatory);
-    this.nonMandatoryReports = rows.filter((row) => !row.isMandatory);
+    if (this.splitsMandatory) {
+      const rows: OutcomeReportRow[] = result?.data ?? [];
+      this.mandatoryReports = rows.filter((row) => row.isMandatory);
+      this.nonMandatoryReports = rows.filter((row) => !row.isMandatory);
+    }
     super.endSearch(result, showNoResults);
   }
 

@@ -1,2 +1,3 @@
-// The phone's outcome reports page, in the app's layout.
+// The phone's outcome reports page.
 export * from './outcome-reports.module';
+export * from './app-outcome-reports';

@@ -19,6 +19,7 @@ import { ConfigImageComponent } from './sections/config-image.component';
 import { ConfigLabelComponent } from './sections/config-label.component';
 import { ConfigLookupSourceComponent } from './sections/config-lookup-source.component';
 import { ControlOptionsComponent } from './sections/control-options.component';
+import { NotBlankDirective } from './sections/not-blank.directive';
 import { FormBuilderControlConfigComponent } from './sections/form-builder-control-config.component';
 import { ValidationConfigContainerComponent } from './sections/validation-config-container.component';
 import { ControlConfigSectionComponent } from './sections/control-config-section.component';
@@ -29,7 +30,7 @@ const SECTIONS = [FormBuilderControlConfigComponent, ValidationConfigContainerCo
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
   imports: [CommonModule, FormsModule, DragDropModule, ModalModule, SharedComponentsModule, DynamicFormsModule, WysiwygInputModule, ConfigLookupSourceComponent],
-  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS, ...FORM_BUILDER_PIPES, PausedWhileDirective],
+  declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS, ...FORM_BUILDER_PIPES, PausedWhileDirective, NotBlankDirective],
   exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS, ...FORM_BUILDER_PIPES],
 })
 export class FormBuilderModule {}
