@@ -304,7 +304,7 @@ describe('component class index', () => {
 });
 
 /** Chains folded by another change now under way, keyed by file and class: checked once it lands. */
-const FOLDED_ELSEWHERE = new Map([['src/state/wildlife/admin/tv-hunt-pages.ts#TvHuntSearchComponent', 'left to the reshaping of the hunt admin search pages']]);
+const FOLDED_ELSEWHERE = new Map();
 
 describe('components of the app', () => {
   const classes = indexClasses(appSources());

@@ -5,6 +5,7 @@ import { FormsModule } from '@angular/forms';
 
 import { WysiwygInputModule } from '../../../inputs/wysiwyg/wysiwyg-input.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
+import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
 import { DynamicFormsModule } from '../dynamic-forms.module';
 import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { ConfigMapEsriComponent } from './map/config-map-esri.component';
@@ -28,7 +29,7 @@ const SECTIONS = [FormBuilderControlConfigComponent, ValidationConfigContainerCo
 
 /** The staff form builder: canvas, palette, control settings and preview. */
 @NgModule({
-  imports: [CommonModule, FormsModule, DragDropModule, ModalModule, DynamicFormsModule, WysiwygInputModule, ConfigLookupSourceComponent],
+  imports: [CommonModule, FormsModule, DragDropModule, ModalModule, SharedComponentsModule, DynamicFormsModule, WysiwygInputModule, ConfigLookupSourceComponent],
   declarations: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS, ...FORM_BUILDER_PIPES, PausedWhileDirective, NotBlankDirective],
   exports: [VelkaFormBuilderComponent, VelkaFormRulesComponent, ExamSettingsComponent, ControlConfigSectionComponent, ConfigMapRulesComponent, ConfigMapEsriComponent, ConfigLabelComponent, ...SECTIONS, ...FORM_BUILDER_PIPES],
 })
