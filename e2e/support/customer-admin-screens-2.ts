@@ -20,7 +20,7 @@ export async function openEnforcements(app: AppSession, standIn: StandIn, number
 export const CUSTOMER_ADMIN_SCREENS_2: Screen[] = [
   desk('web-staff-enforcements', async (app, standIn) => {
     await openEnforcements(app, standIn);
-    await app.page.getByRole('button', { name: 'Edit ruling R-2025-0417' }).waitFor();
+    await app.page.locator('tr', { hasText: '11/20/2025' }).getByRole('button', { name: 'Edit', exact: true }).waitFor();
   }),
   desk('web-staff-enforcements-empty', async (app, standIn) => {
     await openEnforcements(app, standIn, '300005001');
@@ -36,7 +36,7 @@ export const CUSTOMER_ADMIN_SCREENS_2: Screen[] = [
   }),
   desk('web-staff-enforcement-edit', async (app, standIn) => {
     await openEnforcements(app, standIn);
-    await app.page.getByRole('button', { name: 'Edit ruling R-2025-0417' }).click();
+    await app.page.locator('tr', { hasText: '11/20/2025' }).getByRole('button', { name: 'Edit', exact: true }).click();
     await app.page.locator('.enforcement-modal').getByLabel('Elk Tag').waitFor();
   }),
   desk('web-staff-enforcement-remove', async (app, standIn) => {

@@ -66,7 +66,7 @@ interface LandownerRow {
         @for (row of rows; track row.id) {
           <tr>
             <td searchColumn="Landowner #">{{ row.velkaId }}</td>
-            <td searchColumn="Registration #">{{ row.registrationNumber || 'Not Provided' }}</td>
+            <td searchColumn="Registration #">{{ (row.registrationNumber ?? '') === '' ? 'Not Provided' : row.registrationNumber }}</td>
             <td searchColumn="Contact Name" property="fullName">{{ row | fullName }}</td>
             <td searchColumn="Business Name" property="corporationName">{{ row.businessName || 'Not Provided' }}</td>
             <td searchColumn="Active" property="landowner.isActive">{{ row.isActive ? 'Yes' : 'No' }}</td>
