@@ -123,13 +123,13 @@ describe('financial resources', () => {
   describe('cancelling', () => {
     const check = (orders: unknown, who: keyof typeof STAFF) => post('/api/commerce/v2/transaction/cancelcheck', orders, staff(who));
 
-    // The cancel pages offer cancelling to a holder of the cancel key, even listed with no bits, but not for Read alone.
-    it('takes the cancel key as the right, a bare entry too, and never Read alone', async () => {
+    // Cancelling takes a write bit on the cancel key: neither a bare entry nor Read alone cancels.
+    it('takes a write bit on the cancel key as the right, never a bare entry or Read alone', async () => {
       const order = [{ salesTransactionId: 7002, salesTransactionItemIds: [9102] }];
       const whole = [{ isTransactionCancel: true, salesTransactionId: 7002 }];
       for (const [who, orders, code] of [
-        ['fin-bare', order, 200],
-        ['fin-bare', whole, 200],
+        ['fin-bare', order, 403],
+        ['fin-bare', whole, 403],
         ['fin-items', order, 200],
         ['fin-items', whole, 403],
         ['fin-read', order, 403],
@@ -138,7 +138,8 @@ describe('financial resources', () => {
         assert.equal((await check(orders, who)).statusCode, code, `${who} ${JSON.stringify(orders)}`);
       }
       assert.equal((await check(order, 'fin-items')).json(), 1);
-      assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-bare'))).statusCode, 200);
+      assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-bare'))).statusCode, 403);
+      assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-items'))).statusCode, 200);
       assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-read'))).statusCode, 403);
       assert.equal((await post('/api/commerce/v2/transaction/cancel', whole, staff('fin-items'))).statusCode, 403);
     });
@@ -383,7 +384,7 @@ describe('financial resources', () => {
 
   it('voids a licence document for holders of the cancel right', async () => {
     assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-read'))).statusCode, 403);
-    assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-bare'))).statusCode, 200);
+    assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-bare'))).statusCode, 403);
     const voided = await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-items'));
     assert.deepEqual([voided.json().id, voided.json().status], [5106, 8]);
     assert.equal((await post('/api/commerce/license/void/1', {}, staff('fin-items'))).statusCode, 404);
