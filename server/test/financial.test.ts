@@ -19,6 +19,9 @@ const STAFF: Record<string, Record<string, number>> = {
   'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },
   'fin-override-bare': { cancelLicense: 4, cancelLicenseOverride: 0 },
   'fin-read': { cancelLicense: 1, cancelTransaction: 1 },
+  'fin-invoices': { invoice: 1 },
+  'fin-documents': { returnableDocument: 1 },
+  'fin-tickets': { supportTicket: 1 },
 };
 
 describe('financial resources', () => {
@@ -235,9 +238,20 @@ describe('financial resources', () => {
     });
   });
 
-  // The sale searches show their location criterion to whoever may search sales; its list must answer them.
-  it('lists the locations to the staff the sale searches offer a location criterion to', async () => {
-    for (const [who, status] of [['fin-details-only', 200], ['fin-inactive-only', 200], ['fin-orders', 403], ['fin-bare', 403]] as const) {
+  // Every page with a location picker shows it to all its users; its list must answer them, and nobody else.
+  it('lists the locations to the staff the pages with a location picker offer it to', async () => {
+    const users = [
+      ['fin-details-only', 200],
+      ['fin-inactive-only', 200],
+      ['fin-invoices', 200],
+      ['fin-documents', 200],
+      ['fin-tickets', 200],
+      ['fin-items', 200],
+      ['fin-sales', 200],
+      ['fin-read', 403],
+      ['fin-orders', 403],
+    ] as const;
+    for (const [who, status] of users) {
       for (const path of ['/api/commerce/location/filter', '/api/commerce/location/filter/user']) {
         const res = await post(path, { name: '', isActive: true, startPosition: 0, take: 25 }, staff(who));
         assert.equal(res.statusCode, status, `${who} ${path}`);

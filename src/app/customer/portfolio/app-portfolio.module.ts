@@ -21,10 +21,11 @@ import { NotchPipesModule } from '../../../wildlife';
 import { GmuValueDirective } from './gmu-value.directive';
 import { PrivilegeTypeColorPipe } from './privilege-type-color.pipe';
 import { VuDUDIVActivePrivilegesComponent } from './vududiv-active-privileges.component';
+import { VuDUDIVPortfolioCardComponent } from './vududiv-portfolio-card.component';
 
 // The portfolio's cards are plain markup; the kit's card is the notch window's claim.
 const KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonCard, IonCardContent, IonSpinner];
-const DECLARATIONS = [VuDUDIVActivePrivilegesComponent, GmuValueDirective, PrivilegeTypeColorPipe];
+const DECLARATIONS = [VuDUDIVActivePrivilegesComponent, VuDUDIVPortfolioCardComponent, GmuValueDirective, PrivilegeTypeColorPipe];
 
 /** The phone's portfolio page with notching by list, map or the device's position. */
 @NgModule({

@@ -342,6 +342,22 @@ describe('the phone portfolio', () => {
     expect(squeeze(card().querySelector('.notch-unit')?.textContent)).toBe('WMU # ' + UNIT_LOOKUPS.find((unit) => unit.id === 102)!.value);
   });
 
+  it.each<[string, Partial<Privilege>, (record: Privilege) => void, string]>([
+    // case, the record, what a window or a kept save changes on it in place, what its card then shows
+    ['a permit kept on the device', { notch: undefined, pheasantPermit: permit() }, (record) => (record['pheasantPermit'].isStoredOffline = true), 'Pheasant Permit Stored Offline'],
+    ['a first pheasant recorded on the permit', { notch: undefined, pheasantPermit: permit() }, (record) => Object.assign(record['pheasantPermit'], { firstWildlifeAreaId: 1, firstHarvestedDateUtc: '2026-03-02T15:04:00Z' }), 'Number: 1'],
+    ['a catch added to the harvest card', { notch: undefined, harvestCard: { id: 5, harvestCardItems: [] } }, (record) => record['harvestCard'].harvestCardItems.push({ id: 1 }), '1 items harvested'],
+    ['a harvest card kept on the device', { notch: undefined, harvestCard: { id: 5, harvestCardItems: [] } }, (record) => (record['harvestCard'].isStoredOffline = true), 'Harvest(s) Stored Offline'],
+    ['a confirmation number given to the notch', { notch: { id: 3, dateNotchedUtc: '2026-03-02T15:04:00Z', gameManagementUnitId: 102 } as never }, (record) => (record.notch!.confirmationNumber = 'N000042'), 'N000042'],
+  ])('a card is drawn again when its record changes in place: %s', async (_case, fields, change, shown) => {
+    fixture.detectChanges();
+    await loaded([tag(10, null, { effectiveDateUtc: '2020-01-01', ...fields }), license(2)]);
+    expect(cardText()).not.toContain(shown);
+    change(page.privileges[0].document);
+    fixture.detectChanges();
+    expect(cardText()).toContain(shown);
+  });
+
   it.each<[string, string, string]>([
     ['its markup shows', '<p>Valid on <b>public land</b> only.</p>', '<p>Valid on <b>public land</b> only.</p>'],
     ['what would run is taken out', '<p onclick="steal()">Read me</p><script>steal()</script><img src="x" onerror="steal()">', '<p>Read me</p><img src="x">'],

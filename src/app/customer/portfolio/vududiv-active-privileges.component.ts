@@ -9,10 +9,12 @@ import { TvActivePrivilegesComponent } from '../../../state/portfolio/tv-active-
 import { TovaniaProductType } from '../../../state/product/tovania-product-type';
 import { Operation, pastTense } from '../../../core/util';
 import { TovaniaResource } from '../../../state/core/tovania-resource';
+import { CanAccessHarvestCardPipe } from '../../../state/wildlife/harvest-card/can-access-harvest-card.pipe';
 import { NotchService } from '../../../wildlife/notch/notch.service';
 import { GmuLocateService } from './gmu-locate.service';
-import { PortfolioCard, portfolioCard } from './portfolio-card';
+import { portfolioCard } from './portfolio-card';
 import { privilegeTypeColour } from './privilege-type-color.pipe';
+import { CardHarvest, CardWords, ShownCard } from './vududiv-portfolio-card.component';
 
 /**
  * A phone card is about a fifth of the screen high: the page opens with a screenful of them, and
@@ -20,9 +22,6 @@ import { privilegeTypeColour } from './privilege-type-color.pipe';
  */
 export const PHONE_FIRST_BATCH = 5;
 export const PHONE_BATCH = 3;
-
-/** A card as the page draws it: with the page's own rules for vouchers and the notch summary. */
-export type ShownCard = PortfolioCard & { colour: string; harvestControls: boolean; voucher: boolean; notchSummary: boolean };
 
 /** A notch kept on the device has no number yet: the server gives it when the notch is sent. */
 export const CONFIRMATION_PENDING = 'Sent at the next Sync Account';
@@ -56,6 +55,8 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   private readonly cards = new WeakMap<Privilege, { key: unknown[]; card: ShownCard }>();
   private readonly sanitizer = inject(DomSanitizer);
   private readonly descriptions = new Map<string, SafeHtml>();
+  private readonly harvestRights = new CanAccessHarvestCardPipe(this.appUser, this.notchService);
+  readonly cardWords: CardWords = { notch: this.NOTCH_ALIAS, notched: this.notchedAlias, notchLower: this.notchAliasLower };
 
   /**
    * Loads up to the end of next year. A reload right after a notch was saved shows the notch's
@@ -192,28 +193,82 @@ export class VuDUDIVActivePrivilegesComponent extends TvActivePrivilegesComponen
   }
 
   /**
-   * A card's texts and offers, made once per record: a thousand cards are drawn, and pipes in each
-   * would be made and checked for every one. Made again when what it is read from is replaced.
+   * Everything a card shows, made once per record: a card is drawn again only when it is given a
+   * new one, so every field it is read from is in the key, the minute too (rights on harvests and
+   * notching follow the date). The page changes records in place, as a save or a kept permit does.
    */
   cardOf(record: Privilege): ShownCard {
     const lookups = this.lookups;
     const usesETagging = this.usesETagging;
     const notch = record.notch;
     const permit = record['pheasantPermit'];
-    const key = [lookups, usesETagging, notch, notch?.isStoredOffline, notch?.dateNotchedUtc, notch?.gameManagementUnitId, permit, permit?.firstWildlifeAreaId, permit?.secondWildlifeAreaId, record['harvestCard']];
+    const harvestCard = record['harvestCard'];
+    const items = harvestCard?.harvestCardItems;
+    const key = [
+      Math.floor(Date.now() / 60_000),
+      lookups,
+      lookups?.['bagLimits'],
+      usesETagging,
+      notch,
+      notch?.isStoredOffline,
+      notch?.dateNotchedUtc,
+      notch?.gameManagementUnitId,
+      notch?.confirmationNumber,
+      permit,
+      permit?.firstWildlifeAreaId,
+      permit?.secondWildlifeAreaId,
+      permit?.firstHarvestedDateUtc,
+      permit?.secondHarvestedDateUtc,
+      permit?.isStoredOffline,
+      harvestCard,
+      harvestCard?.isStoredOffline,
+      harvestCard?.submittedDateUtc,
+      harvestCard?.catchReportingEnabled,
+      items,
+      items?.length,
+    ];
     const known = this.cards.get(record);
-    if (known && known.key.every((value, index) => value === key[index])) {
+    if (known && known.key.length === key.length && known.key.every((value, index) => value === key[index])) {
       return known.card;
     }
+    const description = record.product?.description;
     const card: ShownCard = {
       ...portfolioCard(record, { user: this.appUser, notchService: this.notchService, lookups, usesETagging }),
+      item: record,
+      season: record['season'] && !record.product?.isShortTerm ? record['season'] : null,
+      hasPermit: !!permit,
       colour: privilegeTypeColour(record.productTypeId),
-      harvestControls: !!record['harvestCard'] && this.appUser.canAccess(TovaniaResource.HarvestCard, Operation.Any),
       voucher: this.isVoucher(record),
       notchSummary: this.showsNotchSummary(record),
+      details: this.detailsOf(record),
+      description: description ? this.descriptionOf(description) : null,
+      confirmation: notch?.confirmationNumber || (notch?.isStoredOffline ? CONFIRMATION_PENDING : 'Not Provided'),
+      harvestCount: Array.isArray(items) ? items.length : 0,
+      harvestOffline: harvestCard?.isStoredOffline === true,
+      harvest: this.harvestOf(record),
+      usesETagging,
+      permitOffline: permit?.isStoredOffline === true,
+      firstRecorded: !!permit?.firstWildlifeAreaId,
+      secondRecorded: !!permit?.secondWildlifeAreaId,
     };
     this.cards.set(record, { key, card });
     return card;
+  }
+
+  /** The harvest card's buttons a user may have; none without a card or any harvest right. */
+  private harvestOf(record: Privilege): CardHarvest | null {
+    const harvestCard = record['harvestCard'];
+    if (!harvestCard || !this.appUser.canAccess(TovaniaResource.HarvestCard, Operation.Any)) {
+      return null;
+    }
+    const rights = this.harvestRights;
+    const recordsMore = this.appUser.canAccess(TovaniaResource.HarvestCard, Operation.Create) || this.appUser.canAccess(TovaniaResource.HarvestCard, Operation.Update);
+    return {
+      view: rights.transform(harvestCard, Operation.Read),
+      edit: rights.transform(harvestCard, Operation.Update),
+      add: rights.transform(harvestCard, Operation.Create, record) && !harvestCard.submittedDateUtc,
+      noMore: recordsMore ? `${this.appUser.isCustomer ? 'You are' : 'Customer is'} unable to record any more harvests on this card.` : null,
+    };
   }
 
   /**
