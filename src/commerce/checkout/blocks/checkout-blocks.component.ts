@@ -75,7 +75,7 @@ abstract class BlockSection implements OnDestroy {
   selector: 'checkout-hard-card-block',
   standalone: true,
   imports: [FormsModule, PipesModule, SharedComponentsModule],
-  host: { class: 'block', '[class.editMode]': 'isEditing' },
+  host: { class: 'block h-100pct', '[class.editMode]': 'isEditing' },
   styleUrl: './checkout-block-sections.scss',
   template: `
     <h3>Durable Hard Cards</h3>

@@ -225,15 +225,15 @@ export function validDates(line: ConfirmedLine, printable: boolean): string[] {
             @if (showShippingOptions) {
               <dt>Shipping Method: {{ shippingText }}</dt>
               <dd>{{ sale.shippingTotal ?? 0 | currencyUS }}</dd>
-              <dt>Convenience Fee:</dt>
+              <dt>Convenience Fee:&#32;</dt>
               <dd>{{ sale.convenienceFee ?? 0 | currencyUS }}</dd>
             }
             @if (showLifetimeCredit) {
-              <dt>Credit for Lifetime License:</dt>
+              <dt>Credit for Lifetime License:&#32;</dt>
               <dd>{{ sale.lifetimeCredit | currencyUS }}</dd>
             }
             @if (showSalesTax) {
-              <dt>Sales Tax:</dt>
+              <dt>Sales Tax:&#32;</dt>
               <dd>{{ sale.tax | currencyUS }}</dd>
             }
             <dt class="checkout-summary-total">ORDER TOTAL:</dt>
