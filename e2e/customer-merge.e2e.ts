@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { menuTo, WEB } from './support/web';
-import { advancedSearch, openCustomerSearch, openDuplicates, pairCard } from './support/customer-admin-screens';
+import { advancedSearch, mergeSide, openCustomerSearch, openDuplicates, pairCard } from './support/customer-admin-screens';
 
 const TWINS = { 'First Name': 'Indy', 'Last Name': 'Alder', 'Date of Birth': '09/09/1958' };
 import { staffSignIn } from './support/web-screens';
@@ -54,11 +54,8 @@ describe('staff merge duplicate customers', () => {
     await page.getByRole('button', { name: 'Merge Customer Data' }).click();
     const confirm = page.locator('.customer-merge-confirm');
     await confirm.getByText('Please confirm merging customer data.', { exact: false }).waitFor();
-    // The twins' records are told apart by their numbers, and the result is named.
-    const pair = (await confirm.locator('.customer-merge-pair').innerText()).replace(/\s+/g, ' ');
-    const [, first, second] = /^Indy Alder \(HALCA ID (\d+)\) ⇄ Indy Alder \(HALCA ID (\d+)\)$/.exec(pair) ?? [];
-    assert.ok(first && second && first !== second, pair);
-    assert.equal(await confirm.locator('.customer-merge-result').innerText(), 'Indy Alder');
+    // Both records by their full names, then the comment.
+    assert.equal((await confirm.locator('.customer-merge-pair').innerText()).replace(/\s+/g, ' ').trim(), 'Indy Alder ⇄ Indy Alder');
     await confirm.getByRole('button', { name: 'Confirm Merge' }).click();
     await confirm.getByText('Please leave a comment about this merge').waitFor();
     await confirm.getByLabel('Merge Comment').fill('Same person enrolled twice at two offices.');
@@ -90,18 +87,18 @@ describe('staff merge duplicate customers', () => {
     await page.waitForURL((url) => url.pathname === `${WEB}/customer/duplicate/merge`, { waitUntil: 'commit' });
 
     const continueButton = page.getByRole('button', { name: 'Continue' });
-    await page.getByRole('button', { name: 'Search CustomerA' }).click();
+    await mergeSide(page, 'CustomerA').getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByText('Required').waitFor();
     await page.locator('#CustomerA-velkaID-number').fill('300005100');
-    await page.getByRole('button', { name: 'Search CustomerA' }).click();
+    await mergeSide(page, 'CustomerA').getByRole('button', { name: 'Search', exact: true }).click();
     await page.locator('customer-merge-search').first().getByRole('cell', { name: '300005100' }).waitFor();
     await page.locator('#CustomerB-velkaID-number').fill('300005100');
-    await page.getByRole('button', { name: 'Search CustomerB' }).click();
+    await mergeSide(page, 'CustomerB').getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByText('Customer has already been selected for merge').waitFor();
     assert.equal(await continueButton.isDisabled(), true);
 
     await page.locator('#CustomerB-velkaID-number').fill('300005201');
-    await page.getByRole('button', { name: 'Search CustomerB' }).click();
+    await mergeSide(page, 'CustomerB').getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByText('Customer has already been selected for merge').waitFor({ state: 'detached' });
     await continueButton.click();
     await page.getByRole('button', { name: 'Merge Customer Data' }).waitFor();
@@ -109,7 +106,7 @@ describe('staff merge duplicate customers', () => {
 
     // Picking A again: A's picker stands beside B's rows, which stay to choose from; A's header is gone.
     await page.getByRole('button', { name: 'Different Customer' }).first().click();
-    await page.getByRole('button', { name: 'Search CustomerA' }).waitFor();
+    await mergeSide(page, 'CustomerA').getByRole('button', { name: 'Search', exact: true }).waitFor();
     await page.getByText('Please select a customer to merge').waitFor();
     const table = page.locator('.customer-merge-table');
     const bChoices = await table.getByRole('radio', { name: / B$/ }).count();
@@ -118,7 +115,7 @@ describe('staff merge duplicate customers', () => {
     assert.equal(await page.getByRole('button', { name: 'Different Customer' }).count(), 1);
     assert.equal(await page.getByRole('button', { name: 'Select all' }).count(), 1);
     await page.locator('#CustomerA-velkaID-number').fill('300005100');
-    await page.getByRole('button', { name: 'Search CustomerA' }).click();
+    await mergeSide(page, 'CustomerA').getByRole('button', { name: 'Search', exact: true }).click();
     await page.locator('customer-merge-search').first().getByRole('cell', { name: '300005100' }).waitFor();
     await continueButton.click();
     await page.getByRole('button', { name: 'Merge Customer Data' }).waitFor();

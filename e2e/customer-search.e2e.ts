@@ -37,46 +37,23 @@ describe('staff customer search', () => {
     await page.getByText('Jordan Lee Marsh').first().waitFor();
   });
 
-  it('sorts the whole result by a header, both ways, and pages on in that order', async () => {
+  it('lists the result in the server\'s order with headers that offer no sort, and pages on without repeating a row', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await openCustomerSearch(app, standIn);
-    const numberHeader = page.locator('.customer-search-table thead th').first();
-    const numbers = async () => (await page.locator('.customer-search-table tbody tr td:first-child').allTextContents()).map((t) => Number(t.trim()));
-    const sortedBy = async (way: 'ascending' | 'descending') => {
-      await page.waitForFunction((w) => document.querySelector('.customer-search-table thead th')?.getAttribute('aria-sort') === w, way);
-      await page.getByText(/^Searching/).waitFor({ state: 'detached' });
-    };
+    const headers = page.locator('.customer-search-table thead th');
+    await headers.first().waitFor();
+    assert.equal(await page.locator('.customer-search-table thead').getByRole('button').count(), 0);
+    assert.equal(await page.locator('.customer-search-table thead th[aria-sort]').count(), 0);
+    const numbers = async () => (await page.locator('.customer-search-table tbody tr td:first-child').allTextContents()).map((t) => t.trim());
+    await page.waitForFunction(() => document.querySelectorAll('.customer-search-table tbody tr').length === 25);
+    const first = await numbers();
 
-    // The first tap puts the highest number first, the second the lowest.
-    await numberHeader.getByRole('button').click();
-    await sortedBy('descending');
-    await page.waitForFunction(() => {
-      const cells = Array.from(document.querySelectorAll('.customer-search-table tbody tr td:first-child'), (td) => Number(td.textContent));
-      return cells.length === 25 && cells.every((n, i) => i === 0 || cells[i - 1]! >= n);
-    });
-    const descending = await numbers();
-
-    await numberHeader.getByRole('button').click();
-    await sortedBy('ascending');
-    await page.waitForFunction(
-      (highest) => Number(document.querySelector('.customer-search-table tbody tr td:first-child')?.textContent) < highest,
-      descending[descending.length - 1]!,
-    );
-    const ascending = await numbers();
-    assert.deepEqual(ascending, [...ascending].sort((a, b) => a - b));
-    assert.ok(ascending[0]! < descending[descending.length - 1]!, 'the lowest number of all customers comes first');
-
-    await numberHeader.getByRole('button').click();
-    await sortedBy('descending');
-    await page.waitForFunction((top) => Number(document.querySelector('.customer-search-table tbody tr td:first-child')?.textContent) === top, descending[0]!);
     await pageTo(page, 'Go to the Next Page of results', /^Page 2 of \d+/);
-    await page.waitForFunction(
-      (last) => Number(document.querySelector('.customer-search-table tbody tr td:first-child')?.textContent) < last,
-      descending[descending.length - 1]!,
-    );
+    await page.waitForFunction((top) => document.querySelector('.customer-search-table tbody tr td:first-child')?.textContent?.trim() !== top, first[0]!);
     const second = await numbers();
-    assert.deepEqual(second, [...second].sort((a, b) => b - a));
+    assert.ok(second.length > 0);
+    assert.deepEqual(second.filter((n) => first.includes(n)), []);
   });
 
   it('reads a licence and then a document with the scanner and lists the customer each names', async () => {

@@ -49,7 +49,7 @@ describe('staff enforcement actions', () => {
     assert.deepEqual((await row.locator('td').allTextContents()).slice(0, 5).map((t) => t.trim()), ['Suspension', '05/10/2026', '05/10/2029', 'Trespass', 'Active']);
 
     // Opened again it shows what the server kept.
-    await page.getByRole('button', { name: 'Edit ruling R-2026-0100' }).click();
+    await row.getByRole('button', { name: 'Edit', exact: true }).click();
     await modal.getByRole('textbox', { name: '1st IRF Number' }).waitFor();
     assert.equal(await modal.getByRole('textbox', { name: '1st IRF Number' }).inputValue(), 'IRF-5521');
     assert.equal((await modal.getByLabel('Years').locator('option:checked').textContent())?.trim(), '3');
@@ -87,8 +87,8 @@ describe('staff enforcement actions', () => {
 
     // The list as stored: the two seeded actions only.
     await page.reload();
-    await page.getByRole('button', { name: 'Edit ruling R-2025-0417' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Edit ruling R-2026-0100' }).count(), 0);
+    await page.locator('tr', { hasText: '11/20/2025' }).getByRole('button', { name: 'Edit', exact: true }).waitFor();
+    assert.equal(await page.locator('tr', { hasText: 'Trespass' }).count(), 0);
   });
 
   it('keeps removed hunt points ticked and locked, and ends a lifetime suspension with no end date', async () => {
@@ -96,7 +96,7 @@ describe('staff enforcement actions', () => {
     const { page } = app;
     await openEnforcements(app, standIn);
     const modal = page.locator('.enforcement-modal');
-    await page.getByRole('button', { name: 'Edit ruling R-2025-0417' }).click();
+    await page.locator('tr', { hasText: '11/20/2025' }).getByRole('button', { name: 'Edit', exact: true }).click();
     const points = modal.getByLabel('Remove Hunt Points');
     // The stored action's values arrive after the window draws: wait for the locked box.
     await points.and(page.locator(':disabled')).waitFor();

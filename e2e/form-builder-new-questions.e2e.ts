@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
+import { UNCONFIGURED } from './support/builder-list';
 import { useApp } from './support/fixture';
 import { savedQuestionnaireRules } from './support/form-screens';
 import type { StandIn } from './support/stand-in';
@@ -25,7 +26,7 @@ describe('rules on questions placed since the form was last saved', () => {
     const { page } = app;
     // A date question is placed and its settings are left for later.
     const canvas = await placeOnSavedQuestionnaire(app, standIn, /^Date/);
-    await canvas.locator('.form-builder-row.is-unsaved').getByText('Not configured', { exact: true }).waitFor();
+    await canvas.locator('.form-builder-row.is-unsaved').getByRole('tooltip', { name: UNCONFIGURED }).waitFor();
 
     await page.getByRole('tab', { name: 'Rules & Events' }).click();
     await page.getByRole('button', { name: 'Add a new rule' }).click();

@@ -92,6 +92,9 @@ describe('hunt applications: a party member', () => {
     assert.match(shown[0]!, /^1\s*Hunt E-102 - Cedar Basin Elk/);
     assert.match(shown[1]!, /^2\s*Hunt E-101 - North Ridge Elk/);
     assert.match(shown[2]!, /^LOP\s*Hunt E-190 - Hollis Ranch Landowner Elk/);
+    // The leader's number is not told to who joins: no empty brackets stand for it.
+    const leader = wizard.locator('.hunt-app-applicants li', { hasText: 'Jordan Leader' });
+    assert.doesNotMatch((await leader.textContent())!, /\(\s*\)/);
     await wizard.getByRole('button', { name: 'Save', exact: true }).click();
 
     await page.getByRole('status').filter({ hasText: 'Your application was saved.' }).waitFor();

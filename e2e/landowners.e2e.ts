@@ -43,7 +43,7 @@ describe('staff landowners', () => {
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await first.getByText('Value must be a valid digit with no decimals').waitFor();
     await first.getByLabel('Acreage').fill('120');
-    const addUnit = first.getByRole('button', { name: 'Add anonther County/GMU', exact: true });
+    const addUnit = first.getByRole('link', { name: 'Add anonther County/GMU', exact: true });
     assert.equal(await addUnit.getAttribute('title'), 'Add Another County/GMU');
     await addUnit.click();
     await first.getByLabel('County').nth(1).selectOption({ label: 'Cedar' });
@@ -56,18 +56,18 @@ describe('staff landowners', () => {
     await page.getByText('Sable Butte Ranch', { exact: false }).first().waitFor();
     await page.getByRole('heading', { name: 'Contiguous Land Area 1 — Total Acreage 200' }).waitFor();
 
-    await page.getByRole('button', { name: 'Add Another Contiguous Land Area' }).click();
+    await page.getByRole('link', { name: 'Add Another Contiguous Land Area' }).click();
     const second = page.getByRole('region', { name: 'Contiguous Land Area 2' });
     await second.getByLabel('County').selectOption({ label: 'Ridge' });
     await second.getByLabel('GMU').selectOption({ label: 'High Desert (104)' });
     await second.getByLabel('Acreage').fill('40');
-    await second.getByRole('button', { name: 'Save Contiguous Land Area 2' }).click();
+    await second.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByRole('heading', { name: 'Contiguous Land Area 2 — Total Acreage 40' }).waitFor();
 
     // Changed and cancelled, the land area shows what the server keeps.
-    await page.getByRole('button', { name: 'Edit Contiguous Land Area 2' }).click();
+    await page.getByRole('region', { name: 'Contiguous Land Area 2' }).getByRole('button', { name: 'Edit', exact: true }).click();
     await second.getByLabel('Acreage').fill('999');
-    await second.getByRole('button', { name: 'Cancel Contiguous Land Area 2' }).click();
+    await second.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('heading', { name: 'Contiguous Land Area 2 — Total Acreage 40' }).waitFor();
 
     await menuTo(app, 'Search for a Landowner', '/customer/landowner/search');
@@ -141,16 +141,16 @@ describe('staff landowners', () => {
     app.allowErrors(/status of 550/);
     await openLandowner(app, standIn);
     const second = page.getByRole('region', { name: 'Contiguous Land Area 2' });
-    await page.getByRole('button', { name: 'Edit Contiguous Land Area 2' }).click();
+    await page.getByRole('region', { name: 'Contiguous Land Area 2' }).getByRole('button', { name: 'Edit', exact: true }).click();
     await injectFault(standIn.api, { path: 'commerce/landowner/landareasummary/*', method: 'DELETE', kind: '550', message: 'The land registry is offline.' });
     // The refusal can come back before the area's absence is seen; the unit specs hold the order.
-    await second.getByRole('button', { name: 'Remove Contiguous Land Area 2' }).click();
+    await second.getByRole('link', { name: 'Remove Contiguous Land Area 2' }).click();
     const report = page.getByText('The land registry is offline.');
     await report.waitFor();
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await report.waitFor({ state: 'detached' });
     // Back as it was left, in its form.
-    const remove = second.getByRole('button', { name: 'Remove Contiguous Land Area 2' });
+    const remove = second.getByRole('link', { name: 'Remove Contiguous Land Area 2' });
     await remove.waitFor();
 
     await remove.click();

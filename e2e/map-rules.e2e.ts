@@ -85,4 +85,26 @@ describe("a map question's rules and layer", () => {
     assert.equal((await kept.getByLabel('Autofill').locator('option:checked').innerText()).trim(), 'Unit name');
     assert.equal(await kept.getByLabel('With feature property').inputValue(), 'UNIT_NAME');
   });
+
+  it('staff remove the question a map fills, and the form saves without the fill', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await newQuestionnaireFields(app, standIn);
+    await addFromList(app, 'Text Field', 'Unit name');
+    await addFromList(app, 'Spatial Map', 'Where did you hunt?');
+    await page.getByRole('button', { name: 'Configure form element Q2' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Configure Q2' });
+    await dialog.getByRole('button', { name: 'Add Event Handler' }).click();
+    const handler = dialog.getByRole('group', { name: 'Event handler 1' });
+    await handler.getByLabel('Autofill').selectOption({ label: 'Unit name' });
+    await handler.getByLabel('With feature property').fill('UNIT_NAME');
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Remove form element Q1', exact: true }).click();
+    await page.getByRole('button', { name: 'Configure form element Q2' }).waitFor({ state: 'detached' });
+
+    const kept = await savedAndReopened(app, 'Q1');
+    await kept.getByRole('button', { name: 'Add Event Handler' }).waitFor();
+    assert.equal(await kept.getByRole('group', { name: 'Event handler 1' }).count(), 0);
+  });
 });

@@ -12,7 +12,7 @@ describe('what a product requires of its buyer', () => {
     // Staff require the bowhunter certificate; the demo customer holds only the hunter education one.
     await catalogRefusesLicence(app, standIn);
     const card = productCard(app.page, 'Resident Annual Fishing License');
-    const refused = card.getByRole('button', { name: `Add: ${BOWHUNTER_REQUIRED}` });
+    const refused = card.getByRole('button', { name: BOWHUNTER_REQUIRED });
     assert.equal(await refused.isDisabled(), true);
     assert.equal(await refused.textContent().then((text) => text?.trim()), 'Add');
     // Pointed at, the button shows the reason as its tip; pointed away, the tip goes.

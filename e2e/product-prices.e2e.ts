@@ -12,6 +12,10 @@ describe('product prices', () => {
     const { page } = app;
     await productEdit(app, standIn);
     await page.getByRole('button', { name: 'Product Prices', exact: true }).click();
+    // An answer changed in the section and not saved yet outlives the price save's reload.
+    const taxable = page.getByRole('group', { name: 'Is Taxable' });
+    const wasTaxable = await taxable.getByRole('radio', { name: 'Yes' }).isChecked();
+    await taxable.getByText(wasTaxable ? 'No' : 'Yes', { exact: true }).click();
     const manager = page.locator('product-pricing-types');
     const standard = manager.locator('tr.pricing-row', { hasText: 'Standard' });
     await standard.getByRole('button', { name: 'Manage' }).click();
@@ -46,6 +50,7 @@ describe('product prices', () => {
     await dialog.waitFor({ state: 'detached' });
 
     await standard.getByText('$19.40').waitFor();
+    assert.equal(await taxable.getByRole('radio', { name: 'Yes' }).isChecked(), !wasTaxable);
     assert.match((await standard.textContent()) ?? '', /Stamp Flat Fee/);
     await standard.getByRole('button', { name: 'Show Fees' }).click();
     const fees = manager.locator('tr.pricing-fees-row product-price-fees');

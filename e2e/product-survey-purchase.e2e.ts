@@ -5,7 +5,7 @@ import { settlesAt } from './support/phone';
 import { fishingLicenceAtCheckout, futurePricedProduct, staffSurveyInCatalog } from './support/product-screens-4';
 import { readStandInDb } from './support/stand-in-db';
 import { today } from './support/product-screens';
-import { typeTestCard } from './support/web';
+import { confirmedOrderCode, typeTestCard } from './support/web';
 
 describe('surveys staff build and prices not yet in force', () => {
   const ctx = useApp({}, 'desktop');
@@ -94,9 +94,7 @@ describe('a survey staff built, asked at checkout', () => {
     await open.getByText('The following items are complete:').waitFor();
     await typeTestCard(app, '4242 4242 4242 4242');
     await page.locator('checkout-stripe').getByRole('button', { name: 'Confirm Payment' }).click();
-    const number = page.locator('.confirmation-number');
-    await number.waitFor();
-    const code = ((await number.textContent()) ?? '').trim();
+    const code = await confirmedOrderCode(page);
 
     const history = '/web/customer/home/order-history';
     await page.goto(`${standIn.origin}${history}`);

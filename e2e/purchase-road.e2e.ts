@@ -7,7 +7,7 @@ import { PORTFOLIO_PATH, portfolioCard, scrolledTo } from './support/portfolio';
 import { readStandInDb } from './support/stand-in-db';
 import { BANNER, openSyncFromBanner, privilegesOf, SYNC_SUCCESS, syncPage } from './support/sync';
 import { productCard } from './support/web-screens';
-import { openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
+import { confirmedOrderCode, openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
 
 const LICENCE = 'Resident Annual Hunting License';
 const TAG = 'Resident General Season Deer Tag';
@@ -40,9 +40,7 @@ async function buyLicenceAndTag(app: AppSession, origin: string): Promise<string
   await window.waitFor({ state: 'detached' });
   await typeTestCard(app, '4242 4242 4242 4242');
   await page.locator('checkout-stripe').getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
-  const number = page.locator('checkout-confirm .confirmation-number');
-  await number.waitFor();
-  return ((await number.textContent()) ?? '').trim();
+  return confirmedOrderCode(page);
 }
 
 /** The document number of each line of the order, as the stand-in issued them. */

@@ -94,7 +94,7 @@ describe('web edition: the catalog', () => {
     await gift.getByRole('button', { name: 'Add Gift Card' }).click();
     await cart(app).getByText('Subtotal: $71.00').waitFor();
 
-    await cart(app).getByRole('button', { name: 'Remove Durable Hard Card' }).click();
+    await cart(app).locator('shopping-cart-line-item', { hasText: 'Durable Hard Card' }).getByRole('button', { name: 'Remove', exact: true }).click();
     await cart(app).getByText('Subtotal: $50.00').waitFor();
     await cart(app).getByRole('button', { name: 'Clear Cart' }).click();
     await cart(app).getByText('There are currently no items in your cart').waitFor();

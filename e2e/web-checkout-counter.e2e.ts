@@ -4,7 +4,7 @@ import type { AppSession } from './support/browser';
 import { checkoutWith, FISHING, HUNTING, staffCatalog } from './support/counter-screens';
 import { useApp } from './support/fixture';
 import { readStandInDb } from './support/stand-in-db';
-import { openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
+import { confirmedOrderCode, openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
 
 const FISHING_AND_HUNTING = [FISHING, HUNTING];
 
@@ -17,11 +17,7 @@ const saleOf = (dataDir: string, code: string) =>
     charged: (db.prepare('SELECT COALESCE(SUM(c.amount_cents), 0) AS n FROM card_charge c JOIN sales_transaction t ON t.id = c.sales_transaction_id WHERE t.transaction_code = ?').get(code) as { n: number }).n,
   }));
 
-const confirmationCode = async (app: AppSession): Promise<string> => {
-  const number = app.page.locator('.confirmation-number');
-  await number.waitFor();
-  return ((await number.textContent()) ?? '').trim();
-};
+const confirmationCode = (app: AppSession): Promise<string> => confirmedOrderCode(app.page);
 
 describe('web edition: a gift certificate balance at checkout', () => {
   const ctx = useApp({}, 'desktop');
@@ -110,15 +106,13 @@ describe('web edition: a clerk’s sale at the counter', () => {
     assert.ok(soldTo, 'the checkout names the customer sold to');
     await complete.and(page.locator(':enabled')).click();
     // A sale at an office is recorded as pending first; the clerk takes the money, then completes it.
-    const pending = pay.locator('tv-payment-block');
+    const pending = page.locator('tv-payment-block');
     await pending.getByText(/Transaction PT-[0-9]{4}-[0-9]{6} is recorded as pending/).waitFor();
     await pending.getByRole('button', { name: 'Complete Transaction' }).click();
     const code = await confirmationCode(app);
     // The clerk's confirmation is of the customer sold to, whose record it loads by the id.
     assert.equal(new URL(page.url()).searchParams.get('id'), soldTo);
-    const summary = page.locator('checkout-confirm .checkout-summary');
-    await summary.getByText('Change Due:').waitFor();
-    assert.equal((await summary.locator('dd.checkout-summary-change').textContent())?.trim(), '$15.00');
+    await page.locator('checkout-confirm .checkout-summary-total').getByText('$25.00').waitFor();
     assert.deepEqual(saleOf(standIn.dataDir, code), { payments: [{ type: 2, cents: 4000 }], charged: 0 });
   });
 });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { readStandInDb as readDb } from './support/stand-in-db';
-import { openWebCatalog, typeTestCard, WEB, webCustomerHome } from './support/web';
+import { confirmedOrderCode, openWebCatalog, typeTestCard, WEB, webCustomerHome } from './support/web';
 
 const card = (app: AppSession, name: string) => app.page.locator('catalog-line-item').filter({ has: app.page.getByRole('heading', { name, exact: true }) });
 const line = (app: AppSession, name: string) => app.page.locator('checkout-line-item').filter({ hasText: name });
@@ -36,7 +36,7 @@ async function checkoutWithFishing(app: AppSession, origin: string, annual: bool
 describe('web edition: the checkout page', () => {
   const ctx = useApp({}, 'desktop');
 
-  it('pays for licences with a chosen start, a donation, the round-up and a hard card, and shows the receipt', async () => {
+  it('pays for licences with a chosen start, a donation, the round-up and a hard card, and shows the order', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     await checkoutWithFishing(app, standIn.origin, true);
@@ -105,7 +105,7 @@ describe('web edition: the checkout page', () => {
     await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
     const confirm = page.locator('checkout-confirm');
     await confirm.getByRole('heading', { name: 'Thank you for your order!' }).waitFor();
-    const code = (await confirm.locator('.confirmation-number').textContent())?.trim() ?? '';
+    const code = await confirmedOrderCode(page);
     assert.match(code, /^[A-Z0-9]{10}$/);
     for (const bought of ['Resident Fishing', 'Habitat Donation', 'Round Up for Wildlife', 'Durable Hard Card']) await confirm.getByText(bought).first().waitFor();
     await confirm.locator('.checkout-confirm-line').filter({ hasText: 'Resident Fishing' }).getByText('$25.00').waitFor();
@@ -115,10 +115,6 @@ describe('web edition: the checkout page', () => {
     ) as { name: string }[];
     assert.deepEqual(sold.map((row) => row.name).sort(), ['Durable Hard Card', 'Habitat Donation', 'Resident Fishing', 'Round Up for Wildlife']);
 
-    await confirm.getByRole('button', { name: 'View Receipt' }).click();
-    const receipt = page.locator('.checkout-receipt');
-    await receipt.getByText(`Order # ${code}`).waitFor();
-    await receipt.getByText('Total $43.00').waitFor();
   });
 
   it('saves the mailing address typed at checkout, and leaves the e-mail on record alone', async () => {

@@ -45,9 +45,9 @@ describe('web edition: printing at the counter', () => {
   it('staff print the receipt of a sale they just took', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
+    const taken = page.waitForResponse((r) => r.url().endsWith('/api/device/print') && r.ok());
     await completeStaffSale(app, standIn);
-    const confirm = page.locator('checkout-confirm');
-    await confirm.getByText(PRINTED).waitFor();
+    await taken;
     const jobs = () => readDb(standIn.dataDir, (db) => db.prepare('SELECT data_json AS data, printed_by AS who FROM print_job ORDER BY id').all()) as { data: string; who: string }[];
     const saleCode = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
     const printed = jobs();
@@ -76,7 +76,6 @@ describe('web edition: a printer that is off at the counter', () => {
     await completeStaffSale(app, standIn);
     await refused;
     const confirm = page.locator('checkout-confirm');
-    await confirm.locator('.checkout-print-status').waitFor({ state: 'detached' });
     assert.equal(await confirm.getByText(PRINTED).count(), 0);
     assert.equal(await confirm.getByText(NOT_PRINTED).count(), 0);
     assert.equal(await page.getByText('Printer offline').count(), 0);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { productCard } from './support/web-screens';
 import { useApp } from './support/fixture';
 import { readStandInDb } from './support/stand-in-db';
-import { openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
+import { confirmedOrderCode, openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
 
 describe('web edition: a survey asked at checkout', () => {
   const ctx = useApp({}, 'desktop');
@@ -45,6 +45,6 @@ describe('web edition: a survey asked at checkout', () => {
 
     await typeTestCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Confirm Payment' }).and(page.locator(':enabled')).click();
-    await page.locator('.confirmation-number').waitFor();
+    await confirmedOrderCode(page);
   });
 });

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { describe, it } from 'node:test';
 import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
-import { openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
+import { confirmedOrderCode, openWebCatalog, typeTestCard, webCustomerHome } from './support/web';
 
 const card = (app: AppSession, name: string) => app.page.locator('catalog-line-item').filter({ has: app.page.getByRole('heading', { name, exact: true }) });
 
@@ -48,15 +48,33 @@ describe('web edition: paying at checkout', () => {
     await typeTestCard(app, '4242 4242 4242 4242');
     const confirm = app.page.getByRole('button', { name: 'Confirm Payment' });
     await confirm.dblclick();
-    const number = app.page.locator('.confirmation-number');
-    await number.waitFor();
-    assert.match((await number.textContent()) ?? '', /^[A-Z0-9]{10}$/);
+    assert.match(await confirmedOrderCode(app.page), /^[A-Z0-9]{10}$/);
     assert.equal(chargesIn(standIn.dataDir), before + 1);
     // The number went to the processor's frame only: the licensing stand-in's log and database never saw it.
     for (const file of fs.readdirSync(standIn.dataDir).filter((name) => name.startsWith('vududiv.sqlite'))) {
       assert.ok(!fs.readFileSync(path.join(standIn.dataDir, file)).includes('4242424242424242'), file);
     }
     assert.ok(!standIn.output().includes('4242424242424242') && !standIn.output().includes('4242 4242'));
+  });
+
+  it('holds "Pay Now" while the card form is open, and offers it again once the form is closed unpaid', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await checkoutWithFishingLicense(app, standIn.origin, standIn.dataDir);
+    const before = chargesIn(standIn.dataDir);
+    const payNow = page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' });
+    await payNow.click();
+    const cardForm = page.locator('.modal-overlay', { has: page.locator('checkout-stripe') });
+    await cardForm.waitFor();
+    assert.equal(await payNow.isDisabled(), true);
+    await cardForm.getByRole('button', { name: 'Close', exact: true }).first().click();
+    await cardForm.waitFor({ state: 'detached' });
+    await payNow.and(page.locator(':enabled')).waitFor();
+    assert.equal(chargesIn(standIn.dataDir), before);
+    await typeTestCard(app, '4242 4242 4242 4242');
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await confirmedOrderCode(page);
+    assert.equal(chargesIn(standIn.dataDir), before + 1);
   });
 
   it('warns of a high-demand leftover before the payment: "Back" charges nothing, "Continue to Payment" pays once', async () => {
@@ -73,7 +91,7 @@ describe('web edition: paying at checkout', () => {
     const before = chargesIn(standIn.dataDir);
     await typeTestCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Confirm Payment' }).click();
-    const warning = page.locator('checkout-pay').getByRole('heading', { name: 'Leftover Purchase' });
+    const warning = page.locator('#blox').getByRole('heading', { name: 'Leftover Purchase' });
     await warning.waitFor();
     // The card form gives way to the warning.
     await page.locator('checkout-stripe').waitFor({ state: 'detached' });
@@ -83,7 +101,7 @@ describe('web edition: paying at checkout', () => {
     await typeTestCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Confirm Payment' }).click();
     await page.getByRole('button', { name: 'Continue to Payment' }).click();
-    await page.locator('.confirmation-number').waitFor();
+    await confirmedOrderCode(page);
     assert.equal(chargesIn(standIn.dataDir), before + 1);
   });
 
@@ -104,7 +122,7 @@ describe('web edition: paying at checkout', () => {
     // A spent token is not offered again: the next card form starts empty.
     await typeTestCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Confirm Payment' }).click();
-    await page.locator('checkout-confirm .confirmation-number').waitFor();
+    await confirmedOrderCode(page);
   });
 });
 
@@ -138,9 +156,7 @@ describe('web edition: a free order', () => {
     await pay.getByText('BALANCE DUE:').waitFor();
     await pay.getByRole('button', { name: 'Pay Now' }).click();
     // The paid order opens its confirmation page.
-    const number = page.locator('checkout-confirm .confirmation-number');
-    await number.waitFor();
-    const code = (await number.textContent()) ?? '';
+    const code = await confirmedOrderCode(page);
     assert.deepEqual(saleOf(standIn.dataDir, code), { payments: 0, charges: 0 });
     assert.equal(await page.locator('checkout-stripe').count(), 0);
   });
@@ -173,9 +189,8 @@ describe('web edition: a payment across a crash of the server', () => {
     const payNow = page.locator('checkout-pay').getByRole('button', { name: 'Pay Now' });
     await payNow.and(page.locator(':enabled')).waitFor();
     await payNow.click();
-    const number = page.locator('checkout-confirm .confirmation-number');
-    await number.waitFor();
+    const code = await confirmedOrderCode(page);
     assert.equal(chargesIn(standIn.dataDir), before + 1);
-    assert.deepEqual(saleOf(standIn.dataDir, (await number.textContent()) ?? ''), { payments: 1, charges: 1 });
+    assert.deepEqual(saleOf(standIn.dataDir, code), { payments: 1, charges: 1 });
   });
 });

@@ -120,15 +120,6 @@ export const CHECKOUT_PAGE_SCREENS: Screen[] = [
   },
   { name: 'web-checkout-hunt-applications', ...customer, open: huntApplications },
   { name: 'web-checkout-confirmation', ...customer, open: confirmation },
-  {
-    name: 'web-checkout-receipt',
-    ...customer,
-    open: async (app, standIn) => {
-      await confirmation(app, standIn);
-      await app.page.getByRole('button', { name: 'View Receipt' }).click();
-      await app.page.locator('.checkout-receipt').getByText('Total').waitFor();
-    },
-  },
 ];
 
 /** The gift certificate, card and renewal pages, apart so that the parallel runner spreads the looks. */

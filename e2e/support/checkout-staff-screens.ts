@@ -62,8 +62,9 @@ export const STAFF_CHECKOUT_SCREENS: Screen[] = [
   {
     ...own('web-staff-checkout-confirmation'),
     open: async (app, standIn) => {
+      const taken = app.page.waitForResponse((r) => r.url().endsWith('/api/device/print') && r.ok());
       await completeStaffSale(app, standIn);
-      await app.page.locator('checkout-confirm').getByText(PRINTED).waitFor();
+      await taken;
     },
   },
 ];
@@ -77,9 +78,8 @@ export const STAFF_PRINT_SCREENS: Screen[] = [
       await app.page.route('**/api/device/print', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"error_description":"Printer offline"}' }));
       const refused = app.page.waitForResponse((r) => r.url().endsWith('/api/device/print') && r.status() === 503);
       await completeStaffSale(app, standIn);
+      // The refusal goes to the console alone: the page says nothing of it.
       await refused;
-      // The refusal goes to the console alone: the page leaves its printing note and says no more.
-      await app.page.locator('checkout-confirm .checkout-print-status').waitFor({ state: 'detached' });
     },
   },
 ];

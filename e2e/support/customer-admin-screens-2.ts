@@ -20,7 +20,7 @@ export async function openEnforcements(app: AppSession, standIn: StandIn, number
 export const CUSTOMER_ADMIN_SCREENS_2: Screen[] = [
   desk('web-staff-enforcements', async (app, standIn) => {
     await openEnforcements(app, standIn);
-    await app.page.getByRole('button', { name: 'Edit ruling R-2025-0417' }).waitFor();
+    await app.page.locator('tr', { hasText: '11/20/2025' }).getByRole('button', { name: 'Edit', exact: true }).waitFor();
   }),
   desk('web-staff-enforcements-empty', async (app, standIn) => {
     await openEnforcements(app, standIn, '300005001');
@@ -36,7 +36,7 @@ export const CUSTOMER_ADMIN_SCREENS_2: Screen[] = [
   }),
   desk('web-staff-enforcement-edit', async (app, standIn) => {
     await openEnforcements(app, standIn);
-    await app.page.getByRole('button', { name: 'Edit ruling R-2025-0417' }).click();
+    await app.page.locator('tr', { hasText: '11/20/2025' }).getByRole('button', { name: 'Edit', exact: true }).click();
     await app.page.locator('.enforcement-modal').getByLabel('Elk Tag').waitFor();
   }),
   desk('web-staff-enforcement-remove', async (app, standIn) => {
@@ -56,7 +56,7 @@ export async function openLandownerSearch(app: AppSession, standIn: StandIn): Pr
 /** The seeded landowner with two land areas, opened from the search. */
 export async function openLandowner(app: AppSession, standIn: StandIn): Promise<void> {
   await openLandownerSearch(app, standIn);
-  await app.page.getByRole('button', { name: 'Select landowner 700100001' }).click();
+  await app.page.getByRole('row', { name: /700100001/ }).getByRole('button', { name: 'Select' }).click();
   await app.page.getByRole('heading', { name: 'Hollis Grant' }).waitFor();
   await app.page.getByRole('heading', { name: /Contiguous Land Area 2/ }).waitFor();
 }
@@ -77,8 +77,9 @@ CUSTOMER_ADMIN_SCREENS_2.push(
   }),
   desk('web-staff-landowner-area-form', async (app, standIn) => {
     await openLandowner(app, standIn);
-    await app.page.getByRole('button', { name: 'Edit Contiguous Land Area 1' }).click();
-    await app.page.getByRole('button', { name: 'Save Contiguous Land Area 1' }).waitFor();
+    const area = app.page.getByRole('region', { name: 'Contiguous Land Area 1' });
+    await area.getByRole('button', { name: 'Edit', exact: true }).click();
+    await area.getByRole('button', { name: 'Save', exact: true }).waitFor();
   }),
   desk('web-staff-landowner-create-profile', async (app, standIn) => {
     await staffSignIn(app, standIn, 'admin');

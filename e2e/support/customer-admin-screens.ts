@@ -62,6 +62,10 @@ export async function openDuplicates(app: AppSession, standIn: StandIn): Promise
   await app.page.locator('customer-duplicate-comparer').first().waitFor();
 }
 
+/** One side's customer picker on the merge page, told apart by its number box. */
+export const mergeSide = (page: Page, title: 'CustomerA' | 'CustomerB') =>
+  page.locator('customer-merge-search').filter({ has: page.locator(`[id="${title}-velkaID-number"]`) });
+
 /** The card of the pair whose first customer has this number. */
 export const pairCard = (page: Page, velkaId: string) =>
   page.locator('customer-duplicate-comparer').filter({ has: page.locator('tbody tr:first-child th', { hasText: velkaId }) });
@@ -95,7 +99,7 @@ CUSTOMER_ADMIN_SCREENS.push(
   desk('web-staff-customer-merge-repick', async (app, standIn) => {
     await openTwins(app, standIn);
     await app.page.getByRole('button', { name: 'Different Customer' }).first().click();
-    await app.page.getByRole('button', { name: 'Search CustomerA' }).waitFor();
+    await mergeSide(app.page, 'CustomerA').getByRole('button', { name: 'Search', exact: true }).waitFor();
   }),
 );
 

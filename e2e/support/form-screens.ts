@@ -3,7 +3,7 @@ import type { AppSession } from './browser';
 import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { questionnaires } from './hunt-screens';
-import { chooseFromList } from './builder-list';
+import { UNCONFIGURED, chooseFromList } from './builder-list';
 
 /** Staff pages are looked at on a desktop only. */
 const staff = { viewports: [{ name: 'desktop', width: 1280, height: 800 }], window: 'desktop' } as const;
@@ -98,6 +98,30 @@ export const FORM_SCREENS: Screen[] = [
       await dialog.getByLabel("'Yes' Label").fill('');
       await dialog.getByRole('button', { name: 'Save', exact: true }).click();
       await dialog.locator('.form-error-text', { hasText: 'Required' }).waitFor();
+    },
+  },
+  {
+    name: 'web-form-builder-time-options',
+    ...staff,
+    open: async (app, standIn) => {
+      const dialog = await firstFieldSettings(app, standIn, /^Time/, 'When did you harvest?');
+      await dialog.getByLabel('Link To:').waitFor();
+      await dialog.getByRole('tooltip', { name: 'This will combine a date and time into a single submission value' }).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'web-form-builder-unconfigured',
+    ...staff,
+    open: async (app, standIn) => {
+      const dialog = await firstFieldSettings(app, standIn, /^Text Field/, 'License number');
+      await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      const { page } = app;
+      await page.getByRole('button', { name: 'Add a new field from the list' }).click();
+      const list = page.getByRole('dialog', { name: 'Form Controls' });
+      await list.getByRole('button', { name: /^Number Field/ }).click();
+      await list.waitFor({ state: 'detached' });
+      await page.locator('.form-builder-row.is-unsaved').getByRole('tooltip', { name: UNCONFIGURED }).waitFor();
     },
   },
   {

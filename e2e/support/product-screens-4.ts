@@ -3,7 +3,7 @@ import type { Screen } from './screens';
 import type { StandIn } from './stand-in';
 import { productSurveys } from './product-screens-2';
 import { menuTo, openWebCatalog, webCustomerHome } from './web';
-import { productCard, staffSignIn } from './web-screens';
+import { emptyWebCart, productCard, staffSignIn } from './web-screens';
 import { pickFrom, pickedIn } from './hunt-admin-screens';
 
 /** Staff pages are looked at on a desktop only; customer pages on a phone and a desktop. */
@@ -62,6 +62,8 @@ export async function staffSurveyInCatalog(app: AppSession, standIn: StandIn): P
   await fishingLicenceAsks(app, standIn, 'Catalog Survey');
   await webCustomerHome(app, standIn.origin);
   await openWebCatalog(app);
+  // The licence another screen left in the cart would be added without its survey window.
+  await emptyWebCart(page);
   await productCard(page, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
   await page.locator('#blox .modal-overlay').getByText('Did you reach the water through a public access site?').waitFor();
 }
@@ -72,6 +74,7 @@ export async function fishingLicenceAtCheckout(app: AppSession, standIn: StandIn
   await fishingLicenceAsks(app, standIn, 'Checkout Survey');
   await webCustomerHome(app, standIn.origin);
   await openWebCatalog(app);
+  await emptyWebCart(page);
   await productCard(page, 'Resident Annual Fishing License').getByRole('button', { name: 'Add', exact: true }).click();
   await page.locator('catalog-cart-overview').getByText('Resident Fishing').waitFor();
   await page.getByRole('button', { name: 'Proceed to Checkout' }).click();

@@ -32,7 +32,7 @@ export async function catalogRefusesLicence(app: AppSession, standIn: StandIn): 
   await webCustomerHome(app, standIn.origin);
   await openWebCatalog(app);
   const card = productCard(app.page, 'Resident Annual Fishing License');
-  await card.getByRole('button', { name: `Add: ${BOWHUNTER_REQUIRED}` }).waitFor();
+  await card.getByRole('button', { name: BOWHUNTER_REQUIRED }).waitFor();
   // The reason is the refused button's tip: the customer points at the button to read it.
   await card.locator('.add-refused').hover();
 }

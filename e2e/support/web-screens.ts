@@ -3,7 +3,7 @@ import type { AppSession } from './browser';
 import { DEMO_USER } from './demo';
 import type { Screen, Viewport } from './screens';
 import type { StandIn } from './stand-in';
-import { WEB, menuTo, openMenu, openWebCatalog, openWebSignIn, STAFF, typeSignIn, typeTestCard, webCustomerHome, webSignIn } from './web';
+import { WEB, confirmedOrderCode, menuTo, openMenu, openWebCatalog, openWebSignIn, STAFF, typeSignIn, typeTestCard, webCustomerHome, webSignIn } from './web';
 
 const DESKTOP: Viewport = { name: 'desktop', width: 1280, height: 800 };
 const TABLET: Viewport = { name: 'tablet', width: 768, height: 1024 };
@@ -283,10 +283,15 @@ export const WEB_SCREENS: Screen[] = [
 export async function customerCatalog(app: AppSession, standIn: StandIn): Promise<void> {
   await customerHome(app, standIn);
   await openWebCatalog(app);
-  const clear = app.page.locator('catalog-cart-overview').getByRole('button', { name: 'Clear Cart' });
+  await emptyWebCart(app.page);
+}
+
+/** On the catalog: what an earlier screen left in the cart is cleared, as the customer would. */
+export async function emptyWebCart(page: Page): Promise<void> {
+  const clear = page.locator('catalog-cart-overview').getByRole('button', { name: 'Clear Cart' });
   if (await clear.isVisible()) {
     await clear.click();
-    await app.page.getByText('There are currently no items in your cart').waitFor();
+    await page.getByText('There are currently no items in your cart').waitFor();
   }
 }
 
@@ -408,7 +413,7 @@ export function catalogScreens(): Screen[] {
         await app.page.getByRole('button', { name: 'Proceed to Checkout' }).click();
         await typeTestCard(app, '4242 4242 4242 4242');
         await app.page.getByRole('button', { name: 'Confirm Payment' }).click();
-        await app.page.locator('.confirmation-number').waitFor();
+        await confirmedOrderCode(app.page);
       },
     }),
   ];

@@ -5,6 +5,13 @@ import { DEMO_PASSWORD, DEMO_USER } from './demo';
 /** The web edition's address on the stand-in. */
 export const WEB = '/web';
 
+/** A paid order's confirmation page, once it thanks the buyer; the order's code is the last part of its address. */
+export async function confirmedOrderCode(page: Page): Promise<string> {
+  await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
+  await page.locator('checkout-confirm').getByRole('heading', { name: 'Thank you for your order!' }).waitFor();
+  return decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+}
+
 export const STAFF = {
   clerk: { user: 'staff.clerk', password: 'Clerk#2026', name: 'Casey Lindqvist' },
   supervisor: { user: 'staff.supervisor', password: 'Supervisor#2026' },

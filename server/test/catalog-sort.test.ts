@@ -33,6 +33,13 @@ describe('catalog sorting', () => {
     assert.deepEqual((await app.inject({ method: 'GET', url: '/api/commerce/product/catalog/sort/3/products', headers: tokens['keeper'] })).json(), []);
   });
 
+  it('reads one sort list by its id, as a list, and knows no list it does not keep', async () => {
+    const one = await app.inject({ method: 'GET', url: '/api/commerce/product/catalog/sort/3', headers: tokens['keeper'] });
+    assert.deepEqual(one.json().map((l: { id: number; productPrimaryDisplayTabId: number }) => [l.id, l.productPrimaryDisplayTabId]), [[3, 3]]);
+    assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/product/catalog/sort/99', headers: tokens['keeper'] })).statusCode, 404);
+    assert.equal((await app.inject({ method: 'GET', url: '/api/commerce/product/catalog/sort/3', headers: tokens['reader'] })).statusCode, 403);
+  });
+
   it('shows the listed products of a tab first, in their order, while the list is active', async () => {
     const before = shown(3);
     const reply = await save({ id: 3, isActive: true, products: [{ productCode: 'WF1', name: 'Waterfowl Stamp', sortSeq: 0 }, { productCode: 'UB1', name: 'Upland Bird Stamp', sortSeq: 1 }] });

@@ -44,6 +44,7 @@ describe('location scope of the money searches', () => {
     ['platform search', '/api/commerce/transaction/details/search/advanced', { locationId: 1, take: 1000 }],
     ['platform search without a location', '/api/commerce/transaction/details/search/basic', { take: 1000 }],
     ['state search', '/api/commerce/transaction/details/searchadvanced', { locationId: 1, take: 1000 }],
+    ['state basic search', '/api/commerce/transaction/details/searchbasic', { locationId: 1, take: 1000 }],
     ['invoice search', '/api/commerce/invoice/search/advanced', { locationId: 10, take: 1000 }],
   ];
   for (const [name, url, body] of SEARCHES) {

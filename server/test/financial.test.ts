@@ -19,6 +19,9 @@ const STAFF: Record<string, Record<string, number>> = {
   'fin-bare': { cancelLicense: 0, cancelTransaction: 0, invoice: 0, adjustment: 0 },
   'fin-override-bare': { cancelLicense: 4, cancelLicenseOverride: 0 },
   'fin-read': { cancelLicense: 1, cancelTransaction: 1 },
+  'fin-invoices': { invoice: 1 },
+  'fin-documents': { returnableDocument: 1 },
+  'fin-tickets': { supportTicket: 1 },
 };
 
 describe('financial resources', () => {
@@ -120,13 +123,13 @@ describe('financial resources', () => {
   describe('cancelling', () => {
     const check = (orders: unknown, who: keyof typeof STAFF) => post('/api/commerce/v2/transaction/cancelcheck', orders, staff(who));
 
-    // The cancel pages offer cancelling to a holder of the cancel key, even listed with no bits, but not for Read alone.
-    it('takes the cancel key as the right, a bare entry too, and never Read alone', async () => {
+    // Cancelling takes a write bit on the cancel key: neither a bare entry nor Read alone cancels.
+    it('takes a write bit on the cancel key as the right, never a bare entry or Read alone', async () => {
       const order = [{ salesTransactionId: 7002, salesTransactionItemIds: [9102] }];
       const whole = [{ isTransactionCancel: true, salesTransactionId: 7002 }];
       for (const [who, orders, code] of [
-        ['fin-bare', order, 200],
-        ['fin-bare', whole, 200],
+        ['fin-bare', order, 403],
+        ['fin-bare', whole, 403],
         ['fin-items', order, 200],
         ['fin-items', whole, 403],
         ['fin-read', order, 403],
@@ -135,7 +138,8 @@ describe('financial resources', () => {
         assert.equal((await check(orders, who)).statusCode, code, `${who} ${JSON.stringify(orders)}`);
       }
       assert.equal((await check(order, 'fin-items')).json(), 1);
-      assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-bare'))).statusCode, 200);
+      assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-bare'))).statusCode, 403);
+      assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-items'))).statusCode, 200);
       assert.equal((await get('/api/commerce/v2/transaction/cancellable/42', staff('fin-read'))).statusCode, 403);
       assert.equal((await post('/api/commerce/v2/transaction/cancel', whole, staff('fin-items'))).statusCode, 403);
     });
@@ -235,9 +239,20 @@ describe('financial resources', () => {
     });
   });
 
-  // The sale searches show their location criterion to whoever may search sales; its list must answer them.
-  it('lists the locations to the staff the sale searches offer a location criterion to', async () => {
-    for (const [who, status] of [['fin-details-only', 200], ['fin-inactive-only', 200], ['fin-orders', 403], ['fin-bare', 403]] as const) {
+  // Every page with a location picker shows it to all its users; its list must answer them, and nobody else.
+  it('lists the locations to the staff the pages with a location picker offer it to', async () => {
+    const users = [
+      ['fin-details-only', 200],
+      ['fin-inactive-only', 200],
+      ['fin-invoices', 200],
+      ['fin-documents', 200],
+      ['fin-tickets', 200],
+      ['fin-items', 200],
+      ['fin-sales', 200],
+      ['fin-read', 403],
+      ['fin-orders', 403],
+    ] as const;
+    for (const [who, status] of users) {
       for (const path of ['/api/commerce/location/filter', '/api/commerce/location/filter/user']) {
         const res = await post(path, { name: '', isActive: true, startPosition: 0, take: 25 }, staff(who));
         assert.equal(res.statusCode, status, `${who} ${path}`);
@@ -369,7 +384,7 @@ describe('financial resources', () => {
 
   it('voids a licence document for holders of the cancel right', async () => {
     assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-read'))).statusCode, 403);
-    assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-bare'))).statusCode, 200);
+    assert.equal((await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-bare'))).statusCode, 403);
     const voided = await post('/api/commerce/license/void/8002', { salesTransactionItemId: 8002 }, staff('fin-items'));
     assert.deepEqual([voided.json().id, voided.json().status], [5106, 8]);
     assert.equal((await post('/api/commerce/license/void/1', {}, staff('fin-items'))).statusCode, 404);

@@ -78,7 +78,7 @@ describe('global form controls', () => {
   });
 
   // The page offers "Unlink Control" for the same rights (form-builder-control-config.spec.ts).
-  for (const [who, status] of [['designer', 403], ['reader', 403], ['keeper', 200]] as const) {
+  for (const [who, status] of [['designer', 403], ['reader', 200], ['keeper', 200]] as const) {
     it(`answers an unlink by ${who} with ${status}, and a refused one leaves the placement linked`, async () => {
       const global = (await send('GET', `/commerce/form/control/${GLOBAL_CONTROL_ID}`, 'keeper')).json();
       const saved = (await send('POST', '/commerce/harvestreport/form', 'designer', questionnaire(`Linked for ${who}`, global))).json();

@@ -132,6 +132,15 @@ describe('hunt applications', () => {
     assert.deepEqual(nobody.result, { isValid: false, validationErrors: ['No party leader was found with that number.'] });
   });
 
+  it('looks up a leader for the customer a clerk serves, with a right to read applications only', async () => {
+    const url = (customer: number) => `/commerce/hunt/application/${LEADER_NUMBER}/hunt/${ELK}/season/${SEASON}/customer/${customer}`;
+    const served = await send('GET', url(77), undefined, reader);
+    assert.equal(served.statusCode, 200, served.body);
+    assert.deepEqual(served.json().huntApplicationInfo.members, [{ customerId: 63, firstName: 'Jordan', lastName: 'Leader', applicantType: 2 }]);
+    assert.deepEqual((await send('GET', url(63), undefined, reader)).json().result.validationErrors, ['You cannot join your own party.']);
+    assert.equal((await send('GET', url(77), undefined, bearer(staffToken('nobody-1')))).statusCode, 403);
+  });
+
   it('files no Point Saver application for a party leader', async () => {
     const res = await send('POST', '/commerce/hunt/application', { seriesId: ELK, season: SEASON, isPointSaver: true, applicantType: 2, choices: [] }, { ...suite.auth, 'idempotency-key': 'point-saver-leader' });
     assert.equal(res.statusCode, 400, res.body);

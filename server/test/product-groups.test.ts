@@ -25,7 +25,7 @@ const salesGroup = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('product groups', () => {
-  const suite = staffSuite({ keeper: { product: 15 }, reader: { product: 1 }, creator: { product: 1 | 2 }, changer: { product: 1 | 4 } });
+  const suite = staffSuite({ keeper: { product: 15 }, reader: { product: 1 }, creator: { product: 1 | 2 }, changer: { product: 1 | 4 }, maker: { product: 2 }, seller: { productPrice: 1 } });
   const { tokens } = suite;
   let key = 0;
 
@@ -120,6 +120,22 @@ describe('product groups', () => {
       assert.equal((await save(salesGroup({ groupName: 'Not Allowed' }), who)).statusCode, 403);
     });
   }
+
+  // The group pages are on the menu for those who may create products; what they list must answer them.
+  it('answers the group pages\' searches and reads to a user who may only create products, and to no one without the right', async () => {
+    const [group] = (await search({ isActive: true })).json().data as { id: number }[];
+    const calls = [
+      ['POST', '/api/commerce/product/group/search/advanced', { startPosition: 0, take: 25, isAdvanced: true, isActive: true }],
+      ['POST', '/api/commerce/product/search/advanced', { startPosition: 0, take: 25, isAdvanced: true, season: '2026' }],
+      ['GET', `/api/commerce/product/group/${group!.id}`, undefined],
+    ] as const;
+    for (const [method, url, payload] of calls) {
+      for (const [who, status] of [['maker', 200], ['reader', 200], ['seller', 403]] as const) {
+        const res = await suite.app.inject({ method, url, headers: tokens[who], ...(payload ? { payload } : {}) });
+        assert.equal(res.statusCode, status, `${who} ${method} ${url}`);
+      }
+    }
+  });
 
   it('lets Create make a new group and Update change a kept one, each right only its own save', async () => {
     const made = await save(salesGroup({ groupName: 'Made By Creator' }), 'creator');

@@ -1,4 +1,4 @@
-import { CommonModule, DatePipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, ModuleWithProviders, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -17,7 +17,7 @@ import { ViewFlagsService } from './startup/view-flags.service';
  * each for the whole app, and come with the first code that injects them: listed here, each would
  * be in the first download whether the first screen uses it or not.
  */
-@NgModule({ providers: [DatePipe, ...AUTH_PROVIDERS] })
+@NgModule({ providers: [...AUTH_PROVIDERS] })
 export class CoreServicesModule {}
 
 /** The view flags; their start-up hook is the third and last one of the core. */

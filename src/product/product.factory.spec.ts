@@ -92,19 +92,37 @@ describe('ProductFactory', () => {
     expect(ok.mock.calls[0][0].total).toBe(1);
   });
 
-  it('reads the prices again after a price save without taking back what a section changed and has not saved', () => {
-    const edited = new Product().mapTo({ id: 12, name: 'Deer Tag', isTaxable: false, prices: [{ id: 7, amount: 10 }] });
+  it('reloads the product after a price save, carrying only what a section changed and has not saved', () => {
+    const read = { id: 12, name: 'Deer Tag', isTaxable: false, lastModifiedBy: 'ann', season: { id: 3, value: '2026' }, prices: [{ id: 7, amount: 10 }] };
+    const edited = new Product().mapTo(read);
     factory.product = edited;
     edited.isTaxable = true;
     const ok = vi.fn();
-    factory.refreshPrices(12, ok);
-    http.expectOne('commerce/product/12').flush({ id: 12, name: 'Deer Tag', isTaxable: false, prices: [{ id: 7, amount: 10 }, { id: 8, amount: 12 }], currentPrices: [{ id: 8, amount: 12 }] });
-    expect(factory.product).toBe(edited);
-    expect(edited.isTaxable).toBe(true);
-    expect(edited.prices.map((p) => p.id)).toEqual([7, 8]);
-    expect(edited.prices[1]).toBeInstanceOf(ProductPrice);
-    expect(edited.currentPrices?.map((p) => p.id)).toEqual([8]);
-    expect(ok).toHaveBeenCalledWith(edited);
+    factory.reloadProduct(12, ok);
+    http.expectOne('commerce/product/12').flush({
+      ...read,
+      name: 'Deer Tag (Archery)',
+      lastModifiedBy: 'bob',
+      prices: [{ id: 7, amount: 10 }, { id: 8, amount: 12 }],
+      currentPrices: [{ id: 8, amount: 12 }],
+    });
+    const reloaded = factory.product;
+    expect(reloaded).not.toBe(edited);
+    // The unsaved edit stays; what nobody edited here comes from the server.
+    expect([reloaded.isTaxable, reloaded.name, reloaded.lastModifiedBy]).toEqual([true, 'Deer Tag (Archery)', 'bob']);
+    expect(reloaded.prices.map((p) => p.id)).toEqual([7, 8]);
+    expect(reloaded.prices[1]).toBeInstanceOf(ProductPrice);
+    expect(reloaded.currentPrices?.map((p) => p.id)).toEqual([8]);
+    expect(ok).toHaveBeenCalledWith(reloaded);
+  });
+
+  it('leaves the open product alone when the reload answers for one no longer open', () => {
+    factory.product = new Product().mapTo({ id: 12, name: 'Deer Tag' });
+    factory.reloadProduct(12, vi.fn());
+    const other = new Product().mapTo({ id: 13, name: 'Elk Tag' });
+    factory.product = other;
+    http.expectOne('commerce/product/12').flush({ id: 12, name: 'Deer Tag' });
+    expect(factory.product).toBe(other);
   });
 
   it('keeps the group rows of a group search', () => {

@@ -12,6 +12,19 @@ import { ProductPrice } from './model/product-price';
 import { ProductGroupSearch } from './model/product-search';
 import { ProductSurvey, ProductSurveyForm } from './model/product-survey';
 
+// Always the server's after a reload: the price dialog edits copies, never these.
+const RELOADED_FIELDS = new Set(['prices', 'currentPrices']);
+
+/** Lays onto the reloaded record each field of the held one that differs from the record as it was read. */
+function carryUnsavedEdits(held: Product, reloaded: Product, asRead: Product): void {
+  const now = plainCopy(held) as unknown as Record<string, unknown>;
+  const before = plainCopy(asRead) as unknown as Record<string, unknown>;
+  for (const key of Object.keys(now)) {
+    if (RELOADED_FIELDS.has(key)) continue;
+    if (JSON.stringify(now[key]) !== JSON.stringify(before[key])) (reloaded as any)[key] = (held as any)[key];
+  }
+}
+
 function listOf(reply: unknown): any[] {
   if (Array.isArray(reply)) {
     return reply;
@@ -63,18 +76,21 @@ export class ProductFactory extends HttpService {
   }
 
   /**
-   * The prices as the server now holds them, laid on the product being edited: fields a section
-   * changed and has not saved yet stay as they are.
+   * Reads the product again, as after a price save: the reloaded record replaces the one held, and a
+   * field that a section changed and has not saved yet (one that differs from the record as it was
+   * read) is carried onto it, so that a price save never throws away edits on screen.
    */
-  refreshPrices(id: number | string, ok: SuccessCallback<Product>, fail?: FailureCallback): void {
+  reloadProduct(id: number | string, ok: SuccessCallback<Product>, fail?: FailureCallback): void {
+    const held = this.product;
     this.get(
       this.URL_PRODUCT + '/' + pathSegment(id),
       (reply) => {
         const read = buildRecord(Product, this.config).mapTo(reply, this.config);
-        if (String(this.product.id) === String(read.id)) {
-          this.product.prices = read.prices;
-          this.product.currentPrices = read.currentPrices;
-          this.updateProductPrices(0, this.product);
+        this.updateProductPrices(0, read);
+        // A reply for a product no longer open leaves the open one alone.
+        if (this.product === held && String(held.id) === String(read.id)) {
+          carryUnsavedEdits(held, read, buildRecord(Product, this.config).mapTo(held.clientModel ?? {}, this.config));
+          this.product = read;
         }
         ok(this.product);
       },

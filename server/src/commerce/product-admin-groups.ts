@@ -172,10 +172,11 @@ const NOT_FOUND = { error_description: 'The requested resource was not found.' }
 /** Staff find, create and change product groups. */
 export const productGroupRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
-  const read = requireStaff(Resource.Product, Operation.Read);
+  // The group pages are offered to those who may create products; a search or read still writes nothing.
+  const read = requireStaff(Resource.Product, Operation.Read | Operation.Create);
 
   for (const kind of ['basic', 'advanced']) {
-    api.post(`/commerce/product/group/search/${kind}`, { onRequest: read, schema: { body: GROUP_FILTER } }, async (request) => {
+    api.post(`/commerce/product/group/search/${kind}`, { config: { reads: true }, onRequest: read, schema: { body: GROUP_FILTER } }, async (request) => {
       const f = request.body as Json;
       const where: string[] = [];
       const args: (string | number)[] = [];

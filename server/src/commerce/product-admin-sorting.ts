@@ -120,6 +120,12 @@ export const catalogSortRoutes: FastifyPluginAsync = async (api) => {
     (db.prepare('SELECT * FROM catalog_sort ORDER BY id').all() as SortRow[]).map(sortView),
   );
 
+  // One list, as a list: the page reads the lists the same way whether it asked for one or all.
+  api.get('/commerce/product/catalog/sort/:id', { onRequest: keep, schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
+    const row = db.prepare('SELECT * FROM catalog_sort WHERE id = ?').get(Number((request.params as { id: string }).id)) as SortRow | undefined;
+    return row ? [sortView(row)] : reply.code(404).send(NOT_FOUND);
+  });
+
   api.get('/commerce/product/catalog/sort/:id/products', { onRequest: keep, schema: { params: { type: 'object', required: ['id'], properties: { id: ID_TEXT } } } }, async (request, reply) => {
     const id = Number((request.params as { id: string }).id);
     if (!db.prepare('SELECT 1 FROM catalog_sort WHERE id = ?').get(id)) return reply.code(404).send(NOT_FOUND);

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../common/db.js';
 import { writeOnce, type Outcome } from '../common/idempotency.js';
 import { holds, Operation, Resource, requireStaff } from '../common/rights.js';
@@ -189,7 +189,9 @@ export const productAdminRoutes: FastifyPluginAsync = async (api) => {
   const db = api.db;
   const read = requireStaff(Resource.Product, Operation.Read);
   // A questionnaire's or a survey's editor finds the products of its season here too.
-  const find = requireStaff([Resource.Product, Resource.HarvestReportForm, Resource.ProductSurveyForm], Operation.Read);
+  const readers = requireStaff([Resource.Product, Resource.HarvestReportForm, Resource.ProductSurveyForm], Operation.Read);
+  // The group pages, offered with Product Create, list the season's products.
+  const find = async (request: FastifyRequest, reply: FastifyReply) => (holds(request.principal, Resource.Product, Operation.Create) ? undefined : readers(request, reply));
 
   for (const kind of ['basic', 'advanced']) {
     api.post(`/commerce/product/search/${kind}`, { onRequest: find, schema: { body: FILTER } }, async (request) => {

@@ -46,19 +46,26 @@ interface Window {
   failed: number;
   inFlight: number;
   endsAt: number;
-  /** Attempts waiting for one in flight to settle. */
-  waiting: (() => void)[];
+  /** Attempts waiting for one in flight to settle, first come first served. */
+  waiting: Waiter[];
 }
 
-/** How long an attempt waits for its turn before it is refused. */
-const TURN_WAIT_MS = 15_000;
+interface Waiter {
+  /** Lets the attempt in. */
+  wake: () => void;
+  /** Another attempt settled ahead of this one: the queue moves, so its wait starts again. */
+  moved: () => void;
+}
+
+/** How long an attempt waits while the queue ahead of it does not move before it is refused. */
+export const TURN_WAIT_MS = 15_000;
 
 /**
  * Failed attempts per key in a fixed window. Attempts in flight hold a place, so that parallel
  * guesses cannot all pass the check, but a full house makes a newcomer wait for one to settle
  * rather than refuse it: only failures use the limit up, also when good attempts arrive at once.
  */
-class AttemptCounter {
+export class AttemptCounter {
   private readonly windows = new Map<string, Window>();
   constructor(
     private readonly max: number,
@@ -93,19 +100,30 @@ class AttemptCounter {
     return !!window && window.endsAt > now && window.failed + window.inFlight >= this.max;
   }
 
-  /** Resolves when an attempt of the key settles (true), or false after the longest wait. */
+  /**
+   * Resolves true when it is this attempt's turn, or false after the longest wait without any
+   * attempt of the key settling: a long queue that moves never times out its last place.
+   */
   turn(key: string): Promise<boolean> {
     const window = this.windowOf(key, Date.now());
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        window.waiting = window.waiting.filter((w) => w !== wake);
+      let timer: ReturnType<typeof setTimeout>;
+      const giveUp = () => {
+        window.waiting = window.waiting.filter((w) => w !== waiter);
         resolve(false);
-      }, TURN_WAIT_MS);
-      const wake = () => {
-        clearTimeout(timer);
-        resolve(true);
       };
-      window.waiting.push(wake);
+      const waiter: Waiter = {
+        wake: () => {
+          clearTimeout(timer);
+          resolve(true);
+        },
+        moved: () => {
+          clearTimeout(timer);
+          timer = setTimeout(giveUp, TURN_WAIT_MS);
+        },
+      };
+      timer = setTimeout(giveUp, TURN_WAIT_MS);
+      window.waiting.push(waiter);
     });
   }
 
@@ -119,7 +137,8 @@ class AttemptCounter {
       settled = true;
       window.inFlight = Math.max(0, window.inFlight - 1);
       if (failed) window.failed++;
-      window.waiting.shift()?.();
+      window.waiting.shift()?.wake();
+      for (const waiter of window.waiting) waiter.moved();
     };
   }
 

@@ -57,15 +57,13 @@ const READ = 1;
 const WRITES = 2 | 4 | 8;
 
 /**
- * A cancel right is the grant of the cancel key itself, as the cancel pages read it: listed with no
- * bits, or with a write bit. Read alone never cancels.
+ * A cancel right is a write bit on the cancel key. A key listed with no bits grants nothing, and
+ * Read alone never cancels.
  */
 export function holdsCancel(principal: Principal | undefined, resource: string | readonly string[]): boolean {
   if (!principal || !isStaff(principal)) return false;
   return (typeof resource === 'string' ? [resource] : resource).some((r) => {
-    if (!Object.prototype.hasOwnProperty.call(principal.operations, r)) return false;
-    const bits = principal.operations[r] ?? 0;
-    return bits === 0 || (bits & WRITES) !== 0;
+    return ((principal.operations[r] ?? 0) & WRITES) !== 0;
   });
 }
 

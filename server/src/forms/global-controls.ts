@@ -53,13 +53,14 @@ export function withGlobalControls(db: Db, form: JsonObject): JsonObject {
 
 /**
  * Why a save that unlinks a global control is refused: a placement kept with a global control comes back
- * holding a control of the form's own. Unlinking writes, so it takes a right on global controls other than Read.
+ * holding a control of the form's own. The global control stays as it is kept and the route checks the right
+ * to write the form, so any right on global controls will do.
  */
 export function unlinkRefusal(principal: Principal | undefined, kept: JsonObject | undefined, incoming: JsonObject): string | null {
   if (!kept) return null;
   const linked = new Set(placementsOf(kept).filter((p) => isObject(p['control']) && p['control']['isSavedForReuse'] === true && typeof p['id'] === 'number' && p['id'] > 0).map((p) => p['id']));
   const unlinks = placementsOf(incoming).some((p) => linked.has(p['id']) && !(isObject(p['control']) && p['control']['isSavedForReuse'] === true));
-  return unlinks && !holds(principal, Resource.FormControl, Operation.Create | Operation.Update | Operation.Delete) ? 'You may not unlink a global control.' : null;
+  return unlinks && !holds(principal, Resource.FormControl, Operation.Read | Operation.Create | Operation.Update | Operation.Delete) ? 'You may not unlink a global control.' : null;
 }
 
 /** The forms that place the control, each once. */

@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
-import { holds, Operation, requireStaff, Resource } from '../common/rights.js';
+import { holds, holdsCancel, Operation, requireStaff, Resource } from '../common/rights.js';
 import type { Db } from '../common/db.js';
 
 interface LocationRow {
@@ -85,12 +85,14 @@ export const staffRoutes: FastifyPluginAsync<StaffRouteOptions> = async (api, op
         (contains(l.fullName, f.name) || (!!f.key && contains(l.key, f.key))),
     ).slice(f.startPosition ?? 0, (f.startPosition ?? 0) + (f.take ?? 25));
 
-  // The sale searches offer a location criterion to everyone who may search sales, so their users may list the locations too.
-  const pickers = [Resource.Location, Resource.SalesTransactionDetails, Resource.InactiveTransaction];
+  // Every page with a location picker offers it to all its users: the sale, invoice, returnable-document and
+  // ticket searches, and the item cancel's "credit another location", so their users may list the locations too.
+  const pickers = [Resource.Location, Resource.SalesTransactionDetails, Resource.InactiveTransaction, Resource.Invoice, Resource.ReturnableDocument, Resource.SupportTicket];
+  const readsPickers = requireStaff(pickers, Operation.Read);
+  const listsLocations = async (request: FastifyRequest, reply: FastifyReply) =>
+    holdsCancel(request.principal, [Resource.LicenseCancel, Resource.TransactionCancel]) ? undefined : readsPickers(request, reply);
   for (const path of ['/commerce/location/filter', '/commerce/location/filter/user']) {
-    api.post(path, { onRequest: requireStaff(pickers, Operation.Read), schema: { body: FILTER_BODY } }, async (request) =>
-      filterLocations(request.body as Filter),
-    );
+    api.post(path, { onRequest: listsLocations, schema: { body: FILTER_BODY } }, async (request) => filterLocations(request.body as Filter));
   }
 
   api.post('/user/search/advanced', { onRequest: requireStaff(Resource.SystemUser, Operation.Read), schema: { body: FILTER_BODY } }, async (request) => {

@@ -449,7 +449,8 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
     },
     async (request, reply) => {
       const { leader, seriesId, season, customerId } = request.params as { leader: string; seriesId: string; season: string; customerId: string };
-      const own = request.principal?.customerId ?? null;
+      // Staff serving a customer at checkout look up for the customer the path names, as the blank's route lets them.
+      const own = isStaff(request.principal) ? (holds(request.principal, Resource.HuntApplication, Operation.Read) ? Number(customerId) : null) : (request.principal?.customerId ?? null);
       if (own === null || String(own) !== customerId) return reply.code(403).send(NOT_YOURS);
       const refuse = (message: string) => ({ result: { isValid: false, validationErrors: [message] }, huntApplicationInfo: null });
       const leaderRow = db.prepare('SELECT id FROM customer WHERE velka_id = ?').get(leader) as { id: number } | undefined;

@@ -18,6 +18,7 @@ import { CustomerLicenseScannerComponent } from './customer-license-scanner.comp
 import { CustomerSearchComponent } from './customer-search.component';
 import { RestrictSearchDobComponent, RestrictSearchFirstLastDobComponent, RestrictSearchIdDobComponent, RestrictSearchModalComponent, RestrictSearchSsnDobComponent } from './restrict-search';
 import { PipesModule } from '../../shared/pipes/pipes.module';
+import { SharedComponentsModule } from '../../shared/components/shared-components.module';
 import {
   CustomerDuplicateComparerComponent,
   CustomerDuplicateEntityDisplayComponent,
@@ -46,7 +47,7 @@ const OUTFITTER_COMPONENTS = [UniqueOutfitterDirective, OutfitterProfileComponen
 
 /** The staff pages that find customers, merge duplicates, record enforcement and keep landowners and outfitters. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, InputsModule, EditViewModule, WizardModule, AuditLogModule, SearchModule, PhoneNumbersModule, AddressModule],
+  imports: [CommonModule, FormsModule, RouterModule, ModalModule, PipesModule, SharedComponentsModule, InputsModule, EditViewModule, WizardModule, AuditLogModule, SearchModule, PhoneNumbersModule, AddressModule],
   declarations: [CustomerSearchComponent, CustomerBusinessEditComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
   exports: [CustomerSearchComponent, CustomerBusinessEditComponent, ...RESTRICT_SEARCH_COMPONENTS, CustomerLicenseScannerComponent, ...DUPLICATE_COMPONENTS, ...ENFORCEMENT_COMPONENTS, ...LANDOWNER_COMPONENTS, ...OUTFITTER_COMPONENTS],
 })

@@ -47,17 +47,24 @@ const answer = async (rows: object[], total = rows.length) => {
 };
 
 describe('the staff customer search', () => {
-  it('sorts the whole result on the server from a header tap, and starts again at the first page', async () => {
+  it('lists the rows in the order the server gives: no header offers a sort', async () => {
     const root = await open();
-    await answer(Array.from({ length: 25 }, (_, i) => row(i + 1, 'Alder')), 60);
-    fixture.componentInstance.filter.startPosition = 25;
-    const header = [...root.querySelectorAll<HTMLButtonElement>('thead .sort-button')].find((b) => b.textContent?.includes('Date of Birth'))!;
-    header.click();
-    const sorted = await answer([row(9, 'Zeal')], 60);
-    // The kit's first tap puts the largest value first.
-    expect(sorted.request.body).toMatchObject({ sortBy: 'dateOfBirthValue', sortDirection: 'desc', startPosition: 0, take: 25 });
-    header.click();
-    expect((await answer([row(9, 'Zeal')], 60)).request.body).toMatchObject({ sortBy: 'dateOfBirthValue', sortDirection: 'asc' });
+    await answer([row(2, 'Brook'), row(1, 'Alder')]);
+    const headers = [...root.querySelectorAll('thead th')].map((th) => th.textContent?.trim());
+    expect(headers).toEqual(expect.arrayContaining(['Name', 'Date of Birth', 'Identification', 'Active']));
+    expect(root.querySelectorAll('thead .sort-button, thead button').length).toBe(0);
+    expect([...root.querySelectorAll('tbody tr')].map((tr) => tr.querySelector('td:nth-child(2)')?.textContent?.trim())).toEqual(['Ann Brook', 'Ann Alder']);
+  });
+
+  it.each([
+    ['active', { isActive: true }, 'Yes'],
+    ['inactive', { isActive: false }, 'No'],
+    ['without the flag', { isActive: undefined }, 'No'],
+  ])('a row %s reads %s under Active', async (_, flag, text) => {
+    const root = await open();
+    await answer([{ ...row(1, 'Alder'), ...flag }]);
+    const cells = [...root.querySelectorAll('tbody tr td')].map((td) => td.textContent?.trim());
+    expect(cells[4]).toBe(text);
   });
 
   it('never writes the criteria to the browser, an SSN least of all', async () => {

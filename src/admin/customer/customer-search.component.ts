@@ -128,14 +128,16 @@ export class CustomerSearchComponent extends SearchComponentBase {
 
   /** The chosen criteria set; the chooser names its first set as it starts, whose form is placed already on a fresh filter. */
   updateSearchSelection(key: string): void {
-    if (key === this.restrictSearchSelection) return;
     this.restrictSearchSelection = key as RestrictSearchOptionType;
     this.updateRestrictSearchComponent();
   }
 
-  /** The chosen set's form is placed (the outlet follows the selection) on an empty filter: no criterion of the last set is sent with it. */
+  /**
+   * The chosen set's form is placed (the outlet follows the selection) on an empty filter: no criterion of the
+   * last set is sent with it. The rows found so far stay until the next search.
+   */
   updateRestrictSearchComponent(): void {
-    this.clear(true);
+    this.clearCriteria();
   }
 
   /** The controls' own button has cleared the criteria already; the chooser opens over the page. */
@@ -145,8 +147,15 @@ export class CustomerSearchComponent extends SearchComponentBase {
   }
 
   changeSearchTypeNoResult(): void {
-    this.clear(true);
+    this.clearCriteria();
     this.openCriteriaChooser();
+  }
+
+  private clearCriteria(): void {
+    this.filter.clear();
+    this.filter.take = this.take;
+    this.filter.customerType = CustomerType.Full;
+    this.criteriaForm?.form.reset(ResetType.Soft);
   }
 
   override clear(confirm = false): void {

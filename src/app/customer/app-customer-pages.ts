@@ -7,7 +7,8 @@ import { KsCustomerDisabilitiesComponent } from '../../mobile/account/ks-custome
 import { KsCustomerEducationContainerComponent } from '../../mobile/account/ks-customer-education-container.component';
 import { KsCustomerProfileComponent } from '../../mobile/account/ks-customer-profile.component';
 import { KsCustomerPurchaseGroupComponent } from '../../mobile/account/ks-customer-purchase-group.component';
-import { VuDUDIVCustomerHarvestReportComponent } from './harvest-report/vududiv-customer-harvest-report.component';
+import { KsCustomerHarvestReportComponent } from '../../mobile/harvest-report/ks-customer-harvest-report.component';
+import { APP_OUTCOME_REPORTS } from './harvest-report/app-outcome-reports';
 import { VuDUDIVCustomerOrderHistoryComponent } from './order-history/vududiv-customer-order-history.component';
 import { VuDUDIVActivePrivilegesComponent } from './portfolio/vududiv-active-privileges.component';
 // The modules that declare these pages: each page's markup is built in its module's scope.
@@ -46,7 +47,7 @@ export class GroupsPageModule {}
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: VuDUDIVActivePrivilegesComponent }])] })
 export class PortfolioPageModule {}
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: VuDUDIVCustomerHarvestReportComponent }])] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: KsCustomerHarvestReportComponent, providers: [APP_OUTCOME_REPORTS] }])] })
 export class ReportsPageModule {}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: VuDUDIVCustomerOrderHistoryComponent }])] })

@@ -39,8 +39,6 @@ export class CheckoutBlockService {
   onBlocksCleared = new VelkaEvent<void>();
   onHardCardUpdated = new VelkaEvent<void>();
   onPaymentBlocked = new VelkaEvent<CheckoutBlockContainer>();
-  /** A payment-confirmation block is done: false goes on with the payment, true backs out. */
-  onPaymentBlockEnded = new VelkaEvent<boolean>();
 
   get customer(): any {
     return this.commerce.customer;
@@ -164,10 +162,6 @@ export class CheckoutBlockService {
   /** The blocks that stop a payment when it is confirmed; a layer adds its own. */
   getPaymentConfirmationBlocks(): CheckoutBlockContainer[] {
     return [];
-  }
-
-  endPaymentBlock(backOut: boolean): void {
-    this.onPaymentBlockEnded.emit(backOut);
   }
 
   renderBlock(block: CheckoutBlockContainer, outlet: ViewContainerRef): void {

@@ -352,6 +352,13 @@ export class Customer extends ClientModel {
   }
 
   selectSelfAsRecipient(guestCustomerKey?: string | null): PurchaseRecipient {
+    const recipient = this.asRecipient(guestCustomerKey);
+    this.recipient = recipient;
+    return recipient;
+  }
+
+  /** The customer as the person bought for, leaving whom the cart is for as it is. */
+  asRecipient(guestCustomerKey?: string | null): PurchaseRecipient {
     const recipient = new PurchaseRecipient();
     recipient.velkaId = this.velkaId;
     recipient.firstName = this.firstName;
@@ -360,7 +367,6 @@ export class Customer extends ClientModel {
     recipient.suffixId = this.suffixId;
     recipient.memberId = this.id;
     recipient.guestCustomerKey = guestCustomerKey ?? null;
-    this.recipient = recipient;
     return recipient;
   }
 }

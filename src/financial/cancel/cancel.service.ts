@@ -52,10 +52,9 @@ export class CancelService {
     return this.canCancelTransactions && !this.canCancelItems;
   }
 
-  /** The cancel key is the right itself, even listed with no bits; the server reads it alike. */
+  /** A write bit on the cancel key; a key listed with no bits grants nothing. The server reads it alike. */
   private holdsCancel(resource: Resource): boolean {
-    if (!this.appUser.canAccessResource([resource])) return false;
-    return !this.appUser.canAccess(resource, Operation.Any) || this.appUser.canAccess(resource, WRITE_BITS);
+    return this.appUser.canAccess(resource, WRITE_BITS);
   }
 
   get canOrphanItems(): boolean {

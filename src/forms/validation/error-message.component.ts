@@ -21,7 +21,7 @@ const BANNER_OFFSET = 130;
   host: { class: 'form-error' },
   template: `
     @if (showErrorMessage) {
-      <span class="form-error-text">
+      <span class="form-error-text" role="alert">
         @if (customMessage) {
           {{ ' ' + customMessage + ' ' }}
         } @else if (useNgContent) {

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { RecordListPartsModule } from '../../commerce/customer/certifications/record-list-parts.component';
 import { CustomerProfileEditModule } from '../../commerce/customer/profile/edit/customer-profile-edit.module';
+import { PurchaseGroupModule } from '../../commerce/customer/purchase-group/purchase-group.module';
 import { EditViewModule } from '../../screens/edit-view/edit-view.module';
 import { PipesModule } from '../../shared/pipes/pipes.module';
 import { KsPageHeaderModule } from '../header/ks-page-header.component';
@@ -25,7 +26,7 @@ const SCREENS = [
 
 /** The read-only pages the account menu leads to. */
 @NgModule({
-  imports: [CommonModule, PipesModule, RecordListPartsModule, CustomerProfileEditModule, EditViewModule, KsPageHeaderModule, IonContent],
+  imports: [CommonModule, PipesModule, PurchaseGroupModule, RecordListPartsModule, CustomerProfileEditModule, EditViewModule, KsPageHeaderModule, IonContent],
   declarations: SCREENS,
   exports: SCREENS,
 })

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 
 import { CustomerPurchaseGroupComponent } from '../../commerce/customer/purchase-group/customer-purchase-group.component';
 import { SECTION_STYLES } from './section-styles';
@@ -13,27 +13,13 @@ import { SECTION_STYLES } from './section-styles';
   template: `
     <ks-section-header [title]="CUSTOMER_GROUP_ALIAS" />
     <ion-content class="section-page">
-      <table class="stack section-table purchase-group-table">
-        <caption class="show-for-sr">{{ CUSTOMER_GROUP_ALIAS }}</caption>
-        <thead>
-          <tr>
-            <th scope="col">{{ VELKA_ID }}</th>
-            <th scope="col">Name</th>
-            <th scope="col">Tagging Method</th>
-            <th scope="col">Date Added</th>
-          </tr>
-        </thead>
-        <tbody>
-          @for (member of customer.purchaseGroup; track $index) {
-            <tr class="purchase-group-row">
-              <td [attr.data-header]="VELKA_ID">{{ member.velkaId }}</td>
-              <td data-header="Name">{{ member | fullName: true : lookups['suffixes'] }}</td>
-              <td data-header="Tagging Method">{{ member.eTagVerifiedOnDateUtc ? 'E-Tagging' : 'Paper Tagging' }}</td>
-              <td data-header="Date Added">{{ member.addedDate | velkaDate }}</td>
-            </tr>
-          }
-        </tbody>
-      </table>
+      <purchase-group-table [members]="customer.purchaseGroup" [cells]="cells" [title]="CUSTOMER_GROUP_ALIAS" [idLabel]="VELKA_ID" [section]="true" />
+      <ng-template #cells let-member>
+        <td [attr.data-header]="VELKA_ID">{{ member.velkaId }}</td>
+        <td data-header="Name">{{ member | fullName: true : lookups['suffixes'] }}</td>
+        <td data-header="Tagging Method">{{ member.eTagVerifiedOnDateUtc ? 'E-Tagging' : 'Paper Tagging' }}</td>
+        <td data-header="Date Added">{{ member.addedDate | velkaDate }}</td>
+      </ng-template>
       @if (customer.purchaseGroup && customer.purchaseGroup.length === 0) {
         <p class="section-empty">
           <svg class="icon icon-group" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-group"></use></svg>
@@ -43,6 +29,8 @@ import { SECTION_STYLES } from './section-styles';
     </ion-content>
   `,
   styles: [SECTION_STYLES],
+  // The table is drawn by a part: its rules must reach into it.
+  encapsulation: ViewEncapsulation.None,
 })
 export class KsCustomerPurchaseGroupComponent extends CustomerPurchaseGroupComponent {
   override readonly canAccessMembers = false;

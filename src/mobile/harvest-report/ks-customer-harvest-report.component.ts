@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, InjectionToken, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { CustomerHarvestReportComponent, SubmissionReply } from '../../commerce/customer/harvest-report/customer-harvest-report.component';
 import { CustomerHarvestReport } from '../../commerce/customer/customer-records';
 import { NetworkService } from '../../core/http/network.service';
+import { SearchResult } from '../../shared/model/search-result';
 import { DynamicForm } from '../../forms/dynamic/dynamic-form';
 import { HarvestReportSubmissionState } from '../../wildlife/model/wildlife-enums';
 import { SelectOpenEventService } from '../customer/select-open-event.service';
@@ -15,6 +16,18 @@ export const REPORT_SEASON_PICKER = 'selectedSeason';
 
 /** A report row with what only the phone's lists read. */
 export type OutcomeReportRow = CustomerHarvestReport & { isMandatory?: boolean | null; incursFee?: boolean | null; speciesName?: string | null };
+
+/** What an app changes on the phone's outcome reports, given on the page's route. */
+export interface OutcomeReportsOptions {
+  /** The list shows each report's tag number (yes unless said). */
+  showsTagNumber?: boolean;
+  /** Mandatory reports are listed first, apart from the others. */
+  splitsMandatory?: boolean;
+  /** The questionnaire as shown for a report of the named product; as it came when not given. */
+  titled?: (form: DynamicForm, productName: string) => DynamicForm;
+}
+
+export const OUTCOME_REPORTS_OPTIONS = new InjectionToken<OutcomeReportsOptions>('OUTCOME_REPORTS_OPTIONS');
 
 /**
  * The phone's outcome reports: the platform page refreshed quietly at every showing while
@@ -33,19 +46,30 @@ export class KsCustomerHarvestReportComponent extends CustomerHarvestReportCompo
   alertController = inject(AlertController);
   private doc = inject(DOCUMENT);
 
+  private options = inject(OUTCOME_REPORTS_OPTIONS, { optional: true }) ?? {};
+
   wasLoaded = false;
-  /** The app's list drops the tag number and groups mandatory reports first. */
-  showsTagNumber = true;
-  splitsMandatory = false;
+  showsTagNumber = this.options.showsTagNumber ?? true;
+  splitsMandatory = this.options.splitsMandatory ?? false;
   mandatoryReports: OutcomeReportRow[] = [];
   nonMandatoryReports: OutcomeReportRow[] = [];
+  selectedProductName = '';
 
   /** What the customer asked for when a report of several entries was opened. */
   private asked = HarvestReportSubmissionState.Submitting;
+  private titledReport?: { form: DynamicForm; title: string; copy: DynamicForm };
 
-  /** What the questionnaire modals render. */
+  /** What the questionnaire modals render: one titled copy per questionnaire and product, so the renderer is not handed a new form at every check. */
   get shownReport(): DynamicForm | null | undefined {
-    return this.report;
+    const form = this.report;
+    const titled = this.options.titled;
+    if (!form || !titled) {
+      return form;
+    }
+    if (this.titledReport?.form !== form || this.titledReport.title !== this.selectedProductName) {
+      this.titledReport = { form, title: this.selectedProductName, copy: titled(form, this.selectedProductName) };
+    }
+    return this.titledReport.copy;
   }
 
   /** A header row spans the whole table. */
@@ -82,7 +106,17 @@ export class KsCustomerHarvestReportComponent extends CustomerHarvestReportCompo
     this.kestaInputs.onSelectOpen.emit(REPORT_SEASON_PICKER);
   }
 
+  override endSearch(result: SearchResult, showNoResults = true): void {
+    if (this.splitsMandatory) {
+      const rows: OutcomeReportRow[] = result?.data ?? [];
+      this.mandatoryReports = rows.filter((row) => row.isMandatory);
+      this.nonMandatoryReports = rows.filter((row) => !row.isMandatory);
+    }
+    super.endSearch(result, showNoResults);
+  }
+
   override select(report: CustomerHarvestReport, state: HarvestReportSubmissionState = HarvestReportSubmissionState.Submitting): void {
+    this.selectedProductName = report?.productName ?? this.reportInfo?.productName ?? '';
     this.asked = state;
     super.select(report, state);
   }

@@ -189,9 +189,9 @@ export class ProductPricingTypesComponent extends BaseComponent {
     return this.keys.get(price)!;
   }
 
-  /** Only the prices are read again: what another section holds unsaved is kept. */
+  /** The product is read again; what another section holds unsaved is carried onto it. */
   private reload(error?: HttpError): void {
-    this.productFactory.refreshPrices(
+    this.productFactory.reloadProduct(
       this.product.id as number,
       () => {
         this.saving = false;

@@ -1,23 +1,17 @@
-import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
+import { Inject, Injectable, Optional } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import type * as L from 'leaflet';
 
 import { AppConfig } from '../../core/config/app-config';
 import { isNullOrEmpty } from '../../core/util';
 import { EsriLayerType } from '../../forms/dynamic/esri-layer-type';
+import { ESRI_EXTENSION, EsriExtension } from './esri-extension';
 import { GeoFeature, MapLayer } from './geo-feature';
 import { GeoMapService, loadedLeaflet } from './geo-map.service';
 import { GeoPositionService } from './geo-position.service';
 
-/** The map widget's extension for the map services; absent unless the host provides one. */
-export interface EsriExtension {
-  featureLayer(options: Record<string, any>): any;
-  dynamicMapLayer(options: Record<string, any>): any;
-  tiledMapLayer(options: Record<string, any>): any;
-}
-
-/** Provided by a host that ships the extension; without it the map services add nothing. */
-export const ESRI_EXTENSION = new InjectionToken<EsriExtension | null>('ESRI_EXTENSION', { providedIn: 'root', factory: () => null });
+export { ESRI_EXTENSION } from './esri-extension';
+export type { EsriExtension } from './esri-extension';
 
 export interface EsriServiceOptions {
   layerType: number;

@@ -3,29 +3,17 @@ import { DomSanitizer } from '@angular/platform-browser';
 import type * as L from 'leaflet';
 
 import { AppConfig } from '../../core/config/app-config';
-import { lazyPart } from '../../core/util/lazy-part';
 import { featureId, GeoFeature, GeoPoint, GeoPolygon, isCoordinate, MapLayer, outerRing, Position } from './geo-feature';
 import { GeoMapServiceBase } from './geo-map-service-base';
 import { GeoPositionService } from './geo-position.service';
+import { loadedLeaflet, loadLeaflet } from './leaflet-part';
 import { MapCustomConfig } from './spatial-config';
 
-// The map widget is large and only map pages need it: it is fetched when the first map is asked for.
-let leaflet: typeof L | undefined;
-
-/** Fetches the map widget once; a failed fetch is tried again after a wait (see `lazyPart`). */
-export const loadLeaflet: () => Promise<typeof L> = lazyPart(() =>
-  // The app's bundle hands the widget over as the default export alone; other loaders name its parts.
-  import('leaflet').then((module) => (leaflet = ((module as { default?: typeof L }).default ?? module) as typeof L)),
-);
-
-/** The map widget once fetched; there is a map only after that. */
-export function loadedLeaflet(): typeof L | undefined {
-  return leaflet;
-}
+export { loadedLeaflet, loadLeaflet } from './leaflet-part';
 
 /** The map widget where a map exists, which is only after the fetch. */
 function widget(): typeof L {
-  return leaflet as typeof L;
+  return loadedLeaflet() as typeof L;
 }
 
 /** Zoom level at which a single point is shown. */

@@ -4,8 +4,8 @@ import type { Feature, FeatureCollection } from 'geojson';
 import type * as L from 'leaflet';
 
 import { AppConfig } from '../../core/config/app-config';
-import type { EsriExtension } from './esri-geo.service';
-import { loadedLeaflet } from './geo-map.service';
+import type { EsriExtension } from './esri-extension';
+import { loadedLeaflet } from './leaflet-part';
 import { SPATIAL_MODULE } from './spatial-config';
 
 /**

@@ -17,6 +17,7 @@ import { SearchResult } from '../../shared/model/search-result';
 import { SearchResultsTableComponent } from './search-results-table.component';
 import { SearchComponent, SearchResultsLender } from './search.component';
 import { SearchService } from './search.service';
+import { SpinnerComponent } from '../../shared/components/spinner.component';
 
 const HUNTERS = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, name: `Hunter ${i + 1}` }));
 
@@ -119,6 +120,7 @@ function configure(): void {
   TestBed.configureTestingModule({
     imports: [FormsModule],
     declarations: [
+      SpinnerComponent,
       SearchComponent,
       SearchControlsComponent,
       SearchPagerComponent,

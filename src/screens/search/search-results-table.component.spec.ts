@@ -6,6 +6,7 @@ import { SearchColumnDirective } from './search-column.directive';
 import { SearchResult } from '../../shared/model/search-result';
 import { SearchResultsTableComponent } from './search-results-table.component';
 import { SearchSortDirection } from './search-table-column';
+import { SpinnerComponent } from '../../shared/components/spinner.component';
 
 class TableHostComponent {
   table!: SearchResultsTableComponent;
@@ -34,7 +35,7 @@ let fixture: ComponentFixture<TableHostComponent>;
 let host: TableHostComponent;
 
 beforeEach(() => {
-  TestBed.configureTestingModule({ declarations: [SearchResultsTableComponent, SearchColumnDirective, TableHostComponent] });
+  TestBed.configureTestingModule({ declarations: [SpinnerComponent, SearchResultsTableComponent, SearchColumnDirective, TableHostComponent] });
   fixture = TestBed.createComponent(TableHostComponent);
   host = fixture.componentInstance;
   host.table = fixture.debugElement.query(By.directive(SearchResultsTableComponent)).componentInstance;

@@ -40,12 +40,7 @@ export interface ServerSort {
       <caption class="show-for-sr">Search results</caption>
       @if (isSearching) {
         <caption class="searching-caption" style="caption-side: bottom">
-          <div class="hex-loader small">
-            <svg class="hexagon" viewBox="0 0 100 115" aria-hidden="true" focusable="false">
-              <path class="hexagon-base" d="M50 3 L97 30 L97 85 L50 112 L3 85 L3 30 Z"></path>
-              <path class="hexagon-line-animation" d="M50 3 L97 30 L97 85 L50 112 L3 85 L3 30 Z"></path>
-            </svg>
-          </div>
+          <spinner size="small" [centered]="false" />
           <span>Searching…</span>
         </caption>
       }

@@ -6,7 +6,7 @@ import { SharedComponentsModule } from './shared-components.module';
 @Component({
   imports: [SharedComponentsModule],
   template: `
-    <spinner id="spinner" [size]="size" [text]="text" />
+    <spinner id="spinner" [size]="size" [text]="text" [centered]="centered" />
     <tooltip id="tip" message="Your Velka ID is on your licence" [position]="position" [size]="tipSize"
       [addOns]="addOns" [useIcons]="useIcons" addtlIconClasses="small" nonIconText="?" />
     <tooltip id="auto" message="Tap to sync" [auto]="true" />
@@ -14,6 +14,7 @@ import { SharedComponentsModule } from './shared-components.module';
 })
 class HostComponent {
   size = 'large';
+  centered = true;
   text: string | null = null;
   position = 'top';
   tipSize: string | null = null;
@@ -46,6 +47,16 @@ describe('spinner and tooltip', () => {
     expect([...block.classList].sort()).toEqual(['float-center', 'hex-loader', size].sort());
     expect(block.querySelector('svg.hexagon > path.hexagon-base')).not.toBeNull();
     expect(block.querySelector('svg.hexagon > path.hexagon-line-animation')).not.toBeNull();
+  });
+
+  it.each([
+    [true, ['float-center', 'hex-loader', 'tiny']],
+    [false, ['hex-loader', 'tiny']],
+  ])('centred %s keeps the size class and drops only the centring', (centered, classes) => {
+    host.size = 'tiny';
+    host.centered = centered;
+    fixture.detectChanges();
+    expect([...find('#spinner > div').classList].sort()).toEqual([...classes].sort());
   });
 
   it('follows the loader with its text', () => {

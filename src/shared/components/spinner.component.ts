@@ -8,7 +8,7 @@ import { HEXAGON_DRAWING } from '../directives';
   selector: 'spinner',
   standalone: false,
   template: `
-    <div class="float-center hex-loader" [class]="size" [innerHTML]="drawing"></div>
+    <div class="hex-loader" [class]="size" [class.float-center]="centered" [innerHTML]="drawing"></div>
     @if (text) {
       <span class="spinner-text">{{ text }}</span>
     }
@@ -20,6 +20,8 @@ import { HEXAGON_DRAWING } from '../directives';
 export class SpinnerComponent {
   @Input() size = 'large';
   @Input() text?: string | null;
+  /** On its own line, centred; off where the loader sits in a line of text, as in a busy button. */
+  @Input() centered = true;
 
   readonly drawing: SafeHtml;
 

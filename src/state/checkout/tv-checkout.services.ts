@@ -6,6 +6,7 @@ import { HttpError } from '../../core/http';
 import { HttpRefreshService } from '../../core/http/http-refresh.service';
 import { SalesChannel } from '../../core/util/sales-channel';
 import { CustomerType } from '../../commerce/customer/customer-type';
+import { CatalogService } from '../../commerce/catalog/catalog.service';
 import { CheckoutBlockContainer } from '../../commerce/checkout/checkout-block-container';
 import { CheckoutBlockService } from '../../commerce/checkout/checkout-block.service';
 import { CheckoutService } from '../../commerce/checkout/checkout.service';
@@ -44,8 +45,8 @@ const flag = (item: any, name: string): boolean => item?.[name] === true || item
         <p>{{ message }}</p>
       }
       <div class="payment-block-actions">
-        <button type="button" class="button success" (click)="blocks.endPaymentBlock(false)">{{ continueLabel }}</button>
-        <button type="button" class="button secondary hollow" (click)="blocks.endPaymentBlock(true)">Back</button>
+        <button type="button" class="button success" (click)="end(false)">{{ continueLabel }}</button>
+        <button type="button" class="button secondary hollow" (click)="end(true)">Back</button>
       </div>
     </section>
   `,
@@ -53,6 +54,7 @@ const flag = (item: any, name: string): boolean => item?.[name] === true || item
 })
 export class TvPaymentBlockComponent {
   protected blocks = inject(CheckoutBlockService) as TvCheckoutBlockService;
+  private queue = inject(CatalogService).queue;
   heading = '';
   message = '';
   continueLabel = 'Continue';
@@ -60,6 +62,11 @@ export class TvPaymentBlockComponent {
 
   get code(): string | null {
     return this.blocks.pendingTransactionCode;
+  }
+
+  /** The checkout page hears the cleared queue: false goes on with the payment, true backs out. */
+  end(backOut: boolean): void {
+    this.queue.clearQueue(true, backOut);
   }
 }
 

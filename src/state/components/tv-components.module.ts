@@ -11,6 +11,7 @@ import { RoadkillSalvageTransferComponent } from '../roadkill/roadkill-salvage-t
 import { RoadkillSalvageTransfersComponent } from '../roadkill/roadkill-salvage-transfers.component';
 import { RoadkillTagHeaderComponent } from '../roadkill/roadkill-tag-header.component';
 import { TvFormatHuntSeriesPipe } from '../roadkill/tv-format-hunt-series.pipe';
+import { TvShortDateTimePipe } from '../roadkill/tv-short-date-time.pipe';
 import { TvLoginModule } from '../login/tv-login.module';
 import { TvConfigDropdownComponent } from '../forms-builder/tv-config-dropdown.component';
 import { TvFooterContentComponent } from './tv-footer-content.component';
@@ -25,6 +26,7 @@ const COMPONENTS = [
   RoadkillSalvageTransferViewComponent,
   RoadkillTagHeaderComponent,
   TvFormatHuntSeriesPipe,
+  TvShortDateTimePipe,
   TvConfigDropdownComponent,
 ];
 

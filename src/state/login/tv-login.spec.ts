@@ -347,3 +347,13 @@ describe('DocumentScanFormat', () => {
     expect(DocumentScanFormat.pattern.test(line)).toBe(matches);
   });
 });
+
+describe('tv-login-container: the welcome box', () => {
+  it('draws its icons itself, so the sign-in page does not fetch the icon sprite', async () => {
+    const fixture = await render(TvLoginContainerComponent);
+    const icons = queryAll<SVGElement>(fixture, '.login-info svg.icon');
+    expect(icons.map((icon) => icon.getAttribute('class'))).toEqual(['icon icon-license', 'icon icon-harvest', 'icon icon-user']);
+    expect(icons.every((icon) => icon.querySelector('path'))).toBe(true);
+    expect(query(fixture, '.login-info use')).toBeNull();
+  });
+});

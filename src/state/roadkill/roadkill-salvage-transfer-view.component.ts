@@ -48,7 +48,7 @@ import { RoadkillTransfer } from './roadkill-transfer';
           }
         </dd>
         <dt>Received Date</dt>
-        <dd>{{ transfer.createdDateUtc | velkaDate: true | notApplicable }}</dd>
+        <dd>{{ transfer.createdDateUtc | tvShortDateTime | notApplicable }}</dd>
       </dl>
       <h3 class="h5">Parts Transferred</h3>
       <dl>

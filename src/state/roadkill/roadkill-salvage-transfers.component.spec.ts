@@ -103,6 +103,14 @@ describe('roadkill salvage transfers', () => {
     expect(header).toEqual(['Mule Deer', 'Not Applicable', 'Not Applicable', 'Not Applicable']);
   });
 
+  it('shows the tag\'s harvest and each transfer in the short date and time, "10/2/26, 9:30 AM"', () => {
+    const view = setUp({ id: 9, speciesId: 4, notch: { dateNotchedUtc: '2026-09-28T14:05:00Z' }, transfers: [listed()] });
+    const harvest = Array.from(view.querySelectorAll('.tv-roadkill-tag-header dd'))[1]!.textContent!.trim();
+    const transferred = view.querySelector('tbody tr td:nth-child(2)')!.textContent!.trim();
+    expect(harvest).toMatch(/^9\/2[89]\/26, \d{1,2}:05 (AM|PM)$/);
+    expect(transferred).toMatch(/^10\/[23]\/26, \d{1,2}:30 (AM|PM)$/);
+  });
+
   it.each([
     ['read only', 1, ['View', 'Print', 'Close']],
     ['every right', 15, ['View', 'Edit', 'Print', 'Remove', 'Add Transfer', 'Close']],

@@ -20,7 +20,7 @@ import { Component, Input } from '@angular/core';
       </div>
       <div class="columns small-6 medium-3">
         <dt>HARVEST DATE</dt>
-        <dd>{{ notch?.dateNotchedUtc | velkaDate: true | notApplicable }}</dd>
+        <dd>{{ notch?.dateNotchedUtc | tvShortDateTime | notApplicable }}</dd>
       </div>
       <div class="columns small-6 medium-3">
         <dt>HARVEST WMU</dt>

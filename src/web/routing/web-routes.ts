@@ -7,6 +7,7 @@ import { NotAvailableComponent } from '../staff/not-available.component';
 import { staffMenuRoute } from './staff-menu-route';
 import { startGuard } from './start.guard';
 import { catalogPath } from './catalog-path';
+import { signInPage } from './sign-in-page';
 
 /**
  * The web edition's routes in matching order. The sign-in page and the areas are fetched when
@@ -14,7 +15,7 @@ import { catalogPath } from './catalog-path';
  */
 export const WEB_ROUTES: Routes = [
   { path: '', pathMatch: 'full', canActivate: [startGuard], children: [] },
-  { path: 'login', data: { title: 'Login' }, loadChildren: () => import('../login/web-login.module').then((m) => m.WebLoginModule) },
+  { path: 'login', data: { title: 'Login' }, loadChildren: signInPage },
   {
     path: 'customer/enrollment',
     data: { title: 'Customer Enrollment' },

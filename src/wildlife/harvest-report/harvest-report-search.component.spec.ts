@@ -5,9 +5,9 @@ import { HarvestReportSearchComponent, QuestionnaireRow } from './harvest-report
 
 type Answer = { ok: (r: { total: number; data: QuestionnaireRow[] }) => void; fail: (e: unknown) => void };
 
-function page(stored: Record<string, unknown> = {}) {
+function page(stored: Record<string, unknown> = {}, appUser: unknown = {}) {
   const answers: Answer[] = [];
-  const searchService = Object.assign(searchServiceStub({}), {
+  const searchService = Object.assign(searchServiceStub(appUser), {
     config: new AppConfig({}),
     fetchFilterFromStore: vi.fn((filter: object) => Object.assign(filter, stored)),
     setKey: vi.fn(),
@@ -56,5 +56,16 @@ describe('HarvestReportSearchComponent', () => {
     expect(searchService.setKey).not.toHaveBeenCalled();
     answers[0]!.ok({ total: 0, data: [] });
     expect(searchService.setKey).toHaveBeenCalledWith(search.filter);
+  });
+
+  // The server stores a new questionnaire only with the create right (server/test/questionnaires.test.ts).
+  it.each([
+    [1 | 4, false],
+    [2, false],
+    [2 | 4, true],
+    [1 | 2 | 4, true],
+  ])('offers "Create New Questionnaire" for the questionnaire grant %i: %s', (bits, offered) => {
+    const user = { canAccess: (resource: string, operation: number) => resource === 'harvestReportForm' && (bits & operation) !== 0 };
+    expect(page({}, user).search.mayCreate).toBe(offered);
   });
 });

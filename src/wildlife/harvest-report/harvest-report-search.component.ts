@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { Operation, Resource } from '../../core/util';
 import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
 import { HarvestReportForm } from '../model/harvest-report-form';
@@ -57,6 +58,12 @@ export class HarvestReportSearchComponent extends SearchComponentBase {
       (ok, fail) => this.wildlifeFactory.searchHarvestReportForms(this.filter, ok, fail),
       (error) => this.wildlifeFactory.handleError(error),
     );
+  }
+
+  /** The server stores a new questionnaire only for those who may both create and change one. */
+  get mayCreate(): boolean {
+    const user = this.appUser;
+    return !!user?.canAccess(Resource.HarvestReportForm, Operation.Create) && !!user.canAccess(Resource.HarvestReportForm, Operation.Update);
   }
 
   create(): void {

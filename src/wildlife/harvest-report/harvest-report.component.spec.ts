@@ -29,7 +29,7 @@ function page(stored: Record<string, unknown> = {}, events: unknown[] = []) {
   const forms = { getLookups: vi.fn((ok: (l: object) => void) => ok(lookups)) };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const products = { products: [{ id: 102, fullName: 'Deer Tag' }] };
-  const component = new HarvestReportComponent({} as never, new AppConfig({}), products as never, wildlife as never, router as never, new FormBuilderDragService(), forms as never);
+  const component = new HarvestReportComponent({} as never, new AppConfig({}), new FormBuilderDragService(), products as never, wildlife as never, router as never, forms as never);
   const builder = { dynamicForm: new DynamicForm(), saveForm: (post: (form: DynamicForm) => void) => post(new DynamicForm()), combineGroupedControls: vi.fn(), dynamicFormChange: { emit: vi.fn() } };
   component.formBuilder = builder as never;
   component.reportForm = { invalid: false } as NgForm;

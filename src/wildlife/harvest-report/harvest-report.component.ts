@@ -46,10 +46,10 @@ export class HarvestReportComponent extends FormHostDirective implements OnInit,
   constructor(
     nav: NavigatorService,
     config: AppConfig,
+    drag: FormBuilderDragService,
     public productFactory: ProductFactory,
     public wildlifeFactory: WildlifeFactory,
     private router: Router,
-    drag: FormBuilderDragService,
     @Optional() forms?: FormsFactory | null,
   ) {
     super(nav, config, drag);

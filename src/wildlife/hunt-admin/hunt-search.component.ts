@@ -1,7 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, Inject, InjectionToken } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { HttpError } from '../../core/http';
+import { HttpError, Lookups } from '../../core/http';
 import { isNullOrEmpty, Resource } from '../../core/util';
 import { HuntSearch } from '../model/wildlife-search-filters';
 import { WildlifeFactory } from '../wildlife.factory';
@@ -37,13 +37,30 @@ export const HUNT_COLUMNS: readonly HuntColumn[] = [
   { title: 'Active', property: 'isActive', text: (row) => (row.isActive ? 'Yes' : 'No') },
 ];
 
+/** What an edition changes on the hunt search; its filter, search and opening of a hunt stay the page's. */
+export interface HuntSearchLayout {
+  readonly lookupFilters: readonly HuntLookupFilter[];
+  /** The columns; a cell may read the wildlife lookups of the page as they are when it is shown. */
+  columns(page: { readonly lookups: Lookups }): readonly HuntColumn[];
+  /** The season and the lookup filters open a row of their own. */
+  readonly seasonStartsRow: boolean;
+}
+
+export const PLATFORM_HUNT_SEARCH: HuntSearchLayout = {
+  lookupFilters: [{ name: 'weaponType', label: 'Weapon Type', lookup: 'weaponTypes', key: 'weaponTypeId' }],
+  columns: () => HUNT_COLUMNS,
+  seasonStartsRow: false,
+};
+
+export const HUNT_SEARCH_LAYOUT = new InjectionToken<HuntSearchLayout>('HUNT_SEARCH_LAYOUT', { factory: () => PLATFORM_HUNT_SEARCH });
+
 export function newHuntSearch(): HuntSearch {
   const filter = new HuntSearch(0, 25);
   filter.isActive = true;
   return filter;
 }
 
-/** Staff find hunts by number, name, series, season and weapon, and open or create one. */
+/** Staff find hunts by number, name, series, season and weapon (an edition's layout may change the last), and open or create one. */
 @Component({
   selector: 'hunt-search',
   providers: [SearchService],
@@ -54,13 +71,15 @@ export function newHuntSearch(): HuntSearch {
 export class HuntSearchComponent extends HuntAdminSearchPage<HuntRow> {
   declare filter: HuntSearch;
   opening = false;
-  readonly columns: readonly HuntColumn[] = HUNT_COLUMNS;
-  readonly lookupFilters: readonly HuntLookupFilter[] = [{ name: 'weaponType', label: 'Weapon Type', lookup: 'weaponTypes', key: 'weaponTypeId' }];
-  /** The season and the lookup filters open a row of their own. */
-  readonly seasonStartsRow: boolean = false;
+  readonly columns: readonly HuntColumn[];
+  readonly lookupFilters: readonly HuntLookupFilter[];
+  readonly seasonStartsRow: boolean;
 
-  constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router) {
+  constructor(searchService: SearchService, wildlifeFactory: WildlifeFactory, router: Router, @Inject(HUNT_SEARCH_LAYOUT) layout: HuntSearchLayout = PLATFORM_HUNT_SEARCH) {
     super(searchService, wildlifeFactory, router, Resource.Hunts, ['wildlife', 'hunts']);
+    this.columns = layout.columns(this);
+    this.lookupFilters = layout.lookupFilters;
+    this.seasonStartsRow = layout.seasonStartsRow;
     this.filter = newHuntSearch();
     // The season control shows this year for an empty season; the opening search asks what it shows,
     // so that its pages and the later ones are of one search.

@@ -4,6 +4,7 @@ import { CommerceFactory, Customer } from '../../../commerce';
 import { HttpError } from '../../../core/http';
 import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
 import { SearchService } from '../../../screens/search/search.service';
+import { ICON_SPRITE } from '../../../shared/components/tooltip.component';
 import { SearchResult } from '../../../shared/model/search-result';
 import { CustomerSearchFilter } from '../customer-search-filter';
 import { usDate } from '../customer-search.component';
@@ -20,7 +21,9 @@ import { usDate } from '../customer-search.component';
         <div class="customer-merge-search-controls">
           <label [for]="mergeSearchTitle + '-velkaID-number'" [id]="mergeSearchTitle + '-velkaID'">{{ VELKA_ID }}</label>
           <input-number [name]="mergeSearchTitle + '-velkaID'" [decimal]="false" [format]="false" [required]="true" [(ngModel)]="filter['id']" (ngModelChange)="typed()" />
-          <button type="submit" class="button primary" title="Search" [attr.aria-label]="'Search ' + mergeSearchTitle">Search</button>
+          <button type="submit" class="button primary" title="Search">
+            <svg class="icon icon-search" aria-hidden="true" focusable="false"><use [attr.href]="iconPath + 'icon-search'"></use></svg>
+          </button>
           <button type="button" class="button clear" title="Clear Search Criteria" (click)="clear(true)">Clear</button>
         </div>
         @if (velkaIdEmpty) {
@@ -52,6 +55,7 @@ export class CustomerMergeSearchComponent extends SearchComponentBase {
 
   declare filter: CustomerSearchFilter;
   readonly usDate = usDate;
+  readonly iconPath = ICON_SPRITE + '#';
   velkaIdEmpty = false;
 
   constructor(searchService: SearchService) {

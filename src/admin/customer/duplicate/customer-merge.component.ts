@@ -85,12 +85,6 @@ export class CustomerMergeComponent extends BaseComponent implements OnInit {
     return customer?.fullName?.trim() || 'Not Provided';
   }
 
-  /** A record of the pair by name and number: the two records of one person often share the name. */
-  whoOf(customer: Customer | null | undefined): string {
-    const id = customer?.velkaId ?? customer?.id;
-    return isNullOrEmpty(id) ? this.nameOf(customer) : `${this.nameOf(customer)} (${this.VELKA_ID} ${id})`;
-  }
-
   sideText(row: MergeRow, value: unknown): string {
     const text = this.merge?.valueText(row, value) ?? '';
     return isNullOrEmpty(text) ? 'Not Provided' : text;

@@ -102,4 +102,31 @@ describe('landowner-area form', () => {
     const field = acres.closest('.staff-form-field')!;
     expect(field.textContent!.replace('Acreage', '').trim()).toBe(message);
   });
+
+  it('offers removing and adding as links named by their texts, and the land area buttons by theirs', async () => {
+    const started = AppConfig.__CONFIG_DEFAULTS;
+    onTestFinished(() => void (AppConfig.__CONFIG_DEFAULTS = started));
+    AppConfig.__CONFIG_DEFAULTS = { ...(started ?? {}), gmuAbbrvAlias: 'GMU' } as never;
+    const landowner = new LandownerCustomer().mapTo({
+      id: 7001,
+      landowner: {
+        landAreaSummaries: [
+          { id: 1, gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 501, acreage: 40 }] },
+          { id: 2, gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 501, acreage: 10 }, { countyId: 1, gameManagementUnitId: 501, acreage: 5 }] },
+        ],
+      },
+    });
+    const { fixture, root, buttons } = await draw(landowner);
+    buttons('Edit')[1]!.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const links = [...root.querySelectorAll('a')].map((a) => [a.textContent?.trim(), a.getAttribute('title')]);
+    expect(links).toEqual([
+      ['Remove Contiguous Land Area 2', 'Remove Contiguous Land Area'],
+      ['Remove GMU', 'Remove GMU'],
+      ['Add anonther County/GMU', 'Add Another County/GMU'],
+      ['Add Another Contiguous Land Area', 'Add Another Contiguous Land Area'],
+    ]);
+    expect([...root.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim())).toEqual(['Edit', 'Save', 'Cancel']);
+  });
 });

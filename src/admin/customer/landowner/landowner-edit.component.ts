@@ -30,7 +30,6 @@ interface SelfCheckingSection {
           entityIdProperty="CustomerId"
           [entity]="record.landowner"
           [historyId]="record.id"
-          [showIsActive]="!appUser.isDealer"
           [isActiveReadonly]="!canEdit"
           (onActiveToggled)="refreshChange()"
         />

@@ -44,11 +44,6 @@ export class LandownerProfileComponent extends CustomerResidencyComponent implem
     if (!this.summarize && Array.isArray(phones) && phones.length === 0) phones.push(new Phone());
   }
 
-  /** The summary lists the numbers given; an entry left empty is not a phone. */
-  get shownPhones(): Phone[] {
-    return (this.customer.phoneNumbers ?? []).filter((p) => String(p?.phoneNumber ?? '').trim() !== '');
-  }
-
   /** Marks the form validated, the phone list too (it keeps its own form); true when both are valid. */
   validate(): boolean {
     // A shared mailing address is the property address, even where no change of it was reported.

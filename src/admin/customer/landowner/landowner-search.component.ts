@@ -66,12 +66,12 @@ interface LandownerRow {
         @for (row of rows; track row.id) {
           <tr>
             <td searchColumn="Landowner #">{{ row.velkaId }}</td>
-            <td searchColumn="Registration #">{{ row.registrationNumber ?? 'Not Provided' }}</td>
+            <td searchColumn="Registration #">{{ (row.registrationNumber ?? '') === '' ? 'Not Provided' : row.registrationNumber }}</td>
             <td searchColumn="Contact Name" property="fullName">{{ row | fullName }}</td>
             <td searchColumn="Business Name" property="corporationName">{{ row.businessName || 'Not Provided' }}</td>
             <td searchColumn="Active" property="landowner.isActive">{{ row.isActive ? 'Yes' : 'No' }}</td>
             <td searchColumn accessibleText="Select">
-              <button type="button" class="button small hollow" title="Select" [attr.aria-label]="'Select landowner ' + row.velkaId" [disabled]="opening" (click)="edit(row)">Select</button>
+              <button type="button" class="button small hollow" title="Select" [disabled]="opening" (click)="edit(row)">Select</button>
             </td>
           </tr>
         }

@@ -106,6 +106,19 @@ describe('the customer search of a restricted user', () => {
     expect(fixture.componentInstance.filter['firstName'] ?? '').toBe('');
   });
 
+  it('keeps the rows found when another set is chosen, emptying only the criteria', async () => {
+    const root = await open();
+    await choose(root, 'ssnDOB');
+    await type(root, 'last4Ssn-ssn', '4321');
+    await type(root, 'dob-date', '02/03/1959');
+    fixture.componentInstance.search();
+    searches()[0]!.flush({ total: 1, data: [{ id: 7, velkaId: '300000007', firstName: 'Ann', lastName: 'Alder', isActive: true }] });
+    await settle();
+    await choose(root, 'idDOB');
+    expect(root.querySelector('tbody')?.textContent).toContain('300000007');
+    expect([fixture.componentInstance.filter['last4Ssn'] ?? null, fixture.componentInstance.filter.take]).toEqual([null, 25]);
+  });
+
   it.each([
     ['only the date of birth', ''],
     ['a last four holding a letter', '12a4'],

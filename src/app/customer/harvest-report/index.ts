@@ -1,3 +1,3 @@
 // The phone's outcome reports page.
 export * from './outcome-reports.module';
-export * from './vududiv-customer-harvest-report.component';
+export * from './app-outcome-reports';

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 
 import { KestaHarvestReportModule } from '../../../mobile/harvest-report/kesta-harvest-report.module';
-import { TvOrderHistoryModule } from '../../../state/order-history/tv-order-history.module';
-import { VuDUDIVCustomerHarvestReportComponent } from './vududiv-customer-harvest-report.component';
+import { APP_OUTCOME_REPORTS } from './app-outcome-reports';
 
-/** The app's outcome reports page, on the phone's, with the state's report-title pipe. */
+/** The app's outcome reports page: the phone's, with the app's options. */
 @NgModule({
-  imports: [KestaHarvestReportModule, TvOrderHistoryModule],
-  declarations: [VuDUDIVCustomerHarvestReportComponent],
-  exports: [VuDUDIVCustomerHarvestReportComponent],
+  imports: [KestaHarvestReportModule],
+  providers: [APP_OUTCOME_REPORTS],
+  exports: [KestaHarvestReportModule],
 })
 export class OutcomeReportsModule {}

@@ -42,7 +42,7 @@ const ITEM_DATE_INPUT = `${DATE_FIELD_INPUT_TAG}
 
 const CART_ITEM_DATE_TEMPLATE = `
     <div class="cart-dates-row">
-      <label class="cart-dates-label" [id]="name" [for]="name + '-date'">Starts</label>
+      <label class="cart-dates-label" [id]="name" [attr.for]="item?.id">Starts</label>
       <div class="input-group">${ITEM_DATE_INPUT}${DATE_FIELD_BUTTON}
         <tooltip message="Date must be between season start and end dates, during a valid period" />
       </div>

@@ -331,6 +331,5 @@ export function copyForAnother(item: CartItem): CartItem {
   for (const owned of ['id', 'extendedPrice', 'originalExtendedPrice', 'isBeingRemoved', 'packageItems', 'hasOverlappingDates']) delete (copy as any)[owned];
   copy.product = item.product;
   copy.numberOfAdditionalDays = null;
-  copy.quantity = 1;
   return copy;
 }

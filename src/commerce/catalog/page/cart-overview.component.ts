@@ -165,7 +165,7 @@ export class PurchasingForPipe implements PipeTransform {
           @if (item.isBeingRemoved) {
             <spinner size="tiny" />
           } @else {
-            <button type="button" class="close-button cart-remove" [attr.aria-label]="'Remove ' + item.productName" [title]="'Remove ' + item.productName" [disabled]="queue.isProcessing" (click)="remove()">
+            <button type="button" class="close-button cart-remove" aria-label="Remove" title="Remove" [disabled]="queue.isProcessing" (click)="remove()">
               <span aria-hidden="true">&times;</span>
             </button>
           }

@@ -87,12 +87,13 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
     return this.commerceFactory.lookups ?? {};
   }
 
+  /** Only a guest catalog has no purchase-for menu; a visitor choosing by residency sees it, with nobody to choose. */
   get isGuestCatalog(): boolean {
-    return this.catalog.catalogRef?.isGuestCatalog === true || this.catalog.catalogRef?.isUnauthenticatedCatalog === true;
+    return this.catalog.catalogRef?.isGuestCatalog === true;
   }
 
   get canAddMembers(): boolean {
-    return this.appUser.canAccess(Resource.PurchaseGroup, Operation.Any) && !this.isGuestCatalog;
+    return this.appUser.canAccess(Resource.PurchaseGroup, Operation.Any);
   }
 
   get members(): any[] {
@@ -120,7 +121,7 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
   override ngOnInit(): void {
     super.ngOnInit();
     if (!this.showCardularView && !this.showTabularView) this.showCardularView = true;
-    this.selectedGroupMember = this.customer?.id ? Object.assign(new PurchaseRecipient(), this.customer.selectSelfAsRecipient()) : null;
+    this.selectedGroupMember = this.customer?.asRecipient?.() ?? null;
     this.filterKeyword = this.catalog.currentFilter ?? '';
     this.showSearchClear = this.filterKeyword.trim() !== '';
     this.subscriptions.push(

@@ -58,7 +58,11 @@ const DESCRIPTION_LIMIT = 235;
             <em>{{ product | productSeason }}</em><br />
           }
           @if (showDates) {
-            <span class="line-dates" [innerHTML]="product | productDates"></span>
+            @if (product.productSeasonDateRanges?.length) {
+              <span class="line-dates">VALID:&nbsp;<span class="line-date-ranges">@for (range of product.productSeasonDateRanges; track $index) {<span class="line-date-range">{{ range.productSeasonBeginDateUtc | velkaDate }} - {{ range.productSeasonEndDateUtc | velkaDate }}</span>}</span></span>
+            } @else {
+              <span class="line-dates" [innerHTML]="product | productDates"></span>
+            }
           }
           @if (product.huntName && product.huntNumber) {
             <br />Hunt: {{ product.huntNumber }} {{ product.huntName }}

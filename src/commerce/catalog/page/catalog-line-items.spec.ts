@@ -59,7 +59,9 @@ const RANGES = [
 describe('CatalogLineItemComponent', () => {
   it('shows the validity of each season range after "VALID:", and the season above it', () => {
     const { text, root } = show({ productSeasonDateRanges: RANGES });
-    expect(root.querySelector('.line-dates')!.textContent).toBe('VALID:\u00a001/01/2027 - 03/31/2027,\u00a0\u00a010/01/2027 - 12/31/2027');
+    // One line per range, never one run of text that wraps between dates.
+    expect(root.querySelector('.line-dates')!.textContent).toMatch(/^VALID:\u00a0/);
+    expect([...root.querySelectorAll('.line-date-range')].map((line) => line.textContent)).toEqual(['01/01/2027 - 03/31/2027', '10/01/2027 - 12/31/2027']);
     expect(text('.line-action em')).toBe('2027 Season');
   });
 
@@ -88,7 +90,7 @@ describe('CatalogLineItemComponent', () => {
     const { root } = show(fields);
     const button = root.querySelector<HTMLButtonElement>('.line-add product-add-button button')!;
     expect([button.className, button.textContent!.trim(), button.disabled]).toEqual(['button small primary expanded', 'Add', disabled]);
-    expect(button.getAttribute('aria-label')).toBe(reason ? `Add: ${reason}` : null);
+    expect(button.getAttribute('aria-label')).toBe(reason);
     const tip = button.closest('.add-refused');
     expect(tip ? [tip.getAttribute('data-tip'), tip.classList.contains('tip--alert'), tip.classList.contains('tip--top')] : null).toEqual(reason ? [reason, true, true] : null);
     // The reason is the tip's, not a line of its own.

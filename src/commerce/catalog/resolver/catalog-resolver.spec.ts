@@ -7,7 +7,7 @@ import { CatalogResolver } from './catalog-resolver';
 
 /** The resolver with the user given, over a data service that records whose customer and catalog were read. */
 function resolverFor(user: { isCustomer: boolean; isAuthenticated: boolean; velkaId?: string }) {
-  const read = { customers: 0, catalogs: [] as unknown[] };
+  const read = { customers: 0, catalogs: [] as unknown[], steps: [] as string[] };
   const commerce = {
     customer: new Customer(),
     getCustomerCatalog: (id: unknown, _outfitter: unknown, ok: (catalog: unknown) => void) => {
@@ -27,9 +27,9 @@ function resolverFor(user: { isCustomer: boolean; isAuthenticated: boolean; velk
       // As the seeded customer 42 is: not active, so a catalog read for them is refused.
       return new Customer().mapTo({ id: 42, isActive: false });
     },
-    nav: { router: { navigate: async () => true } },
+    nav: { router: { navigate: async (to: string[]) => (read.steps.push('go:' + to.join('/')), true) } },
     getRoute: () => ['customer', 'home'],
-    handleError: () => undefined,
+    handleError: () => read.steps.push('handled'),
   };
   const catalog = { load: () => undefined } as unknown as CatalogService;
   const polls = { interruptCatalog: () => undefined } as unknown as CatalogPollService;
@@ -49,5 +49,17 @@ describe('CatalogResolver: whose catalog', () => {
     const { resolver, read } = resolverFor(user);
     await resolver.resolve(route(query));
     expect([read.customers, read.catalogs, resolver.forLimited]).toEqual([customersRead, catalogsRead, guest]);
+  });
+});
+
+describe('CatalogResolver: a refused customer', () => {
+  // An inactive customer is refused with 401: the base handling runs, and the customer's route comes last.
+  it.each([
+    ['a signed-in customer', { isCustomer: true, isAuthenticated: true, velkaId: '42' }],
+    ['staff', { isCustomer: false, isAuthenticated: true }],
+  ])('%s goes through the base handling and ends at the customer\'s route', async (_case, user) => {
+    const { resolver, read } = resolverFor(user);
+    await resolver.resolve(route({ id: '42' }));
+    expect(read.steps).toEqual(['handled', 'go:customer/home']);
   });
 });

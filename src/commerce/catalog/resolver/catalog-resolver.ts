@@ -175,11 +175,9 @@ export class CatalogResolver {
       if (this.forLimited) return error;
     } else {
       events.throwHttpError(error);
-      if (!this.customers.appUser.isCustomer) {
-        this.customers.handleError(error);
-        return error;
-      }
+      this.customers.handleError(error);
     }
+    // Last, so this is where the user ends up.
     void this.customers.nav.router.navigate(this.customers.getRoute(this.commerce.customer), { queryParams: route.queryParams });
     return error;
   }

@@ -75,7 +75,7 @@ abstract class BlockSection implements OnDestroy {
   selector: 'checkout-hard-card-block',
   standalone: true,
   imports: [FormsModule, PipesModule, SharedComponentsModule],
-  host: { class: 'block', '[class.editMode]': 'isEditing' },
+  host: { class: 'block h-100pct', '[class.editMode]': 'isEditing' },
   styleUrl: './checkout-block-sections.scss',
   template: `
     <h3>Durable Hard Cards</h3>
@@ -159,12 +159,17 @@ export class CheckoutHardCardBlockComponent extends BlockSection {
       this.submitting = false;
       return;
     }
-    // The server holds the card to the same count, so the saved line names the privileges chosen.
-    const info = (block.item.hardCardInfo ??= {});
-    info.licenseDocumentItemIds = chosen.filter((option) => option.licenseDocumentItemId != null && option.licenseDocumentItemId !== '').map((option) => option.licenseDocumentItemId);
-    info.cartItemIds = chosen.filter((option) => option.licenseDocumentItemId == null || option.licenseDocumentItemId === '').map((option) => option.cartItemId);
+    // The server holds the card to the same count, so the saved line names the privileges chosen;
+    // the shown line takes them only once the server has them.
+    const info = {
+      ...(block.item.hardCardInfo ?? {}),
+      licenseDocumentItemIds: chosen.filter((option) => option.licenseDocumentItemId != null && option.licenseDocumentItemId !== '').map((option) => option.licenseDocumentItemId),
+      cartItemIds: chosen.filter((option) => option.licenseDocumentItemId == null || option.licenseDocumentItemId === '').map((option) => option.cartItemId),
+    };
+    const edited = Object.assign(Object.create(Object.getPrototypeOf(block.item)), block.item, { hardCardInfo: info });
     try {
-      await this.saveItem(block.item);
+      await this.saveItem(edited);
+      block.item.hardCardInfo = info;
       this.blocks.complete(block, true);
       this.currentContainer = null;
       this.endEdit();

@@ -58,8 +58,6 @@ export interface ConfirmedSale {
   lifetimeCredit?: number;
   tax?: number;
   total?: number;
-  /** What a cash payment at the counter left over, to hand back. */
-  changeDue?: number;
   salesChannelId?: number;
   shippingMethod?: ShippingType | number | null;
   /** Whom the sale was made to, as the server names them; a guest's with the e-mail typed at checkout. */
@@ -186,9 +184,6 @@ export function validDates(line: ConfirmedLine, printable: boolean): string[] {
           @if (isCustomer) {
             <p class="checkout-confirm-state-message">This is the confirmation message and will vary by state!</p>
           }
-          <p class="callout success checkout-confirmation" role="status">
-            Your confirmation number is <strong class="confirmation-number">{{ code }}</strong>.
-          </p>
           <h2>Items Purchased</h2>
           @if (printable.length > 0 && isCustomer) {
             <h3>Available to Print or Download</h3>
@@ -201,7 +196,6 @@ export function validDates(line: ConfirmedLine, printable: boolean): string[] {
           }
           <ng-container *ngTemplateOutlet="lines; context: { $implicit: mailed, mailed: true }" />
           <div class="checkout-confirm-actions">
-            <button type="button" class="button hollow checkout-view-receipt" [disabled]="loadingReceipt" (click)="viewReceipt()">View Receipt</button>
             @if (appUser.isAuthenticated) {
               @if (!appUser.isCustomer) {
                 <button type="button" class="button secondary" (click)="goToCustomerSearch()">Select Another Customer</button>
@@ -211,25 +205,7 @@ export function validDates(line: ConfirmedLine, printable: boolean): string[] {
               }
             }
           </div>
-          @if (receiptMessage) {
-            <p class="callout alert" role="alert">{{ receiptMessage }}</p>
-          }
-          @switch (printState) {
-            @case ('printing') {
-              <p class="callout checkout-print-status" role="status">Sending the receipt and licenses to the printer…</p>
-            }
-            @case ('printed') {
-              <p class="callout success checkout-print-status" role="status">The receipt and licenses were sent to the printer.</p>
-            }
-          }
         </section>
-        <modal *modalIf="!!receiptHtml" modalTitle="Receipt" [closeable]="true" (onClose)="closeReceipt()" class="checkout-receipt-modal">
-          <div class="checkout-receipt" [innerHTML]="receiptHtml"></div>
-          <div class="modal-buttons">
-            <button type="button" class="button" (click)="printReceipt()">Print Receipt</button>
-            <button type="button" class="button secondary" (click)="closeReceipt()">Close</button>
-          </div>
-        </modal>
         <aside class="checkout-panel checkout-confirm-summary" aria-labelledby="confirm-summary-heading">
           @if (showCustomer) {
             <section class="checkout-confirm-customer" aria-labelledby="confirm-customer-heading">
@@ -237,37 +213,31 @@ export function validDates(line: ConfirmedLine, printable: boolean): string[] {
               <p class="checkout-confirm-customer-name">
                 {{ buyer | fullName }} (@if (isGuestCatalog) {{{ buyer?.emailAddress }}} @else {<a [routerLink]="['/customer', 'home']" queryParamsHandling="preserve">{{ buyer?.velkaId }}</a>})
               </p>
-              @if (buyer?.mailingAddress?.addressLine1) {
-                <h3>Mailing Address</h3>
-                <address-form [address]="buyer.mailingAddress" [summarize]="true" [states]="lookups['states']" [provinces]="lookups['provinces']" [counties]="lookups['counties']" [countries]="lookups['countries']" id="confirm-mailing" />
-              }
+              <h3>Mailing Address</h3>
+              <address-form [address]="buyer?.mailingAddress ?? {}" [summarize]="true" [states]="lookups['states']" [provinces]="lookups['provinces']" [counties]="lookups['counties']" [countries]="lookups['countries']" id="confirm-mailing" />
               <hr />
             </section>
           }
           <h2 id="confirm-summary-heading">Order Summary</h2>
           <dl class="checkout-summary">
-            <dt>Items in Cart:</dt>
+            <dt>Items in Cart:&#32;</dt>
             <dd>{{ sale.subTotal ?? sale.total ?? 0 | currencyUS }}</dd>
             @if (showShippingOptions) {
               <dt>Shipping Method: {{ shippingText }}</dt>
               <dd>{{ sale.shippingTotal ?? 0 | currencyUS }}</dd>
-              <dt>Convenience Fee:</dt>
+              <dt>Convenience Fee:&#32;</dt>
               <dd>{{ sale.convenienceFee ?? 0 | currencyUS }}</dd>
             }
             @if (showLifetimeCredit) {
-              <dt>Credit for Lifetime License:</dt>
+              <dt>Credit for Lifetime License:&#32;</dt>
               <dd>{{ sale.lifetimeCredit | currencyUS }}</dd>
             }
             @if (showSalesTax) {
-              <dt>Sales Tax:</dt>
+              <dt>Sales Tax:&#32;</dt>
               <dd>{{ sale.tax | currencyUS }}</dd>
             }
             <dt class="checkout-summary-total">ORDER TOTAL:</dt>
             <dd class="checkout-summary-total">{{ sale.total ?? 0 | currencyUS }}</dd>
-            @if ((sale.changeDue ?? 0) > 0) {
-              <dt class="checkout-summary-change">Change Due:</dt>
-              <dd class="checkout-summary-change">{{ sale.changeDue | currencyUS }}</dd>
-            }
           </dl>
         </aside>
       }
@@ -276,14 +246,10 @@ export function validDates(line: ConfirmedLine, printable: boolean): string[] {
 })
 export class CheckoutConfirmComponent implements OnInit {
   sale: ConfirmedSale | null = null;
-  loadingReceipt = false;
-  receiptMessage = '';
-  receiptHtml: string | null = null;
-  private receiptText = '';
   readonly showProductCode: boolean;
   readonly applyText: string;
-  printState: 'none' | 'printing' | 'printed' = 'none';
   isCustomer = false;
+  private printing = false;
   isOnlineOrPhone = false;
   showShippingOptions = false;
   showSalesTax = false;
@@ -380,9 +346,9 @@ export class CheckoutConfirmComponent implements OnInit {
 
   /** Once per opening; a failure went to the error window or the console, and the page says no more. */
   print(): void {
-    if (this.sale?.id == null || this.printState === 'printing') return;
-    this.printState = 'printing';
-    void this.confirmation.handlePrint(this.sale.id, this.printer).then((outcome) => (this.printState = outcome.printed ? 'printed' : 'none'));
+    if (this.sale?.id == null || this.printing) return;
+    this.printing = true;
+    void this.confirmation.handlePrint(this.sale.id, this.printer);
   }
 
   /** A line's amount: the sale's record keeps a price object, the plain reply a number. */
@@ -394,36 +360,6 @@ export class CheckoutConfirmComponent implements OnInit {
 
   nameOf(line: ConfirmedLine): string {
     return this.showProductCode && !isNullOrEmpty(line.productCode) ? `${line.productCode} - ${line.productName ?? ''}` : String(line.productName ?? '');
-  }
-
-  /** The receipt comes from the licensing server with the user's token, and opens as a document of its own. */
-  viewReceipt(): void {
-    if (!this.code || this.loadingReceipt) return;
-    this.loadingReceipt = true;
-    this.receiptMessage = '';
-    this.commerce.get(
-      'commerce/receipt/transactionCode/' + encodeURIComponent(this.code),
-      (html: string) => {
-        this.loadingReceipt = false;
-        this.receiptText = html;
-        // Angular's sanitiser keeps the receipt's text and table and drops anything that could run.
-        this.receiptHtml = String(html ?? '').replace(/^[\s\S]*<body[^>]*>/i, '').replace(/<\/body>[\s\S]*$/i, '');
-      },
-      (error: HttpError) => {
-        this.loadingReceipt = false;
-        this.receiptMessage = Number(error?.status) === 404 ? 'The receipt is available once you sign in.' : error?.description ?? 'The receipt could not be opened.';
-      },
-      { responseType: 'text' },
-    );
-  }
-
-  printReceipt(): void {
-    if (this.receiptText) this.windows.openUrlAndPrint(this.receiptText);
-  }
-
-  closeReceipt(): void {
-    this.receiptHtml = null;
-    this.receiptText = '';
   }
 
   continueShopping(): void {

@@ -60,7 +60,7 @@ describe('CheckoutConfirmComponent', () => {
     expect(text('.checkout-confirm-customer-name')).toEqual(['Ann Lee (100200300)']);
     expect(root.querySelector('.checkout-confirm-customer-name a')!.getAttribute('href')).toBe('/customer/home');
     expect(text('.checkout-confirm-customer .address-summary-line')[0]).toBe('PO Box 88');
-    expect(text('.checkout-confirm-actions button')).toEqual(['View Receipt', 'Shop for Additional Items', 'Apply for a Controlled Hunt']);
+    expect(text('.checkout-confirm-actions button')).toEqual(['Shop for Additional Items', 'Apply for a Controlled Hunt']);
     expect(prints).not.toHaveBeenCalled();
     expect(records).toHaveBeenCalledExactlyOnceWith(SALE);
   });
@@ -68,7 +68,7 @@ describe('CheckoutConfirmComponent', () => {
   it('shows staff at an office no print button, state message or mailing sentence, prints the sale there, and names the customer', () => {
     const { text, prints } = render(SALE, 'staff', 4);
     expect(text('.checkout-confirm-state-message, .checkout-print-download, .checkout-confirm-mailing')).toEqual([]);
-    expect(text('.checkout-confirm-actions button')).toEqual(['View Receipt', 'Select Another Customer']);
+    expect(text('.checkout-confirm-actions button')).toEqual(['Select Another Customer']);
     expect(text('.checkout-confirm-for')).toEqual(['Purchased for Ann Lee', 'Purchased for Ann Lee']);
     expect(prints).toHaveBeenCalledTimes(1);
     expect(text('.checkout-summary dt')).toEqual(['Items in Cart:', 'ORDER TOTAL:']);
@@ -100,7 +100,7 @@ describe('CheckoutConfirmComponent', () => {
     const { root, text } = render(guestSale, 'guest');
     expect(text('.checkout-confirm-customer-name')).toEqual(['Gia Stone (gia@example.test)']);
     expect(root.querySelector('.checkout-confirm-customer-name a')).toBeNull();
-    expect(text('.checkout-confirm-actions button')).toEqual(['View Receipt']);
+    expect(text('.checkout-confirm-actions button')).toEqual([]);
   });
 
   it('clears the customer before leading staff to the customer search', () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, ViewContainerRef, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, ViewContainerRef, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -23,12 +23,13 @@ import { CheckoutLineItemComponent } from './checkout-line-item.component';
 import { CheckoutOverviewComponent } from './checkout-overview.component';
 import { CheckoutBlockContainerComponent } from '../blocks/checkout-blocks.component';
 import { CheckoutBlockService } from '../checkout-block.service';
+import { CheckoutBlockContainer } from '../checkout-block-container';
 import { CheckoutBlockType } from '../../customer/commerce-config';
 import { TransactionPayment } from '../../../financial';
 
 /** The cart's items in the checkout's order: each person's part, renewable items first. */
 export function checkoutLines(parts: { items?: CartItem[] }[] | null | undefined): { renewable: CartItem[]; regular: CartItem[]; order: CartItem[] } {
-  const shown = (item: CartItem) => !item.isPackagedProduct && item.isDisplayable !== false;
+  const shown = (item: CartItem) => !item.isPackagedProduct;
   const renews = (item: CartItem) => item.isEligibleForAutoRenew === true;
   const renewable: CartItem[] = [];
   const regular: CartItem[] = [];
@@ -109,7 +110,7 @@ export function paysByCard(useCard: boolean, user: { isCustomer: boolean; isAuth
         <ng-container configuredComponent="checkoutOverviewComponent" [configuredComponentFallback]="components.overview" />
       </aside>
     </div>
-    <modal *modalIf="showStripeModal" modalTitle="Pay Now" calloutType="primary" [closeable]="true" (onClose)="closeCardForm()">
+    <modal *modalIf="showStripeModal" modalTitle="Pay Now" calloutType="primary" [closeable]="true" (onClose)="cardFormClosed()">
       <checkout-stripe (onValidPayment)="confirmPayment($event)" />
     </modal>
     <checkout-add-payment-type [showModal]="showPaymentTypeModal" (onAddPayment)="handleAddPayment($event)" (onCancel)="showPaymentTypeModal = false" />
@@ -119,11 +120,12 @@ export function paysByCard(useCard: boolean, user: { isCustomer: boolean; isAuth
     @if (showEditAddressModal) {
       <checkout-edit-mailing-address (onCancel)="showEditAddressModal = false" (onUpdateAddress)="showEditAddressModal = false" />
     }
-    <div id="blox"><ng-template #blocks /></div>
+    <div id="blox" #blocksArea><ng-template #blocks /></div>
   `,
 })
 export class CheckoutContainerComponent implements OnInit, OnDestroy {
   @ViewChild('blocks', { read: ViewContainerRef, static: true }) blocks?: ViewContainerRef;
+  @ViewChild('blocksArea', { static: true }) blocksArea?: ElementRef<HTMLElement>;
   @ViewChildren(ConfiguredComponentDirective) configured?: QueryList<ConfiguredComponentDirective>;
   /** The page's own pieces; each commerce setting of the same name may give another class. */
   readonly components = {
@@ -146,6 +148,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   /** "Clear Cart" was pressed; it is offered again once the cart is empty. */
   clearing = false;
   redirecting = false;
+  /** A payment-confirmation block is shown: its clearing of the cart queue answers it. */
+  private paymentBlockShown = false;
 
   catalog = inject(CatalogService);
   pays = inject(PayService);
@@ -181,7 +185,7 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
     this.checkout.validateLines = (keepFormsValid) => this.validateLines(keepFormsValid);
     this.renderItems();
     // A guest gives their details, and says whom they buy for, before paying.
-    if (this.commerce.isGuestMode && this.hasItems) this.showEditAddressModal = guestAsksDetails(this.commerce.customer.cart, (cart) => this.checkout.cartHasMailedItems(cart));
+    if (this.commerce.isGuestMode) this.showEditAddressModal = guestAsksDetails(this.commerce.customer.cart, (cart) => this.checkout.cartHasMailedItems(cart));
     this.subscriptions.push(
       this.appEvents.onCustomerUpdated.subscribe(() => this.handleCartUpdate()),
       this.appEvents.onHttpError.subscribe(() => {
@@ -190,7 +194,8 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
         this.renderItems();
       }),
       this.blockService.onProductBlocked.listen().subscribe((container) => this.blockService.renderBlock(container, this.blocks)),
-      this.catalog.queue.onQueueCleared.listen().subscribe(() => this.blocks?.clear()),
+      this.checkoutBlocks.onPaymentBlocked.listen().subscribe((block) => this.handlePaymentBlocked(block)),
+      this.catalog.queue.onQueueCleared.listen().subscribe((cancelled) => this.handlePaymentBlocks(cancelled === true)),
       // The stand-in keeps one cart per customer: entries left from an emptied cart would come back at the next checkout.
       this.catalog.queue.onCartClearPermitted.listen().subscribe(() => this.payments.initPayments(0)),
       this.cartRules.onGuestCustomerEdit.listen().subscribe(() => (this.showEditAddressModal = !this.showEditAddressModal)),
@@ -199,12 +204,14 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
       // A refused payment is over: later changes of the cart must be drawn again.
       this.pays.onPaymentFailed.listen().subscribe(() => {
         this.pays.paymentRequested = false;
+        this.attemptEnded();
         this.renderItems();
       }),
       // A payment a layer stopped: its reason stands beside the pay button, which the card form would cover.
       this.pays.onPaymentStopped.listen().subscribe(() => {
         this.pays.paymentRequested = false;
         this.closeCardForm();
+        this.attemptEnded();
         this.renderItems();
       }),
       this.pays.onPaymentRequested.listen().subscribe(() => this.continueWithPayment()),
@@ -277,12 +284,32 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   /** With the card form's token, or none: a payment-confirmation block may stop the payment first. */
   confirmPayment(token: CardToken | null = null): void {
     this.pays.creatingPendingTransaction = true;
-    // The token first: a block that stops the payment must not leave it paying with an older one.
+    // The token first: the payment that follows a block must not go with an older one.
     this.pays.setStripeToken(token);
-    if (this.pays.checkForPaymentBlocks().length > 0) {
-      // The block asks its question in the pay panel; the card form would stand over it.
-      this.pays.creatingPendingTransaction = false;
-      this.closeCardForm();
+    if (this.pays.checkForPaymentBlocks().length > 0) return;
+    void this.pays.pay(this.showStripeModal, () => this.closeCardForm());
+  }
+
+  /** A payment-confirmation block asks its question in the blocks area; the card form would stand over it. */
+  handlePaymentBlocked(block: CheckoutBlockContainer): void {
+    this.closeCardForm();
+    if (this.blocks) this.checkoutBlocks.renderBlock(block, this.blocks);
+    this.pays.creatingPendingTransaction = false;
+    this.paymentBlockShown = true;
+    setTimeout(() => this.blocksArea?.nativeElement.scrollIntoView?.({ block: 'center' }));
+  }
+
+  /**
+   * The cart queue was cleared: a payment-confirmation block the buyer went on from pays with the
+   * token already held. Any other clearing (a catalog block, a removal) never starts a payment.
+   */
+  handlePaymentBlocks(cancelled: boolean): void {
+    this.blocks?.clear();
+    const answered = this.paymentBlockShown;
+    this.paymentBlockShown = false;
+    if (!answered) return;
+    if (cancelled || !this.hasItems) {
+      this.attemptEnded();
       return;
     }
     void this.pays.pay(this.showStripeModal, () => this.closeCardForm());
@@ -311,6 +338,17 @@ export class CheckoutContainerComponent implements OnInit, OnDestroy {
   closeCardForm(): void {
     this.showStripeModal = false;
     this.pays.cardFormOpen = false;
+  }
+
+  /** The buyer closed the card form: nothing was paid, and "Pay Now" is offered again. */
+  cardFormClosed(): void {
+    this.closeCardForm();
+    this.attemptEnded();
+  }
+
+  /** An attempt that paid nothing: "Pay Now", held since its click, is freed, and the next click checks the lines again. */
+  private attemptEnded(): void {
+    this.checkout.isCheckoutFormsValid = false;
   }
 
   private get balanceDueCents(): number {

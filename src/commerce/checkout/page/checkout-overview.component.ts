@@ -111,7 +111,7 @@ export function guestErrors(entry: GuestEntry, needsPhone: boolean, today = new 
           <div class="checkout-address-row">
             <span>
               <label for="guest-first">First Name</label>
-              <input id="guest-first" name="firstName" autocomplete="given-name" maxlength="50" [(ngModel)]="guest.firstName" (ngModelChange)="typed('firstName', $event)" [attr.aria-invalid]="!!guestErrors.firstName" />
+              <input id="guest-first" name="firstName" [autofocus]="true" autocomplete="given-name" maxlength="50" [(ngModel)]="guest.firstName" (ngModelChange)="typed('firstName', $event)" [attr.aria-invalid]="!!guestErrors.firstName" />
               @if (guestErrors.firstName) {
                 <span class="form-error is-visible" role="alert">{{ guestErrors.firstName }}</span>
               }

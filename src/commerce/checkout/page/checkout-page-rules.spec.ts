@@ -92,12 +92,13 @@ describe('the checkout page rules', () => {
       ["a member's item", 77, 77],
       ['an item without a person', null, 42],
     ])('buys for the line’s person: %s', (_name, customerId, recipientId) => {
-      const line = item({ id: 9, productId: 300, customerId, quantity: 1, numberOfAdditionalDays: 2, extendedPrice: 25 });
+      const line = item({ id: 9, productId: 300, customerId, quantity: 2, numberOfAdditionalDays: 2, extendedPrice: 25 });
       const { copy, recipient } = anotherOf(line, buyer());
       expect(recipient.memberId).toBe(recipientId);
       expect(copy.id).toBeUndefined();
       expect(copy.numberOfAdditionalDays).toBeNull();
-      expect(copy.productId).toBe(300);
+      // Every other field travels as the line has it, the quantity too.
+      expect([copy.productId, copy.quantity]).toEqual([300, 2]);
     });
 
     it('leaves the recipient alone for a person outside the group', () => {

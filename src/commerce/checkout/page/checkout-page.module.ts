@@ -1,3 +1,4 @@
+import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -46,7 +47,7 @@ const DECLARATIONS = [
 
 /** The checkout page and the confirmation page; the catalog's block windows come along for the hard card. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutAddPaymentTypeComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, InputsModule, ConfiguredComponentDirective, CheckoutPipesModule, AddressModule, CheckoutPurchasedForPipe],
+  imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, SharedComponentsModule, ModalModule, PipesModule, CartItemDateSelectionModule, CatalogPageModule, CheckoutPayComponent, CheckoutAddPaymentTypeComponent, CheckoutPriceOverrideComponent, CheckoutPackagedItemsComponent, StripeModule, InputsModule, ConfiguredComponentDirective, CheckoutPipesModule, AddressModule, CheckoutPurchasedForPipe],
   declarations: DECLARATIONS,
   exports: [...DECLARATIONS, CheckoutPipesModule],
 })

@@ -1,5 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
@@ -22,6 +22,8 @@ import { blockTypeLabel } from '../blocks/checkout-blocks.component';
 import { HuntApplicationBlockService } from '../blocks/hunt-application-block.service';
 import { CheckoutBlockContainer } from '../checkout-block-container';
 import { CheckoutBlockService } from '../checkout-block.service';
+import { CheckoutService } from '../checkout.service';
+import { CatalogService } from '../../catalog/catalog.service';
 import { CheckoutGiftCertificatesComponent } from './checkout-gift-certificates.component';
 import { PayService } from './pay.service';
 import { CartTotalPipe } from './cart-total.pipe';
@@ -90,7 +92,6 @@ export class CheckoutPaymentDetailComponent {
         <p>Balance Due: {{ balanceDue | currency: 'USD' }}</p>
         <label for="payment-type">Payment type</label>
         <select id="payment-type" name="paymentType" required [(ngModel)]="paymentTypeId" (ngModelChange)="updatePaymentType()">
-          <option [ngValue]="-1" disabled>Choose a payment type</option>
           @for (type of types; track type.id) {
             <option [ngValue]="type.id">{{ type.value }}</option>
           }
@@ -109,7 +110,7 @@ export class CheckoutPaymentDetailComponent {
           <label for="payment-number">Check #</label>
           <input id="payment-number" name="checkNum" [(ngModel)]="checkNum" required maxlength="30" />
           @if (numberError) {
-            <p class="error-message" role="alert">Enter the number.</p>
+            <span class="form-error is-visible" role="alert">Required</span>
           }
         }
         <div class="modal-buttons">
@@ -206,17 +207,8 @@ const LINKS: Record<string, [string, string]> = {
 @Component({
   selector: 'checkout-pay',
   standalone: true,
-  imports: [FormsModule, CurrencyPipe, CartTotalPipe, CheckoutPaymentDetailComponent, CheckoutGiftCertificatesComponent],
+  imports: [FormsModule, CurrencyPipe, CartTotalPipe, CheckoutPaymentDetailComponent, CheckoutGiftCertificatesComponent, DirectivesModule],
   template: `
-    @if (confirmation) {
-      <section class="callout success checkout-confirmation" role="status">
-        <h2>Thank you for your purchase</h2>
-        <p>Your confirmation number is <strong class="confirmation-number">{{ confirmation }}</strong>.</p>
-        @if (changeDueCents > 0) {
-          <p class="change-due">Change due: {{ changeDueCents / 100 | currency: 'USD' }}</p>
-        }
-      </section>
-    } @else {
       <section class="checkout-pay" aria-label="Payment">
         @if (blockLines.length > 0) {
           <div class="callout checkout-blocks" [class.warning]="hasPaymentBlocks" [class.success]="!hasPaymentBlocks">
@@ -251,7 +243,6 @@ const LINKS: Record<string, [string, string]> = {
           <dt [class.alert]="balanceCents > 0" [class.success]="balanceCents <= 0">{{ balance.label }}:</dt>
           <dd [class.alert]="balanceCents > 0" [class.success]="balanceCents <= 0">{{ balance.cents / 100 | currency: 'USD' }}</dd>
         </dl>
-        <ng-container #paymentBlockOutlet />
         @if (showPaymentTypeSelection) {
           <div class="staff-payment">
             @if (balanceCents > 0) {
@@ -260,7 +251,8 @@ const LINKS: Record<string, [string, string]> = {
             <button type="button" class="button" [disabled]="balanceCents > 0 || !hasItems || pays.paying || waitingForBlock" (click)="pay()">Complete Transaction</button>
           </div>
         } @else {
-          <button type="button" class="button checkout-pay-now" [disabled]="commerce.isUpdatingCart || hasPaymentBlocks || !hasItems || pays.paying || waitingForBlock || pays.cardFormOpen" (click)="pay()">
+          <!-- Held from a click whose lines were valid until the attempt ends: an error, or the page's word that nothing was paid. -->
+          <button type="button" class="button checkout-pay-now" [disabled]="commerce.isUpdatingCart || hasPaymentBlocks || !hasItems" [disableOnClick]="checkout.isCheckoutFormsValid" [showLoader]="false" [reenable]="!checkout.isCheckoutFormsValid" (click)="pay()">
             {{ commerce.isUpdatingCart ? 'Updating Cart...' : 'Pay Now' }}
           </button>
         }
@@ -268,7 +260,6 @@ const LINKS: Record<string, [string, string]> = {
           <p class="callout alert checkout-pay-message" role="alert">{{ pays.paymentMessage }}</p>
         }
       </section>
-    }
   `,
   styles: `
     .checkout-totals { display: grid; grid-template-columns: auto auto; justify-content: start; gap: 0.25rem 2rem; font-size: 1.1rem; margin: 0.5rem 0; }
@@ -294,11 +285,8 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
   private appUser = inject(AppUser);
   private config = inject(AppConfig);
   private requirements = inject(ProductRequirementsService);
-  /** A payment-confirmation block asks its question here, in view beside the button that paid. */
-  @ViewChild('paymentBlockOutlet', { read: ViewContainerRef }) paymentBlockOutlet?: ViewContainerRef;
-
-  confirmation = '';
-  changeDueCents = 0;
+  private queue = inject(CatalogService).queue;
+  protected checkout = inject(CheckoutService);
   containers: CheckoutBlockContainer[] = [];
   showPaymentTypeSelection = false;
   /** A payment-confirmation block is shown: the payment waits for its answer. */
@@ -321,19 +309,9 @@ export class CheckoutPayComponent implements OnInit, OnDestroy {
         if (!complete) void this.blocks.clearHuntAppState().catch(() => undefined);
       }),
       this.catalogSync.onSynced.listen().subscribe(() => this.payments.handleCartSync(Number((this.commerce.customer?.cart as any)?.total ?? 0))),
-      this.blocks.onPaymentBlocked.listen().subscribe((block) => {
-        this.waitingForBlock = true;
-        if (this.paymentBlockOutlet) this.blocks.renderBlock(block, this.paymentBlockOutlet);
-      }),
-      this.blocks.onPaymentBlockEnded.listen().subscribe((backOut) => {
-        this.paymentBlockOutlet?.clear();
-        this.waitingForBlock = false;
-        if (!backOut) void this.pays.pay();
-      }),
-      this.pays.onConfirmation.listen().subscribe((sale) => {
-        this.confirmation = sale.authorizationCode;
-        this.changeDueCents = Math.max(0, toCents(sale.changeDue));
-      }),
+      // The checkout page shows the block; its answer clears the cart queue.
+      this.blocks.onPaymentBlocked.listen().subscribe(() => (this.waitingForBlock = true)),
+      this.queue.onQueueCleared.listen().subscribe(() => (this.waitingForBlock = false)),
     );
   }
 

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
+import { WindowService } from '../../../core/nav/window.service';
 import { PaymentType } from '../../../shared/model';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CheckoutBlockContainer } from '../checkout-block-container';
@@ -138,8 +139,7 @@ describe('PayService', () => {
   ])('leads a customer on when %s', async (_name, settings, total, gatewayUrl, expected) => {
     const { pays, commerce, sent } = setUp({ isAuthenticated: true, isCustomer: true }, settings);
     commerce.customer.cart.total = total;
-    const assign = vi.fn();
-    vi.stubGlobal('location', { ...window.location, assign });
+    const assign = vi.spyOn(TestBed.inject(WindowService), 'openExternalUrl').mockImplementation(() => undefined);
     const confirmed = vi.fn();
     pays.onConfirmation.listen().subscribe(confirmed);
     const paid = pays.confirmPayment(true);
@@ -148,8 +148,9 @@ describe('PayService', () => {
       () => (confirmed.mock.calls.length ? 'confirmation' : assign.mock.calls.length ? 'gateway' : 'nothing'),
       () => 'refused',
     );
-    vi.unstubAllGlobals();
     expect(outcome).toBe(expected);
+    // Never in place of the app's own page.
+    if (expected === 'gateway') expect(assign).toHaveBeenCalledWith(gatewayUrl, true);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { VelkaEvent } from '../../../core/events';
 import { HttpError } from '../../../core/http';
+import { WindowService } from '../../../core/nav/window.service';
 import { newOfflineIdentity } from '../../../core/storage';
 import { ProductRequirementsService } from '../../catalog/queue/product-requirements.service';
 import { commerceSetting } from '../../catalog/commerce-setting';
@@ -61,6 +62,7 @@ export class PayService {
   protected requirements = inject(ProductRequirementsService, { optional: true });
   protected appUser = inject(AppUser);
   protected config = inject(AppConfig);
+  protected windows = inject(WindowService);
 
   stripeToken: CardToken | null = null;
   paymentRequested = false;
@@ -219,11 +221,14 @@ export class PayService {
     return commerceSetting<boolean>(this.config, 'useStripeForPayment') !== false;
   }
 
-  /** Only an https page on a configured payment host; anything else is refused, never opened. */
+  /**
+   * Only an https page on a configured payment host, in a browser window of its own: put in place of
+   * the app's page, it would run with the app's origin. Anything else is refused, never opened.
+   */
   protected openGateway(url: string): void {
     const hosts = commerceSetting<string[]>(this.config, 'paymentGatewayHosts') ?? [];
     if (!gatewayAllowed(url, Array.isArray(hosts) ? hosts : [])) throw new Error('The payment page could not be opened.');
-    window.location.assign(url);
+    this.windows.openExternalUrl(url, true);
   }
 
   goToConfirmation(sale: PaidSale): void {

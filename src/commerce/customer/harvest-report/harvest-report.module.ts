@@ -9,11 +9,12 @@ import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { ModalModule } from '../../../shared/modal/modal.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { CustomerHarvestReportComponent } from './customer-harvest-report.component';
+import { HarvestSeasonPickerComponent } from './harvest-season-picker.component';
 
 /** The customer's harvest report page and what it renders the questionnaires with. */
 @NgModule({
   imports: [CommonModule, FormsModule, SearchModule, ModalModule, DynamicFormsModule, SharedComponentsModule, DirectivesModule, PipesModule],
-  declarations: [CustomerHarvestReportComponent],
-  exports: [CustomerHarvestReportComponent],
+  declarations: [CustomerHarvestReportComponent, HarvestSeasonPickerComponent],
+  exports: [CustomerHarvestReportComponent, HarvestSeasonPickerComponent],
 })
 export class HarvestReportModule {}

@@ -2,3 +2,4 @@
 export * from './customer-harvest-report.component';
 export * from './harvest-report.module';
 export * from './harvest-report.service';
+export * from './harvest-season-picker.component';

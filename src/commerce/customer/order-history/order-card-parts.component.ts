@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output, TemplateRef } from '@angular/core';
 
+import { TransactionStatus } from '../../../financial';
 import type { OrderLine } from './customer-order-history.component';
 
 type SurveyResult = { question?: string | null; formControlTypeId?: number | null; answer?: unknown };
@@ -107,8 +108,12 @@ export class OrderLineFulfilmentComponent {
 export class OrderLineStatusComponent {
   @Input() line: OrderLine = {} as OrderLine;
   @Input() statusText: unknown;
-  @Input() active = false;
   @Input() owner = false;
+
+  /** Every status but Active is shown as a warning. */
+  get active(): boolean {
+    return this.line.status === TransactionStatus.Active;
+  }
 }
 
 /** A line's survey answers behind a toggle, placed above or below them as the edition lays it out. */

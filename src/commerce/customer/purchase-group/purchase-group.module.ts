@@ -8,8 +8,9 @@ import { ModalModule } from '../../../shared/modal/modal.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { CustomerPurchaseGroupAddComponent } from './customer-purchase-group-add.component';
 import { CustomerPurchaseGroupComponent } from './customer-purchase-group.component';
+import { PurchaseGroupTableComponent } from './purchase-group-table.component';
 
-const DECLARATIONS = [CustomerPurchaseGroupComponent, CustomerPurchaseGroupAddComponent];
+const DECLARATIONS = [CustomerPurchaseGroupComponent, CustomerPurchaseGroupAddComponent, PurchaseGroupTableComponent];
 
 /** The customer's purchase group and its add window. */
 @NgModule({

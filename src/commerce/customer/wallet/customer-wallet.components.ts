@@ -6,6 +6,7 @@ import { AppConfig } from '../../../core/config';
 import { HttpError } from '../../../core/http';
 import { BaseComponent } from '../../../core/components/base.component';
 import { formatShortDate, isNullOrEmpty, Operation, Resource } from '../../../core/util';
+import { PluralPipe } from '../../../shared/pipes/text/plural.pipe';
 import { FullNamePipe } from '../../../shared/pipes/lookups/full-name.pipe';
 import { StripeComponent } from '../../checkout/stripe/stripe.component';
 import { StripeLibraryLoader } from '../../checkout/stripe/stripe-library';
@@ -30,14 +31,14 @@ export function aliasOf(config: AppConfig): string {
   styleUrl: './wallet.scss',
   template: `
     <div class="wallet-head">
-      <h1>Manage {{ alias }}s</h1>
+      <h1>Manage {{ aliasPlural }}</h1>
       <button type="button" class="button" [title]="'Redeem ' + alias" (click)="openRedeemModal()">Redeem {{ alias }}</button>
     </div>
     @if (loading) {
       <spinner size="large" text="Loading…" />
     } @else {
       <table class="wallet-table" tabindex="0">
-        <caption class="show-for-sr">Listed {{ alias }}s</caption>
+        <caption class="show-for-sr">Listed {{ aliasPlural }}</caption>
         <thead>
           <tr>
             <th scope="col">Redemption Code</th>
@@ -65,7 +66,7 @@ export function aliasOf(config: AppConfig): string {
         </tbody>
       </table>
       @if (giftCertificates.length === 0) {
-        <p class="wallet-empty"><svg class="icon icon-gift" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-gift"></use></svg> There are currently no {{ alias }}s redeemed</p>
+        <p class="wallet-empty"><svg class="icon icon-gift" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-gift"></use></svg> There are currently no {{ aliasPlural }} redeemed</p>
       }
     }
     @if (showRedeemModal) {
@@ -97,6 +98,7 @@ export class CustomerGiftCertificatesComponent implements OnInit {
   redeeming = false;
   submitted = false;
   readonly alias = aliasOf(inject(AppConfig));
+  readonly aliasPlural = new PluralPipe().transform(this.alias);
   readonly day = day;
 
   private commerce = inject(CommerceFactory);
@@ -568,7 +570,8 @@ export const isoDayOf = (value: unknown): string | null => (typeof value === 'st
         } @else {.}
         Once Auto-renew is enabled, you will be reminded of it's renewal 30 days before a transaction is processed.
       </p>
-      @for (product of autoRenewableProducts; track product.autoRenewId; let i = $index) {
+      <!-- Products never renewed have no renewal id yet: each row is its own product. -->
+      @for (product of autoRenewableProducts; track product; let i = $index) {
         <section class="wallet-renewal" [attr.aria-label]="product.productName">
           <div class="wallet-renewal-product">
             <strong>{{ product.productCode }} {{ product.productName }}</strong>
@@ -660,8 +663,11 @@ export class CustomerAutoRenewComponent extends BaseComponent implements OnInit 
   private commerce = inject(CommerceFactory);
   private appUser = inject(AppUser);
 
+  /** Whose renewals are shown: the current customer unless the host names another. */
+  @Input() customer: any = this.commerce.customer;
+
   get customerId() {
-    return this.commerce.customer?.id;
+    return this.customer?.id;
   }
 
   get canSeeCards(): boolean {
@@ -669,7 +675,7 @@ export class CustomerAutoRenewComponent extends BaseComponent implements OnInit 
   }
 
   override ngOnInit(): void {
-    this.missingCustomerEmail = isNullOrEmpty(String((this.commerce.customer as any)?.emailAddress ?? '').trim());
+    this.missingCustomerEmail = isNullOrEmpty(String(this.customer?.emailAddress ?? '').trim());
     this.loadEligibleProducts();
     this.getPaymentMethods();
   }

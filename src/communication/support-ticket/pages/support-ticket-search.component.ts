@@ -92,11 +92,6 @@ export class SupportTicketSearchComponent extends SearchComponentBase implements
     return this.appUser.canAccess(Resource.SupportTicket, Operation.Create);
   }
 
-  /** The location box searches the locations, which takes their Read right. */
-  get mayPickLocation(): boolean {
-    return this.appUser.canAccess(Resource.Location, Operation.Read);
-  }
-
   get rows(): TicketRow[] {
     return this.result.data as TicketRow[];
   }

@@ -86,7 +86,7 @@ export class TransactionAdjustButtonsComponent {
   template: `
     <thead>
       <tr>
-        @for (column of columns; track column.label) {
+        @for (column of columns; track column.key) {
           <th scope="col" [class.text-right]="column.right"><span [class.show-for-sr]="column.readerOnly">{{ column.label }}</span></th>
         }
       </tr>

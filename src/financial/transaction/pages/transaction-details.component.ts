@@ -33,6 +33,8 @@ export function sumCancelsAndAdjustments(transaction: SalesTransaction): number 
 
 /** A column of the items table: its heading, whether its figures align right, and whether only a screen reader reads it. */
 export interface ItemColumn {
+  /** Names the column whatever its heading reads: two headings may read alike. */
+  key: string;
   label: string;
   right?: boolean;
   readerOnly?: boolean;
@@ -111,22 +113,22 @@ export class TransactionDetailsComponent extends FormComponentBase implements On
   /** The items table's headings, in order; an edition whose rows have other cells says which. */
   get itemColumns(): ItemColumn[] {
     return [
-      { label: 'Code' },
-      { label: 'Name' },
-      { label: 'Purchased For' },
-      { label: 'Qty' },
+      { key: 'code', label: 'Code' },
+      { key: 'name', label: 'Name' },
+      { key: 'purchasedFor', label: 'Purchased For' },
+      { key: 'qty', label: 'Qty' },
       ...this.amountColumns(),
-      { label: 'Adjust', readerOnly: true },
+      { key: 'adjust', label: 'Adjust', readerOnly: true },
     ];
   }
 
   /** The money columns of an item, from its price to its total. */
   protected amountColumns(): ItemColumn[] {
     return [
-      { label: 'Product Fee', right: true },
-      { label: String(this.DEPT_ABBREV), right: true },
-      { label: String(this.DEALER_ALIAS), right: true },
-      { label: 'Total', right: true },
+      { key: 'productFee', label: 'Product Fee', right: true },
+      { key: 'department', label: String(this.DEPT_ABBREV), right: true },
+      { key: 'dealer', label: String(this.DEALER_ALIAS), right: true },
+      { key: 'total', label: 'Total', right: true },
     ];
   }
 

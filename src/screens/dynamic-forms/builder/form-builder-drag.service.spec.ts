@@ -126,6 +126,29 @@ describe('FormBuilderDragService', () => {
     expect(form.events).toEqual([event]);
   });
 
+  it('drops what other questions name of a removed one, which the server would refuse, and Undo puts it back', () => {
+    const withControl = (id: number, type: T, controlId: number, fields: object = {}) => Object.assign(placed(id, type), { control: Object.assign(new Control(), { id: controlId, typeId: type, label: 'L' + id, ...fields }) });
+    const day = withControl(2, T.Date, 20);
+    const other = withControl(3, T.Text, 30);
+    const group = Object.assign(withControl(1, T.ControlGroup, 10, { repeatedControlId: 20, repeatedControlValue: '2026-01-01', repeatedControlMax: 3, repeatedControlLabel: 'L2' }), { groupItems: [day, other] });
+    const map = withControl(4, T.Map, 40, { mapEventHandlers: [{ controlId: 20, featureProperty: 'DATE' }, { controlId: 30, featureProperty: 'NAME' }] });
+    const time = withControl(5, T.Time, 50, { timeDateInputId: 20 });
+    const keeps = withControl(6, T.Time, 60, { timeDateInputId: 70 });
+    const form = formOf(group, map, time, keeps);
+
+    const removed = service.remove(form, group.groupItems, day)!;
+    expect(map.control.mapEventHandlers.map((h) => h.controlId)).toEqual([30]);
+    expect([time.control.timeDateInputId, keeps.control.timeDateInputId]).toEqual([null, 70]);
+    expect(group.control).toMatchObject({ repeatedControlId: null, repeatedControlValue: null, repeatedControlMax: null });
+    // Nothing left on the form names the removed date.
+    expect(JSON.stringify(form)).not.toMatch(/"(controlId|timeDateInputId|repeatedControlId)":20\b/);
+
+    service.undoRemove(form, removed);
+    expect(map.control.mapEventHandlers.map((h) => h.controlId)).toEqual([20, 30]);
+    expect(time.control.timeDateInputId).toBe(20);
+    expect(group.control).toMatchObject({ repeatedControlId: 20, repeatedControlValue: '2026-01-01', repeatedControlMax: 3, repeatedControlLabel: 'L2' });
+  });
+
   it('ungroups members onto the end of the canvas in their group order', () => {
     const group = Object.assign(placed(2, T.ControlGroup), { formControlGroupCode: 'G' });
     const members = [placed(3, T.Text), placed(4, T.Text)].map((m) => Object.assign(m, { isInGroup: true, formControlGroupCode: 'G' }));

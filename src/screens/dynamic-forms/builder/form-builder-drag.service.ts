@@ -31,6 +31,39 @@ export interface RemovedPlacement {
   index: number;
   rules: FormRule[];
   events: FormRule[];
+  /** Puts back the links other questions had to the removed one (map fills, a time's date, a repeat trigger). */
+  relinks?: (() => void)[];
+}
+
+/**
+ * Drops what the remaining questions name of the removed ones: the server refuses a form whose map fills a
+ * question, whose time is joined to a date, or whose group repeats on a question it does not hold.
+ * Returns how to put each back.
+ */
+function unlinkFrom(form: DynamicForm, removed: DynamicFormControl[]): (() => void)[] {
+  const ids = new Set(removed.map((p) => p.control?.id).filter((id) => id !== null && id !== undefined && id !== 0));
+  const relinks: (() => void)[] = [];
+  if (ids.size === 0) {
+    return relinks;
+  }
+  for (const control of form.getAllControls().map((p) => p.control).filter((c) => !!c)) {
+    const handlers = control.mapEventHandlers ?? [];
+    if (handlers.some((h) => ids.has(h.controlId as number))) {
+      control.mapEventHandlers = handlers.filter((h) => !ids.has(h.controlId as number));
+      relinks.push(() => (control.mapEventHandlers = handlers));
+    }
+    const date = control.timeDateInputId;
+    if (ids.has(date as number)) {
+      control.timeDateInputId = null;
+      relinks.push(() => (control.timeDateInputId = date));
+    }
+    if (ids.has(control.repeatedControlId as number)) {
+      const repeat = { repeatedControlId: control.repeatedControlId, repeatedControlValue: control.repeatedControlValue, repeatedControlMax: control.repeatedControlMax, repeatedControlLabel: control.repeatedControlLabel };
+      Object.assign(control, { repeatedControlId: null, repeatedControlValue: null, repeatedControlMax: null, repeatedControlLabel: null });
+      relinks.push(() => Object.assign(control, repeat));
+    }
+  }
+  return relinks;
 }
 
 export const isGroupPlacement = (placement: DynamicFormControl | null | undefined): boolean =>
@@ -178,8 +211,9 @@ export class FormBuilderDragService {
     const events = (form.events ?? []).filter(refers);
     form.rules = (form.rules ?? []).filter((rule) => !refers(rule));
     form.events = (form.events ?? []).filter((rule) => !refers(rule));
+    const relinks = unlinkFrom(form, [placement, ...(placement.groupItems ?? [])]);
     this.onFormControlRemoved.emit(placement);
-    return { placement, list, index, rules, events };
+    return { placement, list, index, rules, events, relinks };
   }
 
   undoRemove(form: DynamicForm, removed: RemovedPlacement): void {
@@ -187,6 +221,7 @@ export class FormBuilderDragService {
     renumber(removed.list);
     form.rules = [...(form.rules ?? []), ...removed.rules];
     form.events = [...(form.events ?? []), ...removed.events];
+    (removed.relinks ?? []).forEach((relink) => relink());
   }
 
   /** Appends a group's members to the end of the canvas in their group order, and drops the group. */

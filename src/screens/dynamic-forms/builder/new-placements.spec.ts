@@ -177,3 +177,24 @@ describe('questions placed since the form was last saved', () => {
     expect(texts(el.querySelector<HTMLSelectElement>('select[name="val"]'))).toEqual(['', 'True', 'False']);
   });
 });
+
+describe('a group member in a rule', () => {
+  it('is named alike as the tested question and as a question the rule acts on', () => {
+    const drag = setup();
+    const form = savedForm();
+    const group = place(drag, form, T.ControlGroup, 'Party');
+    place(drag, form, T.Text, 'Hunter name', group);
+    place(drag, form, T.Number, 'Hunter age', group);
+    form.rules = [Object.assign(new FormRule(), { formControlId: 7, formControlTypeId: T.YesNo, operatorId: O.Equals, value: '1', actionId: 1 })];
+    const fixture = TestBed.createComponent(RulesHost);
+    fixture.componentRef.setInput('form', form);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const asked = texts(el.querySelector<HTMLSelectElement>('#R-option_0')).filter((t) => t.startsWith('Q') && t !== 'Q1 Harvested?');
+    el.querySelector<HTMLButtonElement>('#R-items_0')!.click();
+    fixture.detectChanges();
+    const boxes = [...el.querySelectorAll<HTMLElement>('.form-rule-item.is-member')].map((b) => b.textContent!.trim());
+    expect(asked).toEqual(['Q1 Hunter name', 'Q2 Hunter age']);
+    expect(boxes).toEqual(asked);
+  });
+});

@@ -110,7 +110,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   indexMarkedForDeletion = -1;
   showDeletedToast = false;
   /** The rules and events that named the removed placement; Undo brings them back with it. */
-  private rulesMarkedForDeletion: Pick<RemovedPlacement, 'rules' | 'events'> | null = null;
+  private rulesMarkedForDeletion: Pick<RemovedPlacement, 'rules' | 'events' | 'relinks'> | null = null;
   readonly types = DynamicControlType;
   /** The lists a select question may take its choices from. */
   lookupChoices: LookupSource[] = [];
@@ -342,7 +342,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.controlMarkedForDeletion = removed.placement;
     this.sourceMarkedForDeletion = removed.list;
     this.indexMarkedForDeletion = removed.index;
-    this.rulesMarkedForDeletion = { rules: removed.rules, events: removed.events };
+    this.rulesMarkedForDeletion = { rules: removed.rules, events: removed.events, relinks: removed.relinks };
     this.showDeletedToast = true;
     this.removalTimer = setTimeout(() => this.closeRemovalNotice(), UNDO_WINDOW_MS);
   }
@@ -672,9 +672,9 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return this.sectionPlan.filter((planned) => !planned.entry.key);
   }
 
-  /** A global control's settings are locked until "Edit Control" in the settings window. */
+  /** A global control's settings are locked until "Edit Control" in the settings window, by one who may change it. */
   get editingGlobal(): boolean {
-    return !!this.controlConfig?.isEditingGlobalControl;
+    return !!this.controlConfig?.unlocksGlobal;
   }
 
   /** The type's own settings, or none. */

@@ -102,7 +102,7 @@ describe('the builder on a saved record', () => {
     question.control = new Control().mapTo({ id: 77, typeId: T.Text, label: 'Hunter number', isSavedForReuse: true, validators: [{ isRequired: false }] });
     question.controlId = 77;
     component.editControl(question);
-    component.controlConfig = { isEditingGlobalControl: true, isValid: true } as never;
+    component.controlConfig = { isEditingGlobalControl: true, unlocksGlobal: true, isValid: true } as never;
     component.draft!.label = 'Hunter education number';
     component.saveEditedControl(valid);
     expect([controlsSaved.length, stored.length]).toEqual([1, 0]);

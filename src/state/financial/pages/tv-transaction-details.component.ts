@@ -86,11 +86,11 @@ export class TvTransactionDetailsComponent extends TransactionDetailsComponent i
   /** The items' season follows the code; the state books no adjustments on a line, so there is no Adjust column. */
   override get itemColumns(): ItemColumn[] {
     return [
-      { label: 'Code' },
-      { label: 'Season' },
-      { label: 'Name' },
-      { label: 'Purchased For' },
-      { label: 'Qty' },
+      { key: 'code', label: 'Code' },
+      { key: 'season', label: 'Season' },
+      { key: 'name', label: 'Name' },
+      { key: 'purchasedFor', label: 'Purchased For' },
+      { key: 'qty', label: 'Qty' },
       ...this.amountColumns(),
     ];
   }

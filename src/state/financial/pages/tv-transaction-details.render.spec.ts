@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppUser } from '../../../core/auth/app-user';
+import { AppConfig } from '../../../core/config';
 import { SalesTransaction } from '../../../financial/model/sales-transaction';
 import { salePageProviders } from '../../../financial/testing';
 import { NotchService } from '../../../wildlife/notch/notch.service';
@@ -66,6 +67,17 @@ describe("the state's page of one sale", () => {
       const cells = Array.from(row.querySelectorAll('td')).reduce((n, td) => n + Number(td.getAttribute('colspan') ?? 1), 0);
       expect(cells).toBe(headings.length);
     }
+  });
+
+  it('draws every money heading, also when two aliases read alike', () => {
+    const started = AppConfig.__CONFIG_DEFAULTS;
+    onTestFinished(() => void (AppConfig.__CONFIG_DEFAULTS = started));
+    AppConfig.__CONFIG_DEFAULTS = { ...(started ?? {}), deptAbbrev: 'Agent', dealerAlias: 'Agent' } as never;
+    const warn = vi.spyOn(console, 'warn');
+    const root = render({});
+    const headings = Array.from(root.querySelectorAll('table.tv-transaction-items thead th')).map((th) => (th.textContent ?? '').trim());
+    expect(headings.slice(-4)).toEqual(['Product Fee', 'Agent', 'Agent', 'Total']);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('NG0955');
   });
 
   it.each([

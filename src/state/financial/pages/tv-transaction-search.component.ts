@@ -66,10 +66,9 @@ export class TvTransactionSearchComponent extends TransactionSearchBase<Transact
     this.mount = mount;
   }
 
+  // The filter's own mode picks the basic or the advanced address; the stand-in answers both alike.
   protected override newFilter(): TvTransactionSearchParams {
-    const filter = new TvTransactionSearchParams();
-    filter.isAdvanced = true;
-    return filter;
+    return new TvTransactionSearchParams();
   }
 
   /** The stored criteria come back, but the search always opens on Active. */

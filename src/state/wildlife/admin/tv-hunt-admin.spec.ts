@@ -5,7 +5,9 @@ import { HuntExecution } from '../../../wildlife/model/hunt-execution';
 import { HuntSeries } from '../../../wildlife/model/hunt-series';
 import type { WildlifeFactory } from '../../../wildlife/wildlife.factory';
 import { TvHunt } from '../tv-hunt';
-import { TvHuntSearchComponent } from './tv-hunt-pages';
+import { HuntSearchComponent } from '../../../wildlife/hunt-admin/hunt-search.component';
+import { TvHuntSearch } from '../tv-hunt-search';
+import { TV_HUNT_SEARCH_LAYOUT } from './tv-hunt-pages';
 import { searchServiceStub } from '../../../screens/search/testing/search-service-stub';
 import { nonResidentTagsLeft, TvHuntApplicationRulesSection } from './tv-hunt-sections';
 import { HuntType } from '../../product/tovania-product-type';
@@ -130,13 +132,30 @@ describe("the state's series draws", () => {
 });
 
 describe("the state's hunt search", () => {
+  const statePage = (service: WildlifeFactory) => new HuntSearchComponent(searchServiceStub(user), service, { navigate: vi.fn() } as never, TV_HUNT_SEARCH_LAYOUT);
+
   it('Clear empties the unit and specialized type with the other criteria', () => {
-    const { service } = factory();
-    const page = new TvHuntSearchComponent(searchServiceStub(user), service, { navigate: vi.fn() } as never);
-    Object.assign(page.stateFilter, { gmuId: 501, specializedHuntTypeId: 2, huntName: 'Elk' });
+    const page = statePage(factory().service);
+    const stateFilter = page.filter as TvHuntSearch;
+    Object.assign(stateFilter, { gmuId: 501, specializedHuntTypeId: 2, huntName: 'Elk' });
     // What the search section's Clear runs on the page's filter.
     page.filter.clear();
-    expect([page.stateFilter.gmuId, page.stateFilter.specializedHuntTypeId, page.filter.huntName]).toEqual([null, null, null]);
+    expect([stateFilter.gmuId, stateFilter.specializedHuntTypeId, page.filter.huntName]).toEqual([null, null, null]);
+  });
+
+  it('names the series from the lookups the route loads after the page is built', () => {
+    const { service } = factory();
+    const page = statePage(service);
+    service.lookups = { huntSeries: [{ id: 7, seriesName: 'Bighorn Sheep' }] } as never;
+    const row = { id: 1, season: '2026', huntNumber: 'S-1', huntName: 'Ram', isActive: true, huntSeriesId: 7, tagsAuthorized: 4 };
+    expect(page.columns.map((column) => [column.title, column.text(row)])).toEqual([
+      ['Season', '2026'],
+      ['Series', 'Bighorn Sheep'],
+      ['Hunt #', 'S-1'],
+      ['Hunt Name', 'Ram'],
+      ['Active', 'Yes'],
+      ['Tags Authorized', 4],
+    ]);
   });
 });
 

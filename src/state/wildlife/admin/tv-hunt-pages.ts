@@ -7,43 +7,34 @@ import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
 import { HUNT_CUSTOMER_KEY, HUNT_PROFILE_KEY } from '../../../wildlife/config/wildlife-schematics';
 import { HuntCreateComponent } from '../../../wildlife/hunt-admin/hunt-create.component';
 import { HuntEditComponent } from '../../../wildlife/hunt-admin/hunt-edit.component';
-import { HUNT_COLUMNS, HuntColumn, HuntLookupFilter, HuntSearchComponent } from '../../../wildlife/hunt-admin/hunt-search.component';
+import { HUNT_COLUMNS, HUNT_SEARCH_LAYOUT, HuntSearchLayout } from '../../../wildlife/hunt-admin/hunt-search.component';
 import { lookupText } from '../../../wildlife/hunt-admin/hunt-admin-records';
 import { TvHunt } from '../tv-hunt';
-import { TvHuntSearch } from '../tv-hunt-search';
 import { TvHuntApplicationRulesSection, TvHuntProfileSection } from './tv-hunt-sections';
-import { SearchService } from '../../../screens/search/search.service';
 
 /** The state finds hunts by unit and specialized type, and shows each hunt's series and tags. */
-@Component({
-  selector: 'tv-hunt-search',
-  providers: [SearchService],
-  standalone: false,
-  styleUrl: '../../../wildlife/hunt-admin/hunt-admin.scss',
-  templateUrl: '../../../wildlife/hunt-admin/hunt-search.component.html',
-})
-export class TvHuntSearchComponent extends HuntSearchComponent {
-  override readonly seasonStartsRow = true;
-  override readonly lookupFilters: readonly HuntLookupFilter[] = [
+export const TV_HUNT_SEARCH_LAYOUT: HuntSearchLayout = {
+  seasonStartsRow: true,
+  lookupFilters: [
     { name: 'gmu', label: 'Hunt Area', lookup: 'gameManagementUnits', key: 'gmuId' },
     { name: 'specialized', label: 'Specialized Hunt Type', lookup: 'specializedHuntTypes', key: 'specializedHuntTypeId' },
-  ];
-  override readonly columns: readonly HuntColumn[] = [
+  ],
+  columns: (page) => [
     HUNT_COLUMNS[0],
-    { title: 'Series', property: 'huntSeriesId', text: (row) => this.seriesText((row as any).huntSeriesId) },
+    { title: 'Series', property: 'huntSeriesId', text: (row) => lookupText(page.lookups['huntSeries'], (row as any).huntSeriesId, 'seriesName') },
     ...HUNT_COLUMNS.slice(1),
     { title: 'Tags Authorized', property: 'tagsAuthorized', text: (row) => (row as any).tagsAuthorized },
-  ];
+  ],
+};
 
-  /** The state's filter fields; the platform page holds the filter. */
-  get stateFilter(): TvHuntSearch {
-    return this.filter as TvHuntSearch;
-  }
-
-  seriesText(id: unknown): string {
-    return lookupText(this.lookups['huntSeries'], id, 'seriesName');
-  }
-}
+/** The platform's hunt search in the state's layout. */
+@Component({
+  selector: 'tv-hunt-search',
+  standalone: false,
+  template: `<hunt-search />`,
+  providers: [{ provide: HUNT_SEARCH_LAYOUT, useValue: TV_HUNT_SEARCH_LAYOUT }],
+})
+export class TvHuntSearchComponent {}
 
 /** The hunt wizard with the state's sections and a state hunt to fill. */
 @Component({

@@ -19,7 +19,7 @@ function page(stored: Record<string, unknown>) {
     handleError: vi.fn(),
   };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
-  const component = new TvHarvestReportComponent({} as never, new AppConfig({}), { products: [] } as never, wildlife as never, router as never, new FormBuilderDragService());
+  const component = new TvHarvestReportComponent({} as never, new AppConfig({}), new FormBuilderDragService(), { products: [] } as never, wildlife as never, router as never);
   component.formBuilder = { saveForm: (post: (form: DynamicForm) => void) => post(new DynamicForm()), combineGroupedControls: () => undefined, dynamicFormChange: { emit: () => undefined } } as never;
   component.reportForm = { invalid: false } as NgForm;
   return { component, sent, router };
@@ -46,7 +46,7 @@ describe('the state’s outcome report questionnaire', () => {
     const send = wildlife.saveHarvestReportForm;
     wildlife.saveHarvestReportForm = (report: HarvestReportForm, ok: (saved: HarvestReportForm) => void) => send(report, (saved: HarvestReportForm) => ok((wildlife.harvestReportForm = saved)));
     component.save();
-    const next = new TvHarvestReportComponent({} as never, new AppConfig({}), { products: [] } as never, wildlife as never, { navigate: vi.fn() } as never, new FormBuilderDragService());
+    const next = new TvHarvestReportComponent({} as never, new AppConfig({}), new FormBuilderDragService(), { products: [] } as never, wildlife as never, { navigate: vi.fn() } as never);
     expect(next.isNew).toBe(true);
     expect(next.title).toBe('Create ' + next.HARVEST_ALIAS + ' Report');
     expect(next.report.form?.title ?? '').toBe('');

@@ -61,7 +61,10 @@ export class HuntAppOverviewHeaderComponent {
       @for (member of step.info.members; track $index) {
         <li>
           {{ step.memberName(member) }}
-          (@if (canOpenCustomers) {<a [routerLink]="['/customer/home']" [queryParams]="{ id: member.customerId }">{{ member.velkaId }}</a>} @else {{{ member.velkaId }}})
+          <!-- A party joined by its leader's number tells the members' names only. -->
+          @if (member.velkaId) {
+            (@if (canOpenCustomers) {<a [routerLink]="['/customer/home']" [queryParams]="{ id: member.customerId }">{{ member.velkaId }}</a>} @else {{{ member.velkaId }}})
+          }
           <br /><em>{{ member | huntApplicantType: step.info }}</em>
         </li>
       }

@@ -8,7 +8,6 @@ import { FormControlAction } from '../../../../forms/dynamic/form-control-action
 import { FormControlOperator } from '../../../../forms/dynamic/form-control-operator';
 import { FormRule, FormRuleItem } from '../../../../forms/dynamic/form-rule';
 import { FormsFactory } from '../../answers/forms.factory';
-import { groupedControl } from '../form-builder-drag.service';
 import { actionFormControlInitiators, actsOnItems, chooseRuleQuestion, controlOperators, initiatorLabel, ruleItemSelected } from './form-rules';
 
 /** Every placement carries a key or, until the form is saved, the builder's own id; one with neither cannot be named. */
@@ -118,8 +117,9 @@ export class VelkaFormRulesComponent {
     return (rule.actionId && EXPLANATIONS[rule.actionId]) || '';
   }
 
-  label(placement: DynamicFormControl, group?: DynamicFormControl): string {
-    return `${groupedControl(placement.index ?? 0, group)} ${placement.control?.label ?? ''}`.trim();
+  /** An affected question is named as the question select names it: a member by its place in the group. */
+  label(placement: DynamicFormControl): string {
+    return initiatorLabel(placement);
   }
 
   readonly initiatorLabel = initiatorLabel;
@@ -140,7 +140,7 @@ export class VelkaFormRulesComponent {
 
   chosenLabels(rule: FormRule): string {
     const chosen = this.affected(rule).filter((entry) => this.isSelected(rule, entry.placement));
-    return chosen.length ? chosen.map((entry) => this.label(entry.placement, entry.group)).join(', ') : 'None chosen';
+    return chosen.length ? chosen.map((entry) => this.label(entry.placement)).join(', ') : 'None chosen';
   }
 
   toggleRuleItem(ticked: boolean, rule: FormRule, placement: DynamicFormControl): void {

@@ -48,25 +48,27 @@ import { ControlDraft, OptionsDraft, asksLookupId, optionFieldsOf } from './cont
         @if (fields.includes('timeUseMilitary')) {
           <ng-container *ngTemplateOutlet="yesNo; context: { field: 'timeUseMilitary', name: 'radioMilitary', caption: 'Use Military Time', required: false }" />
           <span>
-            <label for="dtkey">Link To: <small class="optional">(optional)</small></label>
-            <select id="dtkey" name="dtkey" aria-describedby="dtkeyHelp" [(ngModel)]="draft.options.timeDateInputId">
+            <span class="form-builder-tipped-caption">
+              <label for="dtkey">Link To: </label>
+              <tooltip title="This will combine a date and time into a single submission value" message="This will combine a date and time into a single submission value" position="left" />
+            </span>
+            <select id="dtkey" name="dtkey" [(ngModel)]="draft.options.timeDateInputId">
               <option [ngValue]="null"></option>
               @for (date of dateControls; track date) {
                 <option [ngValue]="date.control.id">{{ date.control.label }}</option>
               }
             </select>
-            <small id="dtkeyHelp" class="help-text">This will combine a date and time into a single submission value</small>
           </span>
         }
         @if (fields.includes('radioYesLabel')) {
           <span>
             <label for="radioYes">'Yes' Label</label>
-            <input id="radioYes" name="radioYes" type="text" required maxlength="100" [(ngModel)]="draft.options.radioYesLabel" />
+            <input id="radioYes" name="radioYes" type="text" required notBlank maxlength="100" [(ngModel)]="draft.options.radioYesLabel" />
             <error-message control="radioYes" />
           </span>
           <span>
             <label for="radioNo">'No' Label</label>
-            <input id="radioNo" name="radioNo" type="text" required maxlength="100" [(ngModel)]="draft.options.radioNoLabel" />
+            <input id="radioNo" name="radioNo" type="text" required notBlank maxlength="100" [(ngModel)]="draft.options.radioNoLabel" />
             <error-message control="radioNo" />
           </span>
           <input-checkbox name="bit" [showLabel]="true" labelText="Use Bit Values" title="Values will emit as '1' and '0' instead of 'true' and 'false'" [(ngModel)]="draft.options.radioUseBitValues" />

@@ -33,13 +33,16 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
     @if (isGlobal) {
       @if (!drag.isUnlinkingGlobalControl) {
         <div class="form-builder-global-toolbar">
-          <button type="button" class="button hollow tiny" title="Edit Control" [attr.aria-pressed]="isEditingGlobalControl" [disabled]="!mayEditGlobal" (click)="editGlobalControl()">✎ Edit Control</button>
+          <button type="button" class="button hollow tiny" title="Edit Control" [attr.aria-pressed]="isEditingGlobalControl" (click)="editGlobalControl()">✎ Edit Control</button>
           @if (formIsSaved) {
             <button type="button" class="button hollow tiny" title="Unlink Control" [disabled]="!mayUnlink" (click)="unlinkGlobalControl()">Unlink Control</button>
           }
         </div>
         @if (isEditingGlobalControl) {
           <div class="callout warning form-builder-global-warning" role="alert">
+            @if (!mayEditGlobal) {
+              <p>Changing a global control takes the right to change global controls: its settings stay as they are.</p>
+            }
             <p>
               <strong>WARNING:</strong> You are now editing a <strong>Global Form Control</strong>. Editing this control will affect other forms that are currently using it. If you wish to edit
               for this form only, unlink the control using the unlink button in the upper right.
@@ -68,16 +71,16 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
     }
     <div class="form-builder-config-body">
     <control-config-section [title]="isGroup ? 'Group Name' : 'Label and Helper Text'">
-      <config-label [draft]="draft" [control]="control" [placement]="formControl" [dynamicForm]="dynamicForm" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+      <config-label [draft]="draft" [control]="control" [placement]="formControl" [dynamicForm]="dynamicForm" [forExam]="!!examForm" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
     </control-config-section>
     @if (shows('validation')) {
       <control-config-section title="Validation">
-        <validation-config-container [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+        <validation-config-container [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
       </control-config-section>
     }
     @if (shows('options') && optionFields.length > 0) {
       <control-config-section title="Options">
-        <control-options [draft]="draft" [control]="control" [dynamicForm]="dynamicForm" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+        <control-options [draft]="draft" [control]="control" [dynamicForm]="dynamicForm" [forExam]="!!examForm" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
       </control-config-section>
     }
     @if (shows('values') && hasValues) {
@@ -87,7 +90,7 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
     }
     @if (shows('media') && hasMedia) {
       <control-config-section title="Media">
-        <config-image [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+        <config-image [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
       </control-config-section>
     }
     @if (draft.map; as map) {
@@ -98,13 +101,13 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
       }
       @if (shows('mapEsri')) {
         <control-config-section title="ESRI Options">
-          <config-map-esri [draft]="map" [control]="control" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+          <config-map-esri [draft]="map" [control]="control" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
         </control-config-section>
       }
     }
     @if (shows('exam') && draft.exam) {
       <control-config-section title="Exam Validation">
-        <config-exam-validation [draft]="draft" [lookups]="useableLookups" [control]="control" [forExam]="true" [isEditingGlobalControl]="isEditingGlobalControl" [submitted]="submitted" />
+        <config-exam-validation [draft]="draft" [lookups]="useableLookups" [control]="control" [forExam]="true" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
       </control-config-section>
     }
     <ng-container #configOutlet />
@@ -174,7 +177,7 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
       draft: this.draft,
       control: this.control,
       forExam: !!this.examForm,
-      isEditingGlobalControl: this.isEditingGlobalControl,
+      isEditingGlobalControl: this.unlocksGlobal,
       lookupChoices: this.lookupChoices,
       submitted: this.submitted,
       additionalLookups: this.additionalLookups,
@@ -214,9 +217,17 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
     return !!this.user?.canAccess(Resource.FormControl, Operation.Update);
   }
 
-  /** An unlink writes the form: any right on global controls but Read, as the server asks. */
+  /**
+   * "Edit Control" shows the warning and the other forms to anyone; the settings open only to those whose
+   * save of the control the server takes.
+   */
+  get unlocksGlobal(): boolean {
+    return this.isEditingGlobalControl && this.mayEditGlobal;
+  }
+
+  /** An unlink leaves the global control as it is and writes only this form (whose own right the server checks). */
   get mayUnlink(): boolean {
-    return !!this.user?.canAccess(Resource.FormControl, Operation.Create | Operation.Update | Operation.Delete);
+    return !!this.user?.canAccess(Resource.FormControl, Operation.Any);
   }
 
   /**
@@ -231,7 +242,7 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
   /** Without an argument a press switches editing on or off; the host's boxes follow. */
   editGlobalControl(on?: boolean): void {
     this.isEditingGlobalControl = on ?? !this.isEditingGlobalControl;
-    this.configSections.forEach((frame) => frame.setEditingGlobalControl(this.isEditingGlobalControl));
+    this.configSections.forEach((frame) => frame.setEditingGlobalControl(this.unlocksGlobal));
   }
 
   unlinkGlobalControl(): void {

@@ -95,15 +95,23 @@ describe('the settings window of a global control before "Edit Control"', () => 
     [2, false],
     [4, true],
     [8, false],
-  ])('offers "Edit Control" for the global-control grant %i: %s', async (bits, enabled) => {
+  ])('opens "Edit Control" to every grant, and the settings to the global-control grant %i: %s', async (bits, unlocks) => {
     const user = { canAccess: (resource: string, operation: number) => resource === 'formControl' && (bits & operation) !== 0 };
-    const { el } = await render(placed({ typeId: T.Text, isSavedForReuse: true }), null, user);
-    expect((el.querySelector('button[title="Edit Control"]') as HTMLButtonElement).disabled).toBe(!enabled);
+    const { fixture, el } = await render(placed({ typeId: T.Text, isSavedForReuse: true }), null, user);
+    const edit = el.querySelector('button[title="Edit Control"]') as HTMLButtonElement;
+    expect(edit.disabled).toBe(false);
+    edit.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(el.textContent).toContain('You are now editing a Global Form Control');
+    expect(disabled(el, '#configLabel')).toBe(!unlocks);
+    expect(el.textContent!.includes('takes the right to change global controls')).toBe(!unlocks);
   });
 
   it.each([
     [0, false],
-    [1, false],
+    [1, true],
     [2, true],
     [4, true],
     [8, true],
@@ -325,6 +333,26 @@ describe('the validation box once the window is asked for its validity', () => {
     const controls = fixture.debugElement.query(By.directive(NgForm)).injector.get(NgForm).controls;
     expect([controls['minval_0']!.valid, controls['minlen_0']!.valid]).toEqual([true, false]);
     expect(host.editor.isValid).toBe(false);
+  });
+});
+
+describe("a yes/no question's texts once the window is asked for its validity", () => {
+  it.each([
+    ['kept', 'Harvested', true, []],
+    ['emptied', '', false, ['Required']],
+    ['of only spaces', '   ', false, ['Required']],
+  ])('with the "Yes" text %s the window is valid: %s, and screen readers hear %j', async (_name, typed, valid, heard) => {
+    const { el, fixture, host } = await render(placed({ typeId: T.YesNo, radioYesLabel: 'Yes', radioNoLabel: 'No' }));
+    await fixture.whenStable();
+    const yes = el.querySelector<HTMLInputElement>('#radioYes')!;
+    yes.value = typed;
+    yes.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(host.editor.isValid).toBe(valid);
+    fixture.detectChanges();
+    const alerts = [...el.querySelectorAll<HTMLElement>('control-options [role="alert"]')].map((a) => a.textContent!.trim());
+    expect(alerts).toEqual(heard);
   });
 });
 

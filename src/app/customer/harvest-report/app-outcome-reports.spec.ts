@@ -18,7 +18,7 @@ import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
 import { HarvestReportSubmissionState as State } from '../../../wildlife/model/wildlife-enums';
 import { SelectOpenEventService } from '../../../mobile/customer/select-open-event.service';
 import { OutcomeReportsModule } from './outcome-reports.module';
-import { VuDUDIVCustomerHarvestReportComponent } from './vududiv-customer-harvest-report.component';
+import { KsCustomerHarvestReportComponent } from '../../../mobile/harvest-report/ks-customer-harvest-report.component';
 
 type Call = { args: any[]; ok: (value?: any) => void; fail: (error: any) => void };
 
@@ -44,7 +44,7 @@ const row = (fields: Record<string, unknown>) => ({ formId: 503, status: 'Unsubm
 const entry = (submissionCount: number, formSubmissionId: number) =>
   row({ harvestReportId: 7004, productName: 'Wild Turkey Tag', isMultipleSubmissionReport: true, isAdditionalSubmission: true, submissionCount, formSubmissionId, canView: true });
 
-function open(): ComponentFixture<VuDUDIVCustomerHarvestReportComponent> {
+function open(): ComponentFixture<KsCustomerHarvestReportComponent> {
   pending = {};
   alerts = [];
   TestBed.configureTestingModule({
@@ -82,7 +82,7 @@ function open(): ComponentFixture<VuDUDIVCustomerHarvestReportComponent> {
       },
     ],
   });
-  const fixture = TestBed.createComponent(VuDUDIVCustomerHarvestReportComponent);
+  const fixture = TestBed.createComponent(KsCustomerHarvestReportComponent);
   fixture.detectChanges();
   return fixture;
 }
@@ -91,7 +91,7 @@ const text = (fixture: ComponentFixture<unknown>) => ((fixture.nativeElement as 
 const groupRows = (fixture: ComponentFixture<unknown>) =>
   Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('tr.report-group th')).map((th) => [th.textContent?.trim(), th.getAttribute('colspan')]);
 
-describe('vududiv-customer-harvest-report', () => {
+describe("the app's outcome reports", () => {
   const started = AppConfig.__CONFIG_DEFAULTS;
   beforeEach(() => {
     AppConfig.__CONFIG_DEFAULTS = { ...(started ?? {}), harvestAlias: 'Harvest' } as any;
