@@ -180,13 +180,14 @@ describe('customer-order-history', () => {
     expect(a.querySelector('.order-line-status .error')?.textContent?.trim()).toBe('State Cancelled');
   });
 
-  it('keeps the orders it showed under the newly chosen year when that year cannot be read', () => {
+  it('keeps the orders it showed under their own year when another year cannot be read', () => {
     const fixture = open();
+    const shown = fixture.componentInstance.selectedYear;
     answer(fixture, [line(transaction())]);
     fixture.componentInstance.filterHistory('2019');
     replies.shift()!.fail(new HttpError({ status: 500 }));
     fixture.detectChanges();
-    expect([fixture.componentInstance.selectedYear, fixture.componentInstance.filtering, cards(fixture).length, errors.length]).toEqual(['2019', false, 1, 1]);
+    expect([fixture.componentInstance.selectedYear, fixture.componentInstance.filtering, cards(fixture).length, errors.length]).toEqual([shown, false, 1, 1]);
   });
 
   it('shows the latest year asked for, whatever order the replies come in', () => {

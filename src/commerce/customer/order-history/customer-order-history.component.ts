@@ -106,6 +106,8 @@ export class CustomerOrderHistoryComponent extends BaseComponent implements OnIn
 
   /** Only the reply of the latest load is shown. */
   private loadNumber = 0;
+  /** The year whose orders are on screen; a failed load of another year goes back to it. */
+  private shownYear?: string;
 
   constructor(
     nav: NavigatorService,
@@ -146,13 +148,19 @@ export class CustomerOrderHistoryComponent extends BaseComponent implements OnIn
           return;
         }
         this.orders = this.financialRelSvc.createTransactionRelationship<OrderLine>(Array.isArray(lines) ? lines : []);
+        this.shownYear = this.selectedYear;
         this.filtering = false;
       },
       (error: HttpError) => {
         if (load !== this.loadNumber) {
           return;
         }
-        // The orders shown stay; the selector keeps the year chosen, so choosing it again retries.
+        // The orders shown stay, so the year goes back to theirs: a list never stands under a year it is not.
+        if (this.shownYear !== undefined) {
+          this.selectedYear = this.shownYear;
+        } else {
+          this.orders = [];
+        }
         this.filtering = false;
         this.commerceFactory.handleError(error);
       },
