@@ -151,10 +151,12 @@ describe('questions placed since the form was last saved', () => {
     return { el: fixture.nativeElement as HTMLElement, builder, fixture };
   }
 
-  it('are offered by a time\'s "Link To: " list, the time itself never', async () => {
+  it('are offered by a time\'s "Link To: " list once configured, the time itself and a date still waiting for its settings never', async () => {
     const drag = setup();
     const form = savedForm();
     const day = place(drag, form, T.Date, 'Harvest day');
+    day.requiresConfig = false;
+    place(drag, form, T.Date, 'Not configured yet');
     const time = place(drag, form, T.Time, 'Harvest time');
     const { el, builder } = await settingsOf(form, time);
     const link = el.querySelector<HTMLSelectElement>('select[name="dtkey"]')!;

@@ -57,6 +57,14 @@ describe('map rules', () => {
     form.formControls.push(fresh);
     expect(mapEventOptions(form, fresh).map((c) => c.label)).toEqual(['Unit', 'Where?', 'Member', 'New member', 'Not saved yet', 'Other map']);
   });
+
+  it('does not offer a question still waiting for its settings: a save leaves it out, so a fill naming it would be refused', () => {
+    const map = placed(T.Map, 5, 'Where?');
+    const waiting = placed(T.Text, -6, '');
+    waiting.requiresConfig = true;
+    const form = Object.assign(new DynamicForm(), { formControls: [placed(T.Text, 7, 'Unit'), map, waiting] });
+    expect(mapEventOptions(form, map).map((c) => c.id)).toEqual([7]);
+  });
 });
 
 describe('layer options', () => {

@@ -79,13 +79,14 @@ export function applyMapDraft(control: Control, draft: MapDraft): void {
 
 /**
  * The questions a map's click may fill: every question of the form, group members included, but not the map
- * itself nor a group. One placed since the last save is named by its client id, which the save re-keys.
+ * itself nor a group. One placed since the last save is named by its client id, which the save re-keys; one
+ * still waiting for its settings is not offered, since a save leaves it out and a fill naming it is refused.
  */
 export function mapEventOptions(form: DynamicForm, edited: DynamicFormControl | null | undefined): Control[] {
   const ownId = edited?.control?.id;
   return form
     .getAllControls()
-    .filter((placement) => placement !== edited && placement.control?.typeId !== DynamicControlType.ControlGroup)
+    .filter((placement) => placement !== edited && !placement.requiresConfig && placement.control?.typeId !== DynamicControlType.ControlGroup)
     .map((placement) => placement.control)
     .filter((control) => !!control && !!Number(control.id) && control.id !== ownId);
 }

@@ -113,11 +113,14 @@ export class ControlOptionsComponent extends ControlConfigBase {
     return optionFieldsOf(this.control?.typeId);
   }
 
-  /** Date questions a time can be combined with, by their control's id (those placed since the last save included). */
+  /**
+   * Date questions a time can be combined with, by their control's id (those placed since the last save
+   * included, but not one still waiting for its settings: a save leaves it out, and a link to it is refused).
+   */
   get dateControls(): DynamicFormControl[] {
     const own = this.control?.id;
     return this.dynamicForm
       .getAllControls()
-      .filter((p) => p.control?.typeId === DynamicControlType.Date && !!p.control.id && p.control.id !== own);
+      .filter((p) => !p.requiresConfig && p.control?.typeId === DynamicControlType.Date && !!p.control.id && p.control.id !== own);
   }
 }
