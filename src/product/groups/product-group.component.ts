@@ -1,7 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { AppUser } from '../../core/auth';
 import { HttpError } from '../../core/http';
+import { Operation, Resource } from '../../core/util';
 import { FormComponentBase } from '../../screens/form-screen/form-component-base.directive';
 import { ProductGroupType } from '../model/product-enums';
 import { ProductGroup } from '../model/product-group';
@@ -23,6 +25,7 @@ export class ProductGroupComponent extends FormComponentBase implements OnInit {
   constructor(
     public productFactory: ProductFactory,
     private router: Router,
+    private appUser: AppUser,
   ) {
     super();
     this.productGroup = productFactory.productGroup;
@@ -37,6 +40,11 @@ export class ProductGroupComponent extends FormComponentBase implements OnInit {
 
   get isSales(): boolean {
     return Number(this.productGroup.productGroupTypeId) === ProductGroupType.Sales;
+  }
+
+  /** A new group takes Create, a saved one Update, as the server asks; a Create holder may still look at a saved one. */
+  get maySave(): boolean {
+    return this.appUser.canAccess(Resource.Product, this.productGroup.isNew ? Operation.Create : Operation.Update);
   }
 
   get heading(): string {
@@ -73,7 +81,7 @@ export class ProductGroupComponent extends FormComponentBase implements OnInit {
   saleStartTime: string | null = null;
 
   save(): void {
-    if (this.saving || !this.form.isValid()) return;
+    if (this.saving || !this.maySave || !this.form.isValid()) return;
     this.saving = true;
     this.productFactory.saveProductGroup(
       this.productGroup,
