@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useApp } from './support/fixture';
 import { pickFrom } from './support/hunt-admin-screens';
-import { createProduct, fillBuyers, fillPermitProfile, fillPriceDefaults, fillSaleFromToday, today } from './support/product-screens';
+import { createProduct, fillBuyers, fillPermitProfile, fillPriceDefaults, fillSaleFromToday } from './support/product-screens';
 import { menuTo, openWebCatalog, webCustomerHome } from './support/web';
 
 describe('product creation', () => {
@@ -57,10 +57,10 @@ describe('product creation', () => {
     await page.getByRole('heading', { name: 'Brook Trout Stamp' }).waitFor();
     await page.locator('.pc-min', { hasText: '16 as of Age at Time of Purchase' }).waitFor();
     await page.locator('.pr-prerequisiteProducts', { hasText: 'Resident Fishing License' }).waitFor();
-    const prices = page.locator('product-price tr.pz-row');
+    // The first prices are built from the default price, one for each pricing type.
+    const prices = page.locator('product-price .pz-current .pz-current-line');
     await prices.nth(1).waitFor();
-    const cells = async (n: number) => (await prices.nth(n).locator('td').allTextContents()).map((text) => text.trim());
-    assert.deepEqual([await cells(0), await cells(1)], [['Standard', '$9.75', today()], ['Dealer', '$9.75', today()]]);
+    assert.deepEqual((await prices.allTextContents()).map((text) => text.trim()), ['Standard: $9.75', 'Dealer: $9.75']);
 
     // A new product is saved inactive and not selectable; switching both on puts it in the catalog.
     await page.locator('edit-view-toggles').getByText('Active', { exact: true }).click();

@@ -96,7 +96,7 @@ export async function productEdit(app: AppSession, standIn: StandIn): Promise<vo
   await menuTo(app, 'Search for a Product', '/product/search');
   await app.page.getByRole('button', { name: 'Select Upland Bird Stamp' }).click();
   await app.page.getByRole('heading', { name: 'Upland Bird Stamp' }).waitFor();
-  await app.page.locator('product-price tr.pz-row').first().waitFor();
+  await app.page.locator('product-price .pz-current-line').first().waitFor();
 }
 
 /** The edit view after a save the server refused: the product's code is another product's. */

@@ -50,6 +50,9 @@ describe('the prices section as drawn', () => {
   it('chooses duplicate channels in one control, adding new links beside the ones the server sent', async () => {
     const { fixture, root, section } = await drawn({ id: 4, typeId: 1, allowDuplicates: true, duplicateSalesChannels: [{ id: 7, duplicateSalesChannelId: 2 }] });
     expect(Object.keys(section.form.controls)).toContain('duplicateChannel');
+    const legend = root.querySelector('.pz-duplicate-channels legend')!;
+    expect(legend.textContent?.trim()).toMatch(/Channel$/);
+    expect(legend.querySelector('.optional')).toBeNull();
     expect([...root.querySelectorAll('.pz-duplicate-channels .multiselect-pill')].map((pill) => pill.textContent?.replace('×', '').trim())).toEqual(['License Agent']);
     root.querySelector<HTMLButtonElement>('.pz-duplicate-channels .multiselect-open')!.click();
     await settle(fixture);
