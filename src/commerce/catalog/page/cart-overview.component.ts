@@ -126,7 +126,7 @@ export class PurchasingForPipe implements PipeTransform {
       </ng-template>
       <div class="cart-line-quantity">
         @if (!hasQuantityField) {
-          <span class="cart-line-qty-label">QTY</span> <span class="cart-line-qty">{{ item.quantity }}</span>
+          <span class="cart-line-qty-label" [class.hide-for-large]="!minimal">QTY</span> <span class="cart-line-qty">{{ item.quantity }}</span>
           @if (!readonly && !item.exchangingForProductId && item.product?.hasMaxUpdatableQuantity && !item.product?.maxQuantityInCart && !item.canCombine) {
             <button type="button" class="button tiny hollow cart-add-another" [disabled]="isAddingAnother" (click)="addAnother()">Add Another</button>
           }

@@ -59,7 +59,7 @@ const DESCRIPTION_LIMIT = 235;
           }
           @if (showDates) {
             @if (product.productSeasonDateRanges?.length) {
-              <span class="line-dates">VALID:&nbsp;<span class="line-date-ranges">@for (range of product.productSeasonDateRanges; track $index) {<span class="line-date-range">{{ range.productSeasonBeginDateUtc | velkaDate }} - {{ range.productSeasonEndDateUtc | velkaDate }}</span>}</span></span>
+              <span class="line-dates">VALID: &nbsp;<span class="line-date-ranges">@for (range of product.productSeasonDateRanges; track $index) {<span class="line-date-range">{{ range.productSeasonBeginDateUtc | velkaDate }} - {{ range.productSeasonEndDateUtc | velkaDate }}</span>}</span></span>
             } @else {
               <span class="line-dates" [innerHTML]="product | productDates"></span>
             }

@@ -60,7 +60,7 @@ describe('CatalogLineItemComponent', () => {
   it('shows the validity of each season range after "VALID:", and the season above it', () => {
     const { text, root } = show({ productSeasonDateRanges: RANGES });
     // One line per range, never one run of text that wraps between dates.
-    expect(root.querySelector('.line-dates')!.textContent).toMatch(/^VALID:\u00a0/);
+    expect(root.querySelector('.line-dates')!.textContent).toMatch(/^VALID: \u00a0/);
     expect([...root.querySelectorAll('.line-date-range')].map((line) => line.textContent)).toEqual(['01/01/2027 - 03/31/2027', '10/01/2027 - 12/31/2027']);
     expect(text('.line-action em')).toBe('2027 Season');
   });

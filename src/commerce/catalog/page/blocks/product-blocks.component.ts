@@ -215,8 +215,8 @@ export class DonationProductComponent extends FormProductBlockBase {
       @for (candidate of products; track candidate.id) {
         <div class="block-row">
           <span class="block-row-name">{{ candidate | productName }}</span>
-          <span class="block-row-price">{{ candidate.exchangePrice | currencyUS }}</span>
           <product-add-button [product]="candidate" [overrideCanPurchase]="true" position="tip--right" [pushChanges]="true" [remap]="false" btnClass="small primary" (onAddClicked)="exchange(candidate)" />
+          <span class="block-row-price">{{ candidate.exchangePrice | currencyUS }}</span>
         </div>
       } @empty {
         <svg class="icon icon-noshopping-cart block-empty-icon" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-noshopping-cart"></use></svg>
@@ -736,8 +736,8 @@ export class PrerequisiteProductsComponent extends ProductBlockBase {
             >{{ candidate | productName }}<small>{{ candidate.suggestedProductDescription || (candidate.description | plainText) }}</small
             ><small class="block-row-dates" [innerHTML]="candidate | productDates"></small
           ></span>
-          <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
           <product-add-button [product]="candidate" position="tip--right" [pushChanges]="true" btnClass="small primary" (onAddClicked)="add(candidate)" />
+          <span class="block-row-price">{{ candidate | productPrice | currencyUS }}</span>
         </div>
       }
       <div class="modal-buttons">
