@@ -459,6 +459,11 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** Any save of the edited global control stores it, which the server refuses without the update right. */
+  get saveRefused(): boolean {
+    return this.isGlobal(this.editedControl) && !this.mayPlaceGlobal;
+  }
+
   /** The edited global control's locked settings wait for "Edit Control". */
   get locked(): boolean {
     return this.isGlobal(this.editedControl) && !this.editingGlobal;
@@ -821,7 +826,7 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   saveEditedControl(form: NgForm): void {
-    if (this.savingFormControl || this.savingGlobal) {
+    if (this.savingFormControl || this.savingGlobal || this.saveRefused) {
       return;
     }
     this.draftSubmitted = true;

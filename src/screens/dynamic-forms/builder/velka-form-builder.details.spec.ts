@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { AppUser } from '../../../core/auth/app-user';
 import { VelkaEvent } from '../../../core/events/velka-event';
 import { NavigatorService } from '../../../core/nav/navigator.service';
+import { Operation } from '../../../core/util';
+import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { FormsFactory } from '../answers/forms.factory';
 import { FormBuilderModule } from './form-builder.module';
@@ -78,5 +80,53 @@ describe("the settings window's Save while the control is stored", () => {
     pending[0]!.fail('refused');
     fixture.detectChanges();
     expect([button('Save').disabled, !!button('Save').querySelector('.hex-loader'), button('Cancel').disabled]).toEqual([false, false, false]);
+  });
+});
+
+describe("a global control's settings window by the right to change global controls", () => {
+  it.each([
+    ['a group', true, T.ControlGroup, '#rptctl'],
+    ['a group', false, T.ControlGroup, '#rptctl'],
+    ['a map', true, T.Map, '#dftLat'],
+    ['a map', false, T.Map, '#dftLat'],
+    ['a picture', true, T.Image, '#img_0'],
+    ['a picture', false, T.Image, '#img_0'],
+  ])('%s, update right %s: its settings are open and its Save offered alike', async (_name, mayChange, typeId, open) => {
+    const rights = mayChange ? Operation.Any : Operation.Any & ~Operation.Update;
+    const stored: unknown[] = [];
+    const storing = { ...forms, saveControl: (control: unknown) => stored.push(control), saveForm: (form: unknown) => stored.push(form), handleError: () => undefined };
+    const user = { canAccess: (resource: string, operation: number) => resource === 'formControl' && (rights & operation) !== 0, onLogout: new VelkaEvent() };
+    TestBed.configureTestingModule({ imports: [QuestionnaireHost], providers: [{ provide: FormsFactory, useValue: storing }, { provide: AppUser, useValue: user }, { provide: NavigatorService, useValue: {} }] });
+    const fixture = TestBed.createComponent(QuestionnaireHost);
+    fixture.componentInstance.form = Object.assign(new DynamicForm().mapTo({ id: 40, formControls: [{ id: 401, index: 0, control: { id: 501, typeId, label: 'Shared', isSavedForReuse: true, validators: [{ isRequired: false }] } }] }), { title: 'Elk Harvest' });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const builder = fixture.componentInstance.builder;
+    builder.editControl(builder.dynamicForm.formControls[0]!);
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    await settle();
+    const doc = fixture.nativeElement.ownerDocument as Document;
+    const dialog = doc.querySelector<HTMLElement>('form.form-builder-config')!;
+    const fields = () => [...dialog.querySelectorAll<HTMLElement>('.form-builder-section-body :is(input, select, textarea, button)')];
+    const save = () => [...dialog.querySelectorAll('.modal-buttons button')].filter((b) => b.textContent!.trim() === 'Save').length;
+    expect(dialog.querySelector<HTMLInputElement>(open)!.matches(':disabled')).toBe(!mayChange);
+    expect(save()).toBe(mayChange ? 1 : 0);
+    dialog.querySelector<HTMLButtonElement>('button[title="Edit Control"]')!.click();
+    await settle();
+    expect(fields().length).toBeGreaterThan(0);
+    expect(fields().filter((field) => !field.matches(':disabled')).length > 0).toBe(mayChange);
+    // The boxes still open and close, to be read.
+    expect([...dialog.querySelectorAll<HTMLButtonElement>('.form-builder-section-title button')].every((b) => !b.disabled)).toBe(true);
+    expect(save()).toBe(mayChange ? 1 : 0);
+    if (!mayChange) {
+      dialog.dispatchEvent(new Event('submit'));
+      await settle();
+      expect(stored).toEqual([]);
+      expect(doc.body.textContent).toContain('takes the right to change global controls');
+    }
   });
 });

@@ -13,9 +13,12 @@ import { FormBuilderControlConfigComponent } from './sections/form-builder-contr
 import { setDateToday } from './sections/control-draft';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
+/** Staff who may change global controls. */
+const staff = { canAccess: () => true };
+
 // The settings dialog's logic needs none of the builder's services.
-function builder(): VelkaFormBuilderComponent {
-  const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), {} as never, {} as never, {} as never, { controls: [] } as never);
+function builder(user: object | null = null): VelkaFormBuilderComponent {
+  const component = new VelkaFormBuilderComponent(new FormBuilderDragService(), {} as never, {} as never, {} as never, { controls: [] } as never, user as never);
   component.dynamicForm = new DynamicForm();
   return component;
 }
@@ -226,7 +229,7 @@ describe("the settings dialog's options", () => {
 
   describe('a global control placed twice', () => {
     function twice() {
-      const component = builder();
+      const component = builder(staff);
       const global = () => new Control().mapTo({ id: 90001, typeId: T.Text, label: 'Hunter ID Number', isSavedForReuse: true, validators: [{ id: 900010, controlId: 90001, isRequired: true }] });
       const [first, second] = [placed(T.Text), placed(T.Text)];
       first.control = global();
@@ -489,7 +492,7 @@ describe("a group's repeat rule", () => {
 
 describe('a global control before "Edit Control"', () => {
   function global(type: T, fields: object) {
-    const component = builder();
+    const component = builder(staff);
     const saved: Control[] = [];
     // A saved form: the control is stored, then the form, which comes back as sent.
     (component as unknown as { forms: object }).forms = {

@@ -21,8 +21,10 @@ let nextFrame = 0;
         </button>
       </h4>
       <div class="form-builder-section-body" role="region" [id]="bodyId" [attr.aria-labelledby]="headerId" [hidden]="!active">
-        <ng-content />
-        <ng-container #body />
+        <fieldset class="form-builder-section-fields" [disabled]="readOnly">
+          <ng-content />
+          <ng-container #body />
+        </fieldset>
       </div>
     </section>
   `,
@@ -33,6 +35,7 @@ let nextFrame = 0;
       .form-builder-section-title button { width: 100%; min-height: 44px; text-align: left; padding: 0.5rem 0.75rem; font-weight: 600; color: inherit; cursor: pointer; }
       .is-active .form-builder-section-title button { border-bottom: 1px solid var(--velka-border, #cacaca); }
       .form-builder-section-body { padding: 0.5rem 0.75rem; }
+      .form-builder-section-fields { border: 0; margin: 0; padding: 0; min-width: 0; }
     `,
   ],
 })
@@ -51,6 +54,8 @@ export class ControlConfigSectionComponent implements OnInit, OnDestroy {
   // Bound as "placement": a `formControl` binding would be taken by the reactive forms directive.
   @Input('placement') formControl: DynamicFormControl = new DynamicFormControl();
   @Input() dynamicForm: DynamicForm = new DynamicForm();
+  /** Every input of the box is disabled; its header still opens and closes it. */
+  @Input() readOnly = false;
   /** A closed box is only hidden: its inputs and their validity stay. */
   active = true;
   /** Every component this box created, in order: each one is validated and switched for global editing. */

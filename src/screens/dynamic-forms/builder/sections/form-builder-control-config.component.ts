@@ -70,43 +70,43 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
       }
     }
     <div class="form-builder-config-body">
-    <control-config-section [title]="isGroup ? 'Group Name' : 'Label and Helper Text'">
+    <control-config-section [readOnly]="readOnlyGlobal" [title]="isGroup ? 'Group Name' : 'Label and Helper Text'">
       <config-label [draft]="draft" [control]="control" [placement]="formControl" [dynamicForm]="dynamicForm" [forExam]="!!examForm" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
     </control-config-section>
     @if (shows('validation')) {
-      <control-config-section title="Validation">
+      <control-config-section [readOnly]="readOnlyGlobal" title="Validation">
         <validation-config-container [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
       </control-config-section>
     }
     @if (shows('options') && optionFields.length > 0) {
-      <control-config-section title="Options">
+      <control-config-section [readOnly]="readOnlyGlobal" title="Options">
         <control-options [draft]="draft" [control]="control" [dynamicForm]="dynamicForm" [forExam]="!!examForm" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
       </control-config-section>
     }
     @if (shows('values') && hasValues) {
-      <control-config-section title="Values">
+      <control-config-section [readOnly]="readOnlyGlobal" title="Values">
         <ng-container *ngComponentOutlet="valuesSection; inputs: valuesInputs" />
       </control-config-section>
     }
     @if (shows('media') && hasMedia) {
-      <control-config-section title="Media">
+      <control-config-section [readOnly]="readOnlyGlobal" title="Media">
         <config-image [draft]="draft" [control]="control" [forExam]="!!examForm" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
       </control-config-section>
     }
     @if (draft.map; as map) {
       @if (shows('mapRules')) {
-        <control-config-section title="Map Rules">
+        <control-config-section [readOnly]="readOnlyGlobal" title="Map Rules">
           <config-map-rules [draft]="map" [control]="control" [placement]="formControl" [dynamicForm]="dynamicForm" [submitted]="submitted" />
         </control-config-section>
       }
       @if (shows('mapEsri')) {
-        <control-config-section title="ESRI Options">
+        <control-config-section [readOnly]="readOnlyGlobal" title="ESRI Options">
           <config-map-esri [draft]="map" [control]="control" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
         </control-config-section>
       }
     }
     @if (shows('exam') && draft.exam) {
-      <control-config-section title="Exam Validation">
+      <control-config-section [readOnly]="readOnlyGlobal" title="Exam Validation">
         <config-exam-validation [draft]="draft" [lookups]="useableLookups" [control]="control" [forExam]="true" [isEditingGlobalControl]="unlocksGlobal" [submitted]="submitted" />
       </control-config-section>
     }
@@ -166,6 +166,7 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
     this.plan = this.sectionService.planSections(this.control, this.sections, this.examForm);
     if (this.configOutlet) {
       this.configSections = this.sectionService.configureSections(this.configOutlet, this.control, this.sections, this.additionalLookups, this.examForm, this.formControl, this.dynamicForm);
+      this.configSections.forEach((frame) => (frame.readOnly = this.readOnlyGlobal));
     }
   }
 
@@ -223,6 +224,11 @@ export class FormBuilderControlConfigComponent extends ControlConfigBase impleme
    */
   get unlocksGlobal(): boolean {
     return this.isEditingGlobalControl && this.mayEditGlobal;
+  }
+
+  /** Every setting of a global control is stored with it, so none is open to one who may not change it. */
+  get readOnlyGlobal(): boolean {
+    return this.isGlobal && !this.mayEditGlobal;
   }
 
   /** An unlink leaves the global control as it is and writes only this form (whose own right the server checks). */
