@@ -24,9 +24,9 @@ export const ADDING_DELAY_MS = 100;
     } @else if (adding) {
       <button type="button" [className]="'button ' + btnClass" disabled>{{ addText }}</button>
     } @else {
-      <!-- A disabled button takes no focus or tap: the tip around it does, and shows the reason, which is also the button's name. -->
+      <!-- A disabled button takes no focus or tap: the tip around it does and shows the reason; the name starts with the visible text, then the reason. -->
       <span class="add-refused tip--alert" [class]="position" [attr.data-tip]="productRef?.reason || null" tabindex="0">
-        <button type="button" [className]="'button ' + btnClass" disabled [attr.aria-label]="productRef?.reason || null">{{ addText }}</button>
+        <button type="button" [className]="'button ' + btnClass" disabled [attr.aria-label]="productRef?.reason ? addText + ': ' + productRef?.reason : null">{{ addText }}</button>
       </span>
     }
   `,
