@@ -1,8 +1,32 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
+import type { AppSession } from './support/browser';
+import type { StandIn } from './support/stand-in';
 import { addFromList, newQuestionnaireFields, savedAndReopened } from './support/form-screens';
 import { savedMapQuestionnaire } from './support/form-screens-4';
+
+/**
+ * On a new form, a text question Q1 and a map Q2 whose first handler fills Q1 from UNIT_NAME, saved in the
+ * map's settings; gives the Autofill choices the handler offered.
+ */
+async function mapFillingNewQuestion(app: AppSession, standIn: StandIn): Promise<string[]> {
+  const { page } = app;
+  await newQuestionnaireFields(app, standIn);
+  await addFromList(app, 'Text Field', 'Unit name');
+  await addFromList(app, 'Spatial Map', 'Where did you hunt?');
+  await page.getByRole('button', { name: 'Configure form element Q2' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Configure Q2' });
+  await dialog.getByRole('button', { name: 'Add Event Handler' }).click();
+  const handler = dialog.getByRole('group', { name: 'Event handler 1' });
+  await handler.getByLabel('Autofill').waitFor();
+  const offered = (await handler.getByLabel('Autofill').locator('option').allTextContents()).map((t) => t.trim());
+  await handler.getByLabel('Autofill').selectOption({ label: 'Unit name' });
+  await handler.getByLabel('With feature property').fill('UNIT_NAME');
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return offered;
+}
 
 describe("a map question's rules and layer", () => {
   const ctx = useApp({}, 'desktop');
@@ -66,20 +90,7 @@ describe("a map question's rules and layer", () => {
 
   it('staff on a new form set its map to fill a question placed with it, and the saved form keeps the link', async () => {
     const { app, standIn } = ctx;
-    const { page } = app;
-    await newQuestionnaireFields(app, standIn);
-    await addFromList(app, 'Text Field', 'Unit name');
-    await addFromList(app, 'Spatial Map', 'Where did you hunt?');
-    await page.getByRole('button', { name: 'Configure form element Q2' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Configure Q2' });
-    await dialog.getByRole('button', { name: 'Add Event Handler' }).click();
-    const handler = dialog.getByRole('group', { name: 'Event handler 1' });
-    await handler.getByLabel('Autofill').waitFor();
-    assert.deepEqual((await handler.getByLabel('Autofill').locator('option').allTextContents()).map((t) => t.trim()), ['', 'Unit name']);
-    await handler.getByLabel('Autofill').selectOption({ label: 'Unit name' });
-    await handler.getByLabel('With feature property').fill('UNIT_NAME');
-    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await mapFillingNewQuestion(app, standIn), ['', 'Unit name']);
 
     const kept = (await savedAndReopened(app, 'Q2')).getByRole('group', { name: 'Event handler 1' });
     assert.equal((await kept.getByLabel('Autofill').locator('option:checked').innerText()).trim(), 'Unit name');
@@ -89,17 +100,7 @@ describe("a map question's rules and layer", () => {
   it('staff remove the question a map fills, and the form saves without the fill', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
-    await newQuestionnaireFields(app, standIn);
-    await addFromList(app, 'Text Field', 'Unit name');
-    await addFromList(app, 'Spatial Map', 'Where did you hunt?');
-    await page.getByRole('button', { name: 'Configure form element Q2' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Configure Q2' });
-    await dialog.getByRole('button', { name: 'Add Event Handler' }).click();
-    const handler = dialog.getByRole('group', { name: 'Event handler 1' });
-    await handler.getByLabel('Autofill').selectOption({ label: 'Unit name' });
-    await handler.getByLabel('With feature property').fill('UNIT_NAME');
-    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await mapFillingNewQuestion(app, standIn);
     await page.getByRole('button', { name: 'Remove form element Q1', exact: true }).click();
     await page.getByRole('button', { name: 'Configure form element Q2' }).waitFor({ state: 'detached' });
 
