@@ -90,7 +90,8 @@ describe('CatalogLineItemComponent', () => {
     const { root } = show(fields);
     const button = root.querySelector<HTMLButtonElement>('.line-add product-add-button button')!;
     expect([button.className, button.textContent!.trim(), button.disabled]).toEqual(['button small primary expanded', 'Add', disabled]);
-    expect(button.getAttribute('aria-label')).toBe(reason);
+    // The name starts with the visible text, so a voice user's "Add" reaches it; the reason follows.
+    expect(button.getAttribute('aria-label')).toBe(reason && `Add: ${reason}`);
     const tip = button.closest('.add-refused');
     expect(tip ? [tip.getAttribute('data-tip'), tip.classList.contains('tip--alert'), tip.classList.contains('tip--top')] : null).toEqual(reason ? [reason, true, true] : null);
     // The reason is the tip's, not a line of its own.
