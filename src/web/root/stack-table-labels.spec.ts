@@ -21,15 +21,24 @@ describe('stacking table labels', () => {
     expect(labels(t)).toEqual(expected);
   });
 
-  it('labels rows a page adds later', async () => {
+  it('labels rows a page adds later, at the next frame', async () => {
+    // The frame is the test's own, so a busy machine cannot hold it back.
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const root = document.createElement('main');
     document.body.appendChild(root);
-    root.innerHTML = '<table class="stack"><thead><tr><th>Series</th></tr></thead><tbody></tbody></table>';
-    const stop = labelStackTables(root);
-    root.querySelector('tbody')!.innerHTML = '<tr><td>Elk</td></tr>';
-    // Labelling waits for the next frame, which a busy machine may hold back.
-    await vi.waitFor(() => expect(root.querySelector('td')!.getAttribute('data-header')).toBe('Series'), { timeout: 5000 });
-    stop();
-    root.remove();
+    try {
+      root.innerHTML = '<table class="stack"><thead><tr><th>Series</th></tr></thead><tbody></tbody></table>';
+      const stop = labelStackTables(root);
+      root.querySelector('tbody')!.innerHTML = '<tr><td>Elk</td></tr>';
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([frames.length, root.querySelector('td')!.getAttribute('data-header')]).toEqual([1, null]);
+      frames.splice(0).forEach((frame) => frame(0));
+      expect(root.querySelector('td')!.getAttribute('data-header')).toBe('Series');
+      stop();
+    } finally {
+      raf.mockRestore();
+      root.remove();
+    }
   });
 });
