@@ -73,6 +73,12 @@ describe('location scope of the money searches', () => {
     ['loc-corporate-1', '/api/commerce/transaction/details/6001', 200],
     ['loc-corporate-1', '/api/commerce/transaction/details/7001', 404],
     ['loc-supervisor', '/api/commerce/transaction/details/6001', 200],
+    // A sale's documents by its code follow the sale's own read.
+    ['loc-dealer-3', '/api/commerce/license/pdf/transaction/T26-7001', 200],
+    ['loc-dealer-3', '/api/commerce/license/pdf/transaction/T25-6001', 404],
+    ['loc-dealer-3', '/api/commerce/transaction/T25-6001', 404],
+    ['loc-corporate-1', '/api/commerce/license/pdf/transaction/T25-6001', 200],
+    ['loc-supervisor', '/api/commerce/license/pdf/transaction/T26-7001', 200],
   ];
   for (const [who, url, status] of READS) {
     it(`answers ${status} to ${who} reading ${url}`, async () => {

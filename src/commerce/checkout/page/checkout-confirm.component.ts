@@ -16,6 +16,7 @@ import { commerceSetting } from '../../catalog/commerce-setting';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { ShippingTypePipe } from '../../customer/module/customer-module.pipes';
 import { CustomerResolver } from '../../customer/resolvers/customer.resolver';
+import { guestSaleHeaders } from '../../customer/guest-sale-key';
 import { QzTrayService } from '../../../core/services/qz-tray.service';
 import { ShippingType } from '../shipping-type';
 import { ConfirmationService } from './confirmation.service';
@@ -69,8 +70,8 @@ export interface ConfirmedSale {
 
 /**
  * The paid sale, read by its code. A customer's own record, or for staff the one the `id` names, is
- * loaded first by the customer resolver; a buyer not signed in reads by the code alone, where limited
- * catalogs are allowed. Any refusal leads away, and the page does not open.
+ * loaded first by the customer resolver; a buyer not signed in reads by the code with the checkout key
+ * this tab paid it under, where limited catalogs are allowed. Any refusal leads away, and the page does not open.
  */
 @Injectable({ providedIn: 'root' })
 export class ConfirmationResolver implements Resolve<ConfirmedSale> {
@@ -104,11 +105,14 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale> {
       error.description = 'The order was not found.';
       return Promise.reject(error);
     }
+    // A guest's sale opens only with the checkout key it was paid under.
+    const headers = guestSaleHeaders(this.commerce.storage, code);
     return new Promise((done, fail) =>
       this.commerce.get(
         'commerce/transaction/' + encodeURIComponent(code),
         (sale: ConfirmedSale) => done({ ...sale, authorizationCode: sale.authorizationCode ?? sale.transactionCode, subTotal: sale.subTotal ?? sale.total }),
         fail,
+        { headers },
       ),
     );
   }
@@ -330,12 +334,13 @@ export class CheckoutConfirmComponent implements OnInit {
 
   /**
    * The order's documents as the licensing server prints them, opened in a new window. Read from the
-   * configured server with the user's token: the page's own host serves no documents, and a bare window carries no token.
+   * configured server with the user's token, or a guest's checkout key: the page's own host serves no
+   * documents, and a bare window carries neither.
    */
   printOrDownload(): void {
     const base = String(this.config.modules['core']?.['publicApi'] ?? '').replace(/\/+$/, '');
     const address = `${base}/commerce/license/pdf/transaction/${encodeURIComponent(this.code)}`;
-    this.commerce.http.get(address, { responseType: 'blob' }).subscribe({
+    this.commerce.http.get(address, { responseType: 'blob', headers: guestSaleHeaders(this.commerce.storage, this.code) }).subscribe({
       next: (pdf) => this.windows.openExternalUrl(URL.createObjectURL(pdf), true),
       error: (error) => this.commerce.handleError(new HttpError(error)),
     });

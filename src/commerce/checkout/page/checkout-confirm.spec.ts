@@ -8,6 +8,7 @@ import { QzTrayService } from '../../../core/services/qz-tray.service';
 import { lineItemProviders, signInAs, useCommerceSettings } from '../../catalog/testing/line-item-testing';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { CustomerResolver } from '../../customer/resolvers/customer.resolver';
+import { keepGuestSaleKey } from '../../customer/guest-sale-key';
 import { CheckoutConfirmComponent, CheckoutPurchasedForPipe, ConfirmationResolver, ConfirmedSale } from './checkout-confirm.component';
 import { CheckoutPageModule } from './checkout-page.module';
 import { ConfirmationService } from './confirmation.service';
@@ -142,14 +143,16 @@ describe('ConfirmationResolver', () => {
     const refusals = vi.spyOn(customers, 'handleError').mockImplementation(() => undefined);
     const home = vi.spyOn(user, 'goHome').mockImplementation(() => undefined);
     const asked: string[] = [];
+    const sent: unknown[] = [];
     const commerce = TestBed.inject(CommerceFactory);
-    commerce.get = ((path: string, ok: (sale: unknown) => void, fail: (error: unknown) => void) => {
+    commerce.get = ((path: string, ok: (sale: unknown) => void, fail: (error: unknown) => void, options?: { headers?: unknown }) => {
       asked.push(path);
+      sent.push(options?.headers);
       if (path.endsWith('MISSING')) fail({ status: 404 });
       else ok({ id: 812, transactionCode: 'ABCDE23456', total: 32 });
     }) as never;
     const route = (code: string, query: Record<string, string> = {}) => ({ paramMap: convertToParamMap({ code }), queryParamMap: convertToParamMap(query) }) as ActivatedRouteSnapshot;
-    return { resolver: TestBed.inject(ConfirmationResolver), route, loaded, asked, refusals, home };
+    return { resolver: TestBed.inject(ConfirmationResolver), route, loaded, asked, sent, refusals, home, storage: commerce.storage };
   }
 
   it('loads the customer staff name by ?id= before the sale', async () => {
@@ -162,6 +165,15 @@ describe('ConfirmationResolver', () => {
     const { resolver, route, loaded, asked } = setUp('nobody');
     await resolver.resolve(route('ABCDE23456'));
     expect([loaded, asked]).toEqual([[], ['commerce/transaction/ABCDE23456']]);
+  });
+
+  it('sends the checkout key this tab paid a guest sale under with that sale only', async () => {
+    sessionStorage.clear();
+    const { resolver, route, sent, storage } = setUp('nobody');
+    keepGuestSaleKey(storage, 'ABCDE23456', 'gk-1');
+    await resolver.resolve(route('ABCDE23456'));
+    await resolver.resolve(route('OTHER23456'));
+    expect(sent).toEqual([{ 'Guest-Checkout-Key': 'gk-1' }, {}]);
   });
 
   it('refuses a buyer who is not signed in while limited catalogs are off, asking for nothing', async () => {
