@@ -98,6 +98,21 @@ describe('CatalogLineItemComponent', () => {
     expect(root.querySelector('.line-add')!.textContent!.includes('sold out')).toBe(false);
   });
 
+  // the product first given, the one given next → the price column and the kind label drawn for the second
+  it.each([
+    ['a licence, then an exchange offer', { price: 25 }, { id: 301, categoryId: -50, price: 0 }, '', 'Exchange'],
+    ['an exchange offer, then a leftover licence', { categoryId: -50, price: 0 }, { id: 301, price: 12.5, isLeftover: true }, '$12.50', 'Leftover'],
+  ])('given %s, shows the second one’s price and kind', (_case, first, second, price, kind) => {
+    setUp();
+    const fixture = TestBed.createComponent(CatalogLineItemComponent);
+    fixture.componentRef.setInput('product', catalogProduct(first));
+    fixture.detectChanges();
+    fixture.componentRef.setInput('product', catalogProduct(second));
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect([root.querySelector('.line-price')!.textContent!.trim(), root.querySelector('.line-special')?.textContent?.trim()]).toEqual([price, kind]);
+  });
+
   // settings → which texts the line leaves out
   it.each([
     ['the description', { showProductDescriptionInCatalog: false }, '.line-description'],
@@ -141,6 +156,29 @@ describe('ProductAddButtonComponent', () => {
     end(fixture.componentInstance);
     fixture.detectChanges();
     expect([shown(), fixture.componentInstance.adding]).toEqual([label, false]);
+  });
+});
+
+describe('ProductAddButtonComponent after a synchronisation', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // the record the synchronised catalog holds in the pressed product's place → the label once it is synchronised
+  it.each([
+    ['a new record of the same entry, now in the cart', 'Added (1)', { isAdded: true, quantity: 1 }],
+    ['a new record of the same entry without the document the button names', 'Added (1)', { licenseDocumentId: null, isAdded: true, quantity: 1 }],
+    ['the same product of another category', 'Adding...', { categoryId: 2, isAdded: true, quantity: 1 }],
+    ['the same product for another document', 'Adding...', { licenseDocumentId: 78, isAdded: true, quantity: 1 }],
+  ])('finding %s shows %j', (_case, label, record) => {
+    vi.useFakeTimers();
+    setUp();
+    const fixture = TestBed.createComponent(ProductAddButtonComponent);
+    fixture.componentRef.setInput('product', catalogProduct({ licenseDocumentId: 77 }));
+    fixture.detectChanges();
+    fixture.componentInstance.add();
+    vi.advanceTimersByTime(ADDING_DELAY_MS);
+    TestBed.inject(CatalogService).syncService.onSynced.emit({ products: [catalogProduct({ id: 299 }), catalogProduct({ licenseDocumentId: 77, ...record })] });
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('button')!.textContent!.trim()).toBe(label);
   });
 });
 
