@@ -17,7 +17,6 @@ import { CommerceFactory } from '../../customer/commerce.factory';
 import { ShippingTypePipe } from '../../customer/module/customer-module.pipes';
 import { CustomerResolver } from '../../customer/resolvers/customer.resolver';
 import { guestSaleHeaders } from '../../customer/guest-sale-key';
-import { QzTrayService } from '../../../core/services/qz-tray.service';
 import { ShippingType } from '../shipping-type';
 import { ConfirmationService } from './confirmation.service';
 
@@ -170,7 +169,7 @@ export function validDates(line: ConfirmedLine, printable: boolean): string[] {
               <span class="checkout-confirm-hunt"><span class="checkout-label">Hunt Name:</span> {{ line.huntName }}</span>
             }
             @if (mailed || (sale?.customerId ?? 0) > 0) {
-              <span class="checkout-confirm-for" [innerHTML]="line | purchasedFor"></span>
+              <span class="checkout-confirm-for" [class.checkout-confirm-for-own]="isOwnLine(line)" [innerHTML]="line | purchasedFor"></span>
             }
             @if (mailed || hasDates(line)) {
               <span class="checkout-confirm-valid"><span class="checkout-label">VALID</span>&nbsp;@for (dates of datesOf(line, !mailed); track $index) {<span class="checkout-confirm-dates">{{ dates }}</span>}</span>
@@ -253,11 +252,12 @@ export class CheckoutConfirmComponent implements OnInit {
   readonly showProductCode: boolean;
   readonly applyText: string;
   isCustomer = false;
-  private printing = false;
   isOnlineOrPhone = false;
   showShippingOptions = false;
   showSalesTax = false;
   showLifetimeCredit = false;
+  /** The current customer's id as the page opens: that customer's own lines are marked. */
+  private customerId: unknown = null;
   /** The buyer shown in the customer column, taken as the page opens. */
   buyer: any = null;
   isGuestCatalog = false;
@@ -270,7 +270,6 @@ export class CheckoutConfirmComponent implements OnInit {
   private router = inject(Router);
   private windows = inject(WindowService);
   private confirmation = inject(ConfirmationService);
-  private printer = inject(QzTrayService);
   private events = inject(AppEvents);
 
   private config = inject(AppConfig);
@@ -318,10 +317,16 @@ export class CheckoutConfirmComponent implements OnInit {
     this.showLifetimeCredit = !isNullOrEmpty(this.sale?.lifetimeCredit) && Number(this.sale?.lifetimeCredit) < 0;
     this.isGuestCatalog = this.catalogs?.catalogRef?.isGuestCatalog === true || !this.appUser.isAuthenticated;
     this.buyer = this.isGuestCatalog ? this.sale?.customer ?? null : this.commerce.customer ?? null;
+    this.customerId = this.commerce.customer?.id ?? null;
     this.lookups = (this.commerce as any).lookups ?? {};
     if (!this.sale) return;
-    if (this.sale.id != null && this.confirmation.printsHere(this.isOnlineOrPhone)) this.print();
+    // Once per opening; a failure went to the error window or the console, and the page says no more.
+    void this.confirmation.handlePrint(this.sale, this.isOnlineOrPhone);
     this.confirmation.collectTransactionAnalytics(this.sale);
+  }
+
+  isOwnLine(line: ConfirmedLine): boolean {
+    return !isNullOrEmpty(line.customerId) && !isNullOrEmpty(this.customerId) && String(line.customerId) === String(this.customerId);
   }
 
   hasDates(line: ConfirmedLine): boolean {
@@ -348,13 +353,6 @@ export class CheckoutConfirmComponent implements OnInit {
 
   /** Left for an edition to lead to its hunt applications. */
   applyForControlledHunt(): void {}
-
-  /** Once per opening; a failure went to the error window or the console, and the page says no more. */
-  print(): void {
-    if (this.sale?.id == null || this.printing) return;
-    this.printing = true;
-    void this.confirmation.handlePrint(this.sale.id, this.printer);
-  }
 
   /** A line's amount: the sale's record keeps a price object, the plain reply a number. */
   amountOf(line: ConfirmedLine & { extendedPrice?: number | null; unitPrice?: number | null }): number {
