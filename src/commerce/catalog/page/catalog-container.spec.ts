@@ -1,40 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 
 import { VelkaEvent } from '../../../core/events';
-import { CatalogService } from '../catalog.service';
 import { LineItemService } from '../line-item/line-item.service';
-import { PRODUCT_BLOCK_SERVICE } from '../line-item/product-block-descriptions';
 import { CatalogRenderer } from '../resolver/catalog-renderer';
-import { catalogProduct, lineItemProviders, signInAs } from '../testing/line-item-testing';
-import { ProductBlockStandIn } from '../testing/product-block-stand-in';
+import { useCatalogPage } from '../testing/catalog-page-testing';
+import { catalogProduct, signInAs } from '../testing/line-item-testing';
 import { CatalogContainerComponent } from './catalog-container.component';
 import { CatalogProductDetails } from './catalog-line-items.component';
-import { CatalogPageModule } from './catalog-page.module';
 
 function render() {
   const renderer = { createItems: vi.fn(), filterCatalog: vi.fn(), viewProductDetails: vi.fn(), onKeywordFilterReset: new VelkaEvent<void>(), updateCatalog: vi.fn() };
-  TestBed.configureTestingModule({
-    imports: [CatalogPageModule],
-    providers: [
-      ...lineItemProviders(),
-      { provide: PRODUCT_BLOCK_SERVICE, useValue: new ProductBlockStandIn() },
-      {
-        provide: CatalogService,
-        useValue: {
-          contexts: [],
-          seasons: [],
-          currentFilter: '',
-          hasFilteredProducts: true,
-          catalogRef: { isGuestCatalog: false },
-          onItemsFiltered: new VelkaEvent<void>(),
-          onAddItemError: new VelkaEvent<void>(),
-          syncService: { onSynced: new VelkaEvent<unknown>() },
-          reset: vi.fn(),
-        },
-      },
-      { provide: CatalogRenderer, useValue: renderer },
-    ],
-  });
+  useCatalogPage(
+    {
+      contexts: [],
+      seasons: [],
+      currentFilter: '',
+      hasFilteredProducts: true,
+      catalogRef: { isGuestCatalog: false },
+      onItemsFiltered: new VelkaEvent<void>(),
+      reset: vi.fn(),
+    },
+    [{ provide: CatalogRenderer, useValue: renderer }],
+  );
   signInAs('customer');
   const fixture = TestBed.createComponent(CatalogContainerComponent);
   return { fixture, page: fixture.componentInstance, renderer, root: fixture.nativeElement as HTMLElement };

@@ -2,40 +2,27 @@ import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CatalogService } from '../catalog.service';
-import { VelkaEvent } from '../../../core/events';
 import { HttpError } from '../../../core/http';
-import { PRODUCT_BLOCK_SERVICE } from '../line-item/product-block-descriptions';
 import { CategoryContext } from '../model/catalog';
 import { CatalogRenderer } from '../resolver/catalog-renderer';
-import { catalogProduct, lineItemProviders, signInAs, useCommerceSettings } from '../testing/line-item-testing';
-import { ProductBlockStandIn } from '../testing/product-block-stand-in';
+import { useCatalogPage } from '../testing/catalog-page-testing';
+import { catalogProduct, signInAs, useCommerceSettings } from '../testing/line-item-testing';
 import { CatalogLineItemComponent, CatalogLineItemContainerComponent } from './catalog-line-items.component';
-import { CatalogPageModule } from './catalog-page.module';
 import { ADDING_DELAY_MS, ProductAddButtonComponent } from './product-add-button.component';
 import type { ProductBlockContainer } from '../model/cart-queue';
 
 function setUp(settings: Record<string, unknown> = {}, catalog: Record<string, unknown> = {}) {
-  TestBed.configureTestingModule({
-    imports: [CatalogPageModule],
-    providers: [
-      ...lineItemProviders(),
-      { provide: PRODUCT_BLOCK_SERVICE, useValue: new ProductBlockStandIn() },
-      {
-        provide: CatalogService,
-        useValue: {
-          showAllProductsInitially: false,
-          showProductSubsets: true,
-          addCartItem: () => undefined,
-          onAddItemError: new VelkaEvent<void>(),
-          syncService: { onSynced: new VelkaEvent<unknown>() },
-          getViewAllButtonClass: () => 'button-text',
-          selectedContext: { primaryCategory: { id: -1, name: 'Show All' } },
-          ...catalog,
-        },
-      },
-      { provide: CatalogRenderer, useValue: {} },
-    ],
-  });
+  useCatalogPage(
+    {
+      showAllProductsInitially: false,
+      showProductSubsets: true,
+      addCartItem: () => undefined,
+      getViewAllButtonClass: () => 'button-text',
+      selectedContext: { primaryCategory: { id: -1, name: 'Show All' } },
+      ...catalog,
+    },
+    [{ provide: CatalogRenderer, useValue: {} }],
+  );
   signInAs('customer');
   useCommerceSettings(settings);
 }
