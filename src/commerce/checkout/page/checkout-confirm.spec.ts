@@ -1,8 +1,11 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ActivatedRouteSnapshot, Router, convertToParamMap } from '@angular/router';
 
 import { AppUser } from '../../../core/auth/app-user';
+import { AppConfig } from '../../../core/config';
 import { AppEvents } from '../../../core/events';
+import { WindowService } from '../../../core/nav/window.service';
 import { shortDateAddDays } from '../../../core/util/date-utils';
 import { QzTrayService } from '../../../core/services/qz-tray.service';
 import { lineItemProviders, signInAs, useCommerceSettings } from '../../catalog/testing/line-item-testing';
@@ -118,6 +121,27 @@ describe('CheckoutConfirmComponent', () => {
     expect(text('.checkout-confirm-customer-name')).toEqual(['Gia Stone (gia@example.test)']);
     expect(root.querySelector('.checkout-confirm-customer-name a')).toBeNull();
     expect(text('.checkout-confirm-actions button')).toEqual([]);
+  });
+
+  // the checkout key this tab holds → the header the documents are asked for with
+  it.each([
+    ['the key it paid this sale under', 'ABCDE23456', 'gk-1'],
+    ['a key of another sale', 'OTHER23456', null],
+  ])('asks for the documents, holding %s, with the key header %j, and opens them in a new window', (_case, paidCode, sent) => {
+    sessionStorage.clear();
+    const { fixture, root } = render(SALE, 'customer');
+    TestBed.inject(AppConfig).modules['core'] = { ...TestBed.inject(AppConfig).modules['core'], publicApi: 'https://licensing.example.test/api/' };
+    keepGuestSaleKey(TestBed.inject(CommerceFactory).storage, paidCode, 'gk-1');
+    const opened = vi.spyOn(TestBed.inject(WindowService), 'openExternalUrl').mockImplementation(() => undefined);
+    // The test's window has no object addresses of its own.
+    URL.createObjectURL ??= (() => '') as never;
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:pdf-1');
+    root.querySelector<HTMLButtonElement>('.checkout-print-download')!.click();
+    fixture.detectChanges();
+    const asked = TestBed.inject(HttpTestingController).expectOne('https://licensing.example.test/api/commerce/license/pdf/transaction/ABCDE23456');
+    expect(asked.request.headers.get('Guest-Checkout-Key')).toBe(sent);
+    asked.flush(new Blob(['%PDF-1.4']));
+    expect(opened).toHaveBeenCalledExactlyOnceWith('blob:pdf-1', true);
   });
 
   it('clears the customer before leading staff to the customer search', () => {
