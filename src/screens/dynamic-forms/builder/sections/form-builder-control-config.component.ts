@@ -35,7 +35,7 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
         <div class="form-builder-global-toolbar">
           <button type="button" class="button hollow tiny" title="Edit Control" [attr.aria-pressed]="isEditingGlobalControl" (click)="editGlobalControl()">✎ Edit Control</button>
           @if (formIsSaved) {
-            <button type="button" class="button hollow tiny" title="Unlink Control" [disabled]="!mayUnlink" (click)="unlinkGlobalControl()">Unlink Control</button>
+            <button type="button" class="button hollow tiny tip--bottom" title="Unlink Control" data-tip="Unlink Control" [disabled]="!mayUnlink" (click)="unlinkGlobalControl()">Unlink Control</button>
           }
         </div>
         @if (isEditingGlobalControl) {
