@@ -74,6 +74,7 @@ describe('weekly billing invoices', () => {
     // The return statuses are the server's list; the received one is found by its status.
     await page.getByRole('button', { name: 'Advanced Search' }).click();
     const status = page.getByLabel('Return Status');
+    await status.locator('option', { hasText: 'Adjusted' }).waitFor({ state: 'attached' });
     assert.deepEqual((await status.locator('option').allTextContents()).map((t) => t.trim()).filter((t) => t !== ''), ['Not Required', 'Pending', 'Received', 'Exempted', 'Adjusted']);
     await status.selectOption({ label: 'Received' });
     await page.getByRole('button', { name: 'Search', exact: true }).click();

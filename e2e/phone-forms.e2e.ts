@@ -25,6 +25,19 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** The boxes once they stop moving: a window still sliding into place would measure each button mid-way. */
+async function settledBoxes(...locators: Locator[]) {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const boxes = await Promise.all(locators.map(box));
+    const seen = JSON.stringify(boxes);
+    if (seen === last) return boxes;
+    last = seen;
+    await locators[0].page().waitForTimeout(100);
+  }
+  assert.fail(`${locators.join(', ')} never stopped moving`);
+}
+
 /** The element lies wholly inside the other one's box (a window's scrolling part, the screen). */
 async function assertInside(inner: Locator, outer: Locator, what: string): Promise<void> {
   const [a, b] = [await box(inner), await box(outer)];
@@ -82,7 +95,7 @@ describe('forms and tables on the phone', () => {
 
     const save = wizard.getByRole('button', { name: 'Save', exact: true });
     const cancel = wizard.getByRole('button', { name: 'Cancel', exact: true });
-    const [saveBox, cancelBox] = [await box(save), await box(cancel)];
+    const [saveBox, cancelBox] = await settledBoxes(save, cancel);
     assert.equal(saveBox.y, cancelBox.y, 'Save and Cancel on one row');
     assert.equal(saveBox.height, cancelBox.height);
     assert.equal(Math.round(saveBox.width), Math.round(cancelBox.width), 'sharing the row');
@@ -98,7 +111,8 @@ describe('forms and tables on the phone', () => {
     const looks = (button: Locator) => button.evaluate((el) => ({ color: getComputedStyle(el).color, opacity: getComputedStyle(el).opacity }));
     assert.deepEqual(await looks(another), await looks(close), '"Add Another Harvest" looks as able as "Close"');
     assert.equal(await another.isEnabled(), true);
-    assert.equal((await box(another)).y, (await box(close)).y, 'one row');
+    const [anotherBox, closeBox] = await settledBoxes(another, close);
+    assert.equal(anotherBox.y, closeBox.y, 'one row');
 
     await another.tap();
     await wizard.locator('#speciesTypeId-lookups').waitFor();
