@@ -112,8 +112,6 @@ export class LandownerSearchComponent extends SearchComponentBase {
   }
 
   override search(): void {
-    // A dealer has no Active switch: only active landowners.
-    if (this.isDealer) this.filter.isActive = true;
     // The search on opening always lists; with the setting on, a later one that finds one landowner opens it.
     this.fetchPage<LandownerRow>(
       // The filter as the controls left it, its text trimmed as the search began.
