@@ -142,4 +142,21 @@ describe('landowner-profile form', () => {
     const { record, root } = await draw({ ...existing({}), phoneNumbers: [] });
     expect([record.phoneNumbers.length, root.querySelectorAll('input-phone').length]).toEqual([1, 1]);
   });
+
+  it.each<[string, { phoneNumber: string | null; type: unknown }, boolean, string[]]>([
+    ['a type with no number asks for the number', { phoneNumber: null, type: '2' }, false, ['Enter the phone number, or clear its type']],
+    ['an entry with neither is no phone and passes', { phoneNumber: '', type: '' }, true, []],
+    ['a number with its type passes', { phoneNumber: '2085550188', type: '3' }, true, []],
+  ])('with a second phone entry holding %s', async (_case, second, valid, messages) => {
+    const { section, record, fixture, root } = await draw({ ...existing({}), phoneNumbers: [{ phoneNumber: '2085550101', type: 1 }, second] });
+    section.validate();
+    // The rest of the fixture's profile is incomplete; the phone list's own form tells.
+    expect(section.phoneList!.form.isValid()).toBe(valid);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const shown = [...root.querySelectorAll('.landowner-phones .form-error-text')].map((m) => m.textContent!.trim());
+    expect(shown).toEqual(messages);
+    expect(record.phoneNumbers).toHaveLength(2);
+  });
 });
