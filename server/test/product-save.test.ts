@@ -61,6 +61,9 @@ describe('saving products', () => {
       lookups.huntSeries.filter((s: { id: number }) => [301, 302].includes(s.id)).map((s: { id: number; seriesName: string }) => [s.id, s.seriesName]),
       [[302, 'Deer Controlled Hunts'], [301, 'Elk Controlled Hunts']],
     );
+    // Distributions carry their names as the fund source lists do, since the pages share one lookup store.
+    assert.ok(lookups.fundSourceDistributions.length > 0);
+    for (const entry of lookups.fundSourceDistributions) assert.ok(typeof entry.name === 'string' && entry.name !== '' && entry.value === entry.name, JSON.stringify(entry));
     const years = lookups.seasons.map((s: { value: string }) => Number(s.value));
     assert.ok(years.includes(Number(SEASON)), JSON.stringify(years));
     assert.deepEqual(years, [...years].sort((a: number, b: number) => b - a));
