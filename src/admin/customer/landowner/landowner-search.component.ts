@@ -1,28 +1,11 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { CommerceFactory } from '../../../commerce';
+import { CommerceFactory, LandownerSearchFilter } from '../../../commerce';
 import { HttpError } from '../../../core/http';
 import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
 import { SearchService } from '../../../screens/search/search.service';
-import { SearchFilter } from '../../../shared/model/search-filter';
-
-/** The landowner search's criteria: active landowners, 25 a page, unless the user asks otherwise. */
-export class LandownerSearchFilter extends SearchFilter {
-  declare id?: string | number | null;
-  declare businessName?: string | null;
-  declare regionIdentifier?: string | null;
-  declare huntArea?: string | null;
-  declare regionId?: number | null;
-  declare gmuId?: number | null;
-  declare speciesId?: number | null;
-
-  constructor() {
-    super(0, 25);
-    this.isAdvanced = true;
-  }
-}
 
 /** A found landowner as the search lists it. */
 interface LandownerRow {
