@@ -99,6 +99,17 @@ describe('web edition: a guest’s checkout', () => {
     await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Thank you for your order!' }).waitFor();
 
+    // The tab that paid opens the order again on a reload; another tab with the same address is turned away.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Thank you for your order!' }).waitFor();
+    const other = await page.context().newPage();
+    const refused = other.waitForResponse((r) => r.url().includes('/api/commerce/transaction/') && r.request().method() === 'GET');
+    await other.goto(page.url());
+    assert.equal((await refused).status(), 404);
+    await other.waitForURL((url) => !url.pathname.includes('/customer/confirmation/'));
+    assert.equal(await other.getByRole('heading', { name: 'Thank you for your order!' }).count(), 0);
+    await other.close();
+
     const code = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
     const lines = readStandInDb(standIn.dataDir, (db) =>
       db

@@ -73,6 +73,20 @@ describe('location scope of the money searches', () => {
     ['loc-corporate-1', '/api/commerce/transaction/details/6001', 200],
     ['loc-corporate-1', '/api/commerce/transaction/details/7001', 404],
     ['loc-supervisor', '/api/commerce/transaction/details/6001', 200],
+    // A sale's documents by its code follow the sale's own read.
+    ['loc-dealer-3', '/api/commerce/license/pdf/transaction/T26-7001', 200],
+    ['loc-dealer-3', '/api/commerce/license/pdf/transaction/T25-6001', 404],
+    ['loc-dealer-3', '/api/commerce/transaction/T25-6001', 404],
+    ['loc-corporate-1', '/api/commerce/license/pdf/transaction/T25-6001', 200],
+    ['loc-supervisor', '/api/commerce/license/pdf/transaction/T26-7001', 200],
+    // So does what a sale prints at a workstation, read by the sale's or the line's id.
+    ['loc-dealer-3', '/api/commerce/receipt/transaction/7001', 200],
+    ['loc-dealer-3', '/api/commerce/receipt/transaction/6001', 404],
+    ['loc-dealer-3', '/api/commerce/license/transaction/6001', 404],
+    ['loc-dealer-none', '/api/commerce/license/transaction/7001', 404],
+    ['loc-corporate-1', '/api/commerce/license/transaction/6001', 200],
+    ['loc-dealer-3', '/api/commerce/license/9002/reprint', 200],
+    ['loc-corporate-1', '/api/commerce/license/9002/reprint', 404],
   ];
   for (const [who, url, status] of READS) {
     it(`answers ${status} to ${who} reading ${url}`, async () => {

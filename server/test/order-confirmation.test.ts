@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { DEMO_GUEST_SALE } from '../src/financial/guest-sale-seed.js';
 import { cardToken, customerSuite, jsonSender, liftCustomerLimit } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const GOOD_CARD = '4242 4242 4242 4242';
 
 describe('an order read back by its code', () => {
-  const suite = customerSuite({}, () => {
+  // Misses at codes are limited per address; the cases here miss on purpose, from one address.
+  const suite = customerSuite({ GUESS_LIMIT_PER_ADDRESS: '1000' }, () => {
     liftCustomerLimit(suite.dataDir, 300, 310, 520);
   });
   let keys = 0;
@@ -34,7 +36,7 @@ describe('an order read back by its code', () => {
       transactionContainer: { cartContainer: { total: cart.total, guestCheckoutKey: cart.guestCheckoutKey }, payments: [], stripeToken: await token() },
     }, { 'idempotency-key': `guest-${++keys}` });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
-    return paid.body.authorizationCode as string;
+    return { code: paid.body.authorizationCode as string, key: cart.guestCheckoutKey as string };
   };
 
   it('lists what prints and what is mailed, whom each line is for, and the shipping method', async () => {
@@ -47,23 +49,56 @@ describe('an order read back by its code', () => {
     assert.ok(sale.salesTransactionItems.every((item: any) => typeof item.unitPrice === 'number'));
   });
 
-  // who asks → whether a customer's sale and a guest's sale open by their codes
-  const readers: [string, boolean, boolean][] = [
-    ['nobody signed in', false, true],
-    ['the customer', true, false],
+  // who asks, with which guest key → whether a customer's sale and a guest's sale open by their codes
+  const readers: [string, 'customer' | 'nobody', 'none' | 'wrong' | 'own', boolean, boolean][] = [
+    ['nobody signed in, without a key', 'nobody', 'none', false, false],
+    ['nobody signed in, with another purchase\'s key', 'nobody', 'wrong', false, false],
+    ['nobody signed in, with the purchase\'s key', 'nobody', 'own', false, true],
+    ['the customer', 'customer', 'none', true, false],
+    ['the customer, holding the guest\'s key', 'customer', 'own', true, true],
   ];
-  for (const [who, customerOpens, guestOpens] of readers) {
-    it(`opens to ${who}: the customer's sale ${customerOpens}, a guest's sale ${guestOpens}, and their documents alike`, async () => {
-      const ask = who === 'the customer' ? send : nobody;
-      const codes = [await customerSale(), await guestSale()];
-      const read = await Promise.all(codes.map((code) => ask('GET', `commerce/transaction/${code}`)));
-      assert.deepEqual(read.map((reply) => reply.status), [customerOpens ? 200 : 404, guestOpens ? 200 : 404]);
-      const pdfs = await Promise.all(codes.map((code) => suite.app.inject({ method: 'GET', url: `/api/commerce/license/pdf/transaction/${code}`, headers: who === 'the customer' ? suite.auth : {} })));
+  for (const [name, who, key, customerOpens, guestOpens] of readers) {
+    it(`opens to ${name}: the customer's sale ${customerOpens}, a guest's sale ${guestOpens}, and their documents alike`, async () => {
+      const [customerCode, guest] = [await customerSale(), await guestSale()];
+      const other = await guestSale();
+      const keyHeader: Record<string, string> = key === 'none' ? {} : { 'guest-checkout-key': key === 'own' ? guest.key : other.key };
+      const headers = { ...(who === 'customer' ? suite.auth : {}), ...keyHeader };
+      const codes = [customerCode, guest.code];
+      const read = await Promise.all(codes.map((code) => suite.app.inject({ method: 'GET', url: `/api/commerce/transaction/${code}`, headers })));
+      assert.deepEqual(read.map((reply) => reply.statusCode), [customerOpens ? 200 : 404, guestOpens ? 200 : 404]);
+      const pdfs = await Promise.all(codes.map((code) => suite.app.inject({ method: 'GET', url: `/api/commerce/license/pdf/transaction/${code}`, headers })));
       assert.deepEqual(pdfs.map((reply) => reply.statusCode), [customerOpens ? 200 : 404, guestOpens ? 200 : 404]);
       if (guestOpens) {
-        assert.equal(read[1]!.body.customer.emailAddress, 'gale@example.com');
+        assert.equal(read[1]!.json().customer.emailAddress, 'gale@example.com');
         assert.match(pdfs[1]!.headers['content-type'] as string, /application\/pdf/);
+      } else {
+        // A refusal reads as an unknown code: nothing tells that the sale exists.
+        const unknown = await suite.app.inject({ method: 'GET', url: '/api/commerce/transaction/G99-0000', headers });
+        assert.deepEqual([read[1]!.statusCode, read[1]!.body], [unknown.statusCode, unknown.body]);
       }
     });
   }
+
+});
+
+describe('look-ups of sales by code', () => {
+  const suite = customerSuite({ GUESS_LIMIT_PER_ADDRESS: '4' });
+  const { transactionCode: code, guestKey: key } = DEMO_GUEST_SALE;
+
+  it('turn an address away once its misses reach the limit, for the sale and its documents alike', async () => {
+    const ask = (url: string, headers: Record<string, string> = {}) => suite.app.inject({ method: 'GET', url, headers, remoteAddress: '10.9.8.7' });
+    for (let n = 0; n < 3; n++) assert.equal((await ask(`/api/commerce/transaction/G99-000${n}`)).statusCode, 404);
+    assert.equal((await ask(`/api/commerce/license/pdf/transaction/${code}`)).statusCode, 404, 'without the key');
+    // The right key is turned away too while the limit holds; another address is not.
+    assert.equal((await ask(`/api/commerce/transaction/${code}`, { 'guest-checkout-key': key })).statusCode, 429);
+    assert.equal((await ask(`/api/commerce/license/pdf/transaction/${code}`, { 'guest-checkout-key': key })).statusCode, 429);
+    assert.equal((await suite.app.inject({ method: 'GET', url: `/api/commerce/transaction/${code}`, headers: { 'guest-checkout-key': key } })).statusCode, 200);
+  });
+
+  it('count only misses: reads with the key go on past the limit', async () => {
+    for (let n = 0; n < 6; n++) {
+      const read = await suite.app.inject({ method: 'GET', url: `/api/commerce/transaction/${code}`, headers: { 'guest-checkout-key': key }, remoteAddress: '10.9.8.6' });
+      assert.equal(read.statusCode, 200);
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { isStaff, Operation, requireStaff, Resource } from '../common/rights.js';
+import { Operation, requireStaff, Resource } from '../common/rights.js';
+import { maySeeSale } from '../common/sale-readers.js';
 import { contextOf } from '../common/context.js';
 import { COMMERCE_LOOKUPS, TOVANIA_STATE_ID } from '../common/lookups.js';
 import { todayOf } from '../common/clock.js';
@@ -33,6 +34,7 @@ export const ZIP_CODES: Record<string, { city: string; stateId: number; countyId
 interface PrintSale {
   transactionId: number;
   customerId: number;
+  locationId: number | null;
   receipt: string[];
   licences: { id: number; documents: string[] }[];
 }
@@ -46,9 +48,12 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ error_description: 'The requested resource was not found.' });
 }
 
-/** Staff print any sale; a customer only their own, and others' sales do not exist for them. */
-function visibleSale(request: FastifyRequest, sale: PrintSale | undefined): PrintSale | undefined {
-  return sale && (isStaff(request.principal) || request.principal?.customerId === sale.customerId) ? sale : undefined;
+/**
+ * Staff print a sale their location scope holds; a customer only their own. Other sales do not
+ * exist for them.
+ */
+function visibleSale(db: Database, request: FastifyRequest, sale: PrintSale | undefined): PrintSale | undefined {
+  return sale && maySeeSale(db, request, { customer_id: sale.customerId, location_id: sale.locationId }) ? sale : undefined;
 }
 
 const usDay = (iso: string | null): string => (iso ? `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}` : '');
@@ -59,8 +64,8 @@ const usDay = (iso: string | null): string => (iso ? `${iso.slice(5, 7)}/${iso.s
  * portfolio, the order history and the reprints show). A cancelled line prints nothing.
  */
 function recordedSale(db: Database, id: number): PrintSale | undefined {
-  const sale = db.prepare('SELECT id, customer_id, transaction_code FROM sales_transaction WHERE id = ?').get(id) as
-    | { id: number; customer_id: number; transaction_code: string }
+  const sale = db.prepare('SELECT id, customer_id, location_id, transaction_code FROM sales_transaction WHERE id = ?').get(id) as
+    | { id: number; customer_id: number; location_id: number | null; transaction_code: string }
     | undefined;
   if (!sale) return undefined;
   const lines = db.prepare('SELECT id, product_name, quantity, extended_price_cents FROM sales_transaction_item WHERE sales_transaction_id = ? ORDER BY id').all(id) as {
@@ -83,6 +88,7 @@ function recordedSale(db: Database, id: number): PrintSale | undefined {
   return {
     transactionId: sale.id,
     customerId: sale.customer_id,
+    locationId: sale.location_id,
     receipt: [label(['Tovania Fish and Wildlife', `Receipt ${sale.transaction_code}`, ...lines.map((l) => `${l.quantity} x ${l.product_name} ${dollars(l.extended_price_cents)}`), `Total ${dollars(total)}`])],
     licences: documents.map((d) => ({
       id: d.line_id,
@@ -176,21 +182,21 @@ export const commerceRoutes: FastifyPluginAsync = async (api) => {
 
   api.get('/commerce/license/transaction/:id', byId, async (request, reply) => {
     const { id } = request.params as { id: number };
-    const sale = visibleSale(request, printSale(id));
+    const sale = visibleSale(ctx.db, request, printSale(id));
     return sale ? sale.licences.flatMap((l) => l.documents) : notFound(reply);
   });
 
   api.get('/commerce/license/:id/reprint', byId, async (request, reply) => {
     const { id } = request.params as { id: number };
     const saleId = saleOfLine(ctx.db, id);
-    const sale = visibleSale(request, saleId === undefined ? undefined : recordedSale(ctx.db, saleId));
+    const sale = visibleSale(ctx.db, request, saleId === undefined ? undefined : recordedSale(ctx.db, saleId));
     const licence = sale?.licences.find((l) => l.id === id);
     return licence ? licence.documents : notFound(reply);
   });
 
   api.get('/commerce/receipt/transaction/:id', byId, async (request, reply) => {
     const { id } = request.params as { id: number };
-    const sale = visibleSale(request, printSale(id));
+    const sale = visibleSale(ctx.db, request, printSale(id));
     return sale ? sale.receipt : notFound(reply);
   });
 

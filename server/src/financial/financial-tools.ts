@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contextOf } from '../common/context.js';
-import type { Db } from '../common/db.js';
 import { CUSTOMER_TYPE_SQL } from '../common/customer-type.js';
 import { Status } from './financial-fixtures.js';
 import { ID, ID_OR_NULL, ID_TEXT, TEXT_OR_NULL } from '../common/schemas.js';
 import { SORT_FIELDS } from '../common/search-order.js';
 import { holds as holdsRight, holdsCancel, isStaff } from '../common/rights.js';
 import { voidIssued } from '../common/sale-issuing.js';
+import { heldLocationOf, mayReadSaleByCode, maySeeSale as maySeeSaleIn } from '../common/sale-readers.js';
 import { refundableCents, returnToGiftCertificates, saleTotals } from '../common/sale-money.js';
 
 // Permission bits, as the app tests them.
@@ -138,21 +138,7 @@ export const page = <T>(rows: T[], filter: { startPosition?: number; take?: numb
 };
 export const contains = (text: string | null | undefined, part: string | null | undefined) => !part || (text ?? '').toLowerCase().includes(part.trim().toLowerCase());
 
-/** Roles that sell for one location and so see only that location's money. */
-const LOCATION_BOUND_ROLES = new Set(['dealer', 'corporate']);
-
-/**
- * The one location a dealer's or a corporate user's searches and reads are held to, from the user's
- * own record, whatever the request names; null for staff who see every location. A bound user
- * without a location sees none (-1 matches no row).
- */
-export function heldLocationOf(db: Db, request: FastifyRequest): number | null {
-  const principal = request.principal;
-  if (!principal || principal.customerId !== null) return null;
-  if (!principal.roles.some((role) => LOCATION_BOUND_ROLES.has(role.toLowerCase()))) return null;
-  const row = db.prepare('SELECT staff_location_id FROM app_user WHERE id = ?').get(principal.userId) as { staff_location_id: number | null } | undefined;
-  return row?.staff_location_id ?? -1;
-}
+export { heldLocationOf } from '../common/sale-readers.js';
 
 /** What the financial plugins share: rows, views and checks over the data file. */
 export function financialTools(api: FastifyInstance) {
@@ -164,11 +150,8 @@ export function financialTools(api: FastifyInstance) {
   const holds = (request: FastifyRequest, resource: string, bits: number) => holdsRight(request.principal, resource, bits);
   /** Staff see every sale; a customer only their own. */
   const maySee = (request: FastifyRequest, customerId: number) => isStaff(request.principal) || request.principal?.customerId === customerId;
-  /** A sale's page: a customer's own, or staff whose location scope holds the sale's location. */
-  const maySeeSale = (request: FastifyRequest, t: TransactionRow) => {
-    const held = heldLocationOf(db, request);
-    return maySee(request, t.customer_id) && (held === null || t.location_id === held);
-  };
+  const maySeeSale = (request: FastifyRequest, t: Pick<TransactionRow, 'customer_id' | 'location_id'>) => maySeeSaleIn(db, request, t);
+  const mayReadByCode = (request: FastifyRequest, t: TransactionRow) => mayReadSaleByCode(db, request, t);
   /** The location a search is held to: the user's own for a bound user, else the one asked for. */
   const searchLocation = (request: FastifyRequest, asked: number | string | null | undefined): number | null => {
     const held = heldLocationOf(db, request);
@@ -461,6 +444,6 @@ export function financialTools(api: FastifyInstance) {
     });
 
   const findByCode = (code: string) => db.prepare('SELECT * FROM sales_transaction WHERE transaction_code = ?').get(code) as TransactionRow | undefined;
-  return { refuse, notFound, holds, maySee, maySeeSale, searchLocation, transactionRow, itemsOf, logOf, documentItemOf, locationOf, customerOf, buyerOf, itemView, summaryOf, transactionView, paymentsOf, cancellableOf, itemsNamed, orphansOf, checkOrders, cancelOrders, mayCancel, findByCode, db };
+  return { refuse, notFound, holds, maySee, maySeeSale, mayReadByCode, searchLocation, transactionRow, itemsOf, logOf, documentItemOf, locationOf, customerOf, buyerOf, itemView, summaryOf, transactionView, paymentsOf, cancellableOf, itemsNamed, orphansOf, checkOrders, cancelOrders, mayCancel, findByCode, db };
 }
 

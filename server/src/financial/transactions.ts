@@ -4,26 +4,26 @@ import { Status } from './financial-fixtures.js';
 import { withItemRecords } from './sale-item-records.js';
 import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { sortRows } from '../common/search-order.js';
-import { holds, holdsCancel, isStaff, Operation, requireCancel, requireStaff, Resource } from '../common/rights.js';
+import { holds, holdsCancel, Operation, requireCancel, requireStaff, Resource } from '../common/rights.js';
 import { confirmationLines } from './confirmation-lines.js';
+import { guessLimit, guessSucceeded } from '../common/guess-limit.js';
+import { SALE_CODE_BUCKET } from '../common/sale-readers.js';
 import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemRow, ID_LIST, SEASON_QUERY, TransactionRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
 
 /** The cancellation reason that asks for a comment (the lookups' "Other"). */
 const OTHER_REASON = 5;
 
-/** A guest's sale is kept under no customer. */
-const GUEST_SALE = 0;
-
 /** Sales transactions: their details, searches, payments, finalising and cancellation. */
 export const transactionRoutes: FastifyPluginAsync = async (api) => {
-  const { refuse, notFound, maySee, maySeeSale, searchLocation, transactionRow, documentItemOf, locationOf, buyerOf, summaryOf, transactionView, paymentsOf, cancellableOf, checkOrders, cancelOrders, mayCancel, findByCode, db } = financialTools(api);
+  const { refuse, notFound, maySee, maySeeSale, mayReadByCode, searchLocation, transactionRow, documentItemOf, locationOf, buyerOf, summaryOf, transactionView, paymentsOf, cancellableOf, checkOrders, cancelOrders, mayCancel, findByCode, db } = financialTools(api);
 
 
-  // The confirmation reads a sale by its code: a guest, signed in or not, holds that code as the key to their own order.
-  api.get('/commerce/transaction/:code', { schema: BY_CODE, config: { bearerOptional: true } }, async (request, reply) => {
+  // The confirmation reads a sale by its code: its customer or staff by their token, a guest by the checkout key of the purchase.
+  const codeGuesses = guessLimit(api, SALE_CODE_BUCKET, () => null);
+  api.get('/commerce/transaction/:code', { schema: BY_CODE, config: { bearerOptional: true }, preHandler: codeGuesses }, async (request, reply) => {
     const t = findByCode((request.params as { code: string }).code);
-    const guestSale = t?.customer_id === GUEST_SALE && !isStaff(request.principal) && (request.principal?.customerId ?? null) === null;
-    if (!t || !(maySeeSale(request, t) || guestSale)) return notFound(reply);
+    if (!t || !mayReadByCode(request, t)) return notFound(reply);
+    guessSucceeded(request);
     const guest = db.prepare('SELECT email FROM sale_buyer WHERE sales_transaction_id = ?').get(t.id) as { email: string | null } | undefined;
     const view = transactionView(t);
     // The purchase record counts each sold item at its unit price.

@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { contextOf } from '../common/context.js';
 import { documentCodeOf, privilegeIdOf } from './state-documents-schema.js';
 import { ownCustomerId } from '../common/own-customer.js';
-import { isStaff } from '../common/rights.js';
+import { guessLimit, guessSucceeded } from '../common/guess-limit.js';
+import { SALE_CODE_BUCKET, mayReadSaleByCode } from '../common/sale-readers.js';
 
 const NOT_FOUND = { error: 'not_found', error_description: 'No such document.' };
 
@@ -47,24 +48,22 @@ export function linesPdf(title: string, lines: readonly string[]): Buffer {
 
 /** A sale's authorization code, as its confirmation names it. */
 const SALE_CODE = { type: 'string', pattern: '^[A-Za-z0-9-]{1,40}$' } as const;
-/** A guest's sale is kept under no customer. */
-const GUEST_SALE = 0;
 
 /** The portfolio's printable documents, one PDF per request, for the signed-in customer only. */
 export const stateDocumentRoutes: FastifyPluginAsync = async (api) => {
   const { db } = contextOf(api);
+  const codeGuesses = guessLimit(api, SALE_CODE_BUCKET, () => null);
 
-  // A sale's documents to print, for whoever may read the sale by its code: staff, its customer, or its guest by the code alone.
+  // A sale's documents to print, for whoever may read the sale itself by its code.
   api.get(
     '/commerce/license/pdf/transaction/:code',
-    { config: { bearerOptional: true }, schema: { params: { type: 'object', required: ['code'], properties: { code: SALE_CODE } } } },
+    { config: { bearerOptional: true }, preHandler: codeGuesses, schema: { params: { type: 'object', required: ['code'], properties: { code: SALE_CODE } } } },
     async (request, reply) => {
-      const sale = db.prepare('SELECT id, customer_id, transaction_code FROM sales_transaction WHERE transaction_code = ?').get((request.params as { code: string }).code) as
-        | { id: number; customer_id: number; transaction_code: string }
+      const sale = db.prepare('SELECT id, customer_id, location_id, transaction_code FROM sales_transaction WHERE transaction_code = ?').get((request.params as { code: string }).code) as
+        | { id: number; customer_id: number; location_id: number | null; transaction_code: string }
         | undefined;
-      const own = request.principal?.customerId ?? null;
-      const mayRead = !!sale && (isStaff(request.principal) || (own !== null && own === sale.customer_id) || (own === null && sale.customer_id === GUEST_SALE));
-      if (!sale || !mayRead) return reply.code(404).send(NOT_FOUND);
+      if (!sale || !mayReadSaleByCode(db, request, sale)) return reply.code(404).send(NOT_FOUND);
+      guessSucceeded(request);
       const lines = db
         .prepare('SELECT i.product_name, d.document_number FROM sales_transaction_item i LEFT JOIN license_document_item li ON li.sales_transaction_item_id = i.id LEFT JOIN license_document d ON d.id = li.license_document_id WHERE i.sales_transaction_id = ? AND d.document_number IS NOT NULL ORDER BY i.id')
         .all(sale.id) as { product_name: string; document_number: string }[];

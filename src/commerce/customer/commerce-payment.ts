@@ -4,6 +4,7 @@ import { SalesTransaction } from '../../financial';
 import { LimitedTransactionContainer } from '../checkout/limited-transaction-container';
 import { CommerceResource, join } from './commerce-resource';
 import { Cart } from './customer';
+import { keepGuestSaleKey } from './guest-sale-key';
 import type { AutoRenewProduct, CustomerGiftCertificate, GiftCertificateRedeemResult, StoredPaymentMethod } from './wallet/wallet-records';
 
 /** Paying for the cart, gift certificates, automatic renewal and the stored cards it charges. */
@@ -19,12 +20,14 @@ export class PaymentResource extends CommerceResource {
     }
     let path: string;
     let body: any = container;
+    let paidUnder: string | null = null;
     const guest = this.factory.isGuestMode;
     if (guest) {
       path = this.factory.URL_TRANSACTION_GUEST;
       // The buyer as entered at checkout, with the request nested inside; a layer's own class is built where it registered one.
       const type = this.factory.mapper ? this.factory.mapper.map(LimitedTransactionContainer) : LimitedTransactionContainer;
       body = new type(this.factory.customer, container, [this.factory.customer]);
+      paidUnder = container?.cartContainer?.guestCheckoutKey ?? this.factory.customer.cart?.guestCheckoutKey ?? null;
     } else if (this.factory.appUser.isCustomer) {
       path = this.factory.config.modules?.['commerce']?.['useStripeForPayment'] === false ? this.factory.URL_TRANSACTION_CUSTOMER : this.factory.URL_STRIPE_PAYMENT;
     } else {
@@ -34,6 +37,8 @@ export class PaymentResource extends CommerceResource {
       path,
       body,
       (reply) => {
+        // The guest's cart and its key go with the payment; the confirmation still needs the key to read the sale.
+        if (paidUnder && reply?.authorizationCode) keepGuestSaleKey(this.factory.storage, String(reply.authorizationCode), paidUnder);
         this.factory.personOfInterest = false;
         this.factory.appOverride.gzQpdlhptZeamnvpr = false;
         ok(this.mapped(SalesTransaction, reply));

@@ -14,6 +14,7 @@ import { SalesTransaction } from '../../financial';
 import { ProductGroup } from '../../product';
 import { HarvestReportSubmissionResult, Raffle } from '../../wildlife';
 import { CustomerHarvestReport, CustomerPoints } from './customer-records';
+import { guestSaleHeaders } from './guest-sale-key';
 
 let http: HttpTestingController;
 let factory: CommerceFactory;
@@ -425,6 +426,20 @@ describe('CommerceFactory requests', () => {
       expect(request.request.method).toBe(method);
       request.flush({ guestCheckoutKey: 'gk' });
     }
+  });
+
+  it("keeps a guest's checkout key for the sale it paid, so that the confirmation can read that sale alone", () => {
+    sessionStorage.clear();
+    factory.catalog = { isGuestCatalog: true };
+    factory.customer.cart.guestCheckoutKey = 'gk-paid';
+    factory.executePayment({ cartContainer: { guestCheckoutKey: 'gk-paid' } }, true, () => undefined, () => undefined);
+    http.expectOne('commerce/guest/checkout/transaction').flush({ message: 'Declined' }, { status: 402, statusText: 'Payment Required' });
+    expect(guestSaleHeaders(TestBed.inject(StorageService), 'G26-1')).toEqual({});
+
+    factory.executePayment({ cartContainer: { guestCheckoutKey: 'gk-paid' } }, true, () => undefined);
+    http.expectOne('commerce/guest/checkout/transaction').flush({ authorizationCode: 'G26-1' });
+    const storage = TestBed.inject(StorageService);
+    expect([guestSaleHeaders(storage, 'G26-1'), guestSaleHeaders(storage, 'G26-2')]).toEqual([{ 'Guest-Checkout-Key': 'gk-paid' }, {}]);
   });
 
   it('refuses a package in guest mode instead of sending it to a customer address that does not exist', () => {

@@ -8,6 +8,7 @@ import { CommerceConfigResolver } from '../../commerce/customer/commerce-config'
 import { CheckoutResolver } from '../../commerce/checkout/checkout-resolver';
 import { ConfirmationResolver } from '../../commerce/checkout/page/checkout-confirm.component';
 import { CheckoutPageModule } from '../../commerce/checkout/page/checkout-page.module';
+import { ConfirmationService } from '../../commerce/checkout/page/confirmation.service';
 import { QzTrayService } from '../../core/services/qz-tray.service';
 import { TvCommerceModule } from '../../state/commerce/tv-commerce.module';
 import { TvHuntApplicationModule } from '../../state/wildlife/hunt-application/tv-hunt-application.module';
@@ -88,7 +89,9 @@ export class ConfirmationPageComponent {}
     CatalogPageResolver,
     CheckoutPageResolver,
     ConfirmationResolver,
-    // A staff sale's papers go to the server's stand-in for the workstation printers.
+    // A staff sale's papers go to the server's stand-in for the workstation printers: the confirmation's
+    // print service is made here, beside that printer, so that it prints with it.
+    ConfirmationService,
     { provide: QzTrayService, useClass: StandInPrintAgent },
     { provide: CatalogPollService, useFactory: () => inject(CatalogPollService, { skipSelf: true }) }],
 })

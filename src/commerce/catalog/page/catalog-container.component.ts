@@ -20,7 +20,7 @@ import { CartQueueService } from '../queue/cart-queue.service';
 import { CatalogRenderer, KEYWORD_DELAY_MS } from '../resolver/catalog-renderer';
 import { configuredComponentType } from '../configured-component.directive';
 import { CatalogCartOverviewComponent } from './cart-overview.component';
-import { CatalogLineItemContainerComponent } from './catalog-line-items.component';
+import { CatalogLineItemContainerComponent, CatalogProductDetails } from './catalog-line-items.component';
 
 /** The product catalog: category, keyword, season and purchase-for menus, the products as cards or rows, the block area and the cart. */
 @Component({
@@ -126,7 +126,7 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
     this.showSearchClear = this.filterKeyword.trim() !== '';
     this.subscriptions.push(
       this.catalog.onItemsFiltered.listen().subscribe(() => this.renderItems()),
-      this.lineItems.onViewDetails.listen().subscribe((details) => this.renderer.viewProductDetails(details)),
+      this.lineItems.onViewDetails.listen().subscribe((details) => this.viewProductDetails(details)),
       this.queue.onQueueCleared.listen().subscribe(() => this.clearOutlets()),
       this.blockService.onProductBlocked.listen().subscribe((container) => {
         this.blockService.renderBlock(container, this.blocks);
@@ -191,8 +191,12 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
 
   filter(keyword: string): void {
     this.filterKeyword = keyword;
-    this.showSearchClear = keyword.trim() !== '';
     this.filterTimeout = this.renderer.filterCatalog(keyword, this.filterTimeout);
+  }
+
+  /** Blanks alone filter nothing, so they offer no cross to clear. */
+  textChange(event: Event): void {
+    this.showSearchClear = String((event.target as HTMLInputElement | null)?.value ?? '').trim() !== '';
   }
 
   clearSearch(): void {
@@ -200,6 +204,11 @@ export class CatalogContainerComponent extends FormComponentBase implements OnIn
     clearTimeout(this.filterTimeout);
     this.catalog.reset([CatalogFilterType.Keyword], false);
     this.showSearchClear = false;
+  }
+
+  /** Opens the view-details block of the product. */
+  viewProductDetails(details: CatalogProductDetails): void {
+    this.renderer.viewProductDetails(details);
   }
 
   selectGroupMember(member?: any): void {

@@ -93,7 +93,7 @@ const DESCRIPTION_LIMIT = 235;
   `,
 })
 export class CatalogLineItemComponent implements OnInit {
-  @Input() product?: CatalogProduct;
+  private shown?: CatalogProduct;
   showPrice = true;
   readonly showDescription: boolean;
   readonly showSeason: boolean;
@@ -126,16 +126,28 @@ export class CatalogLineItemComponent implements OnInit {
       'Product could not be added at this time. If this continues, please contact support.';
   }
 
+  /** Every product given is mapped at once, so a line handed another product never shows the last one's price or kind. */
+  @Input() set product(product: CatalogProduct | undefined) {
+    if (product) this.mapProduct(product);
+    else this.shown = undefined;
+  }
+
+  get product(): CatalogProduct | undefined {
+    return this.shown;
+  }
+
+  mapProduct(product: CatalogProduct): void {
+    this.shown = product;
+    this.showPrice = this.lineItems.showProductPrice(product);
+    this.specialProductText = this.lineItems.getSpecialProductType(product);
+  }
+
   get description(): string {
     const text = this.product ? this.lineItems.getProductDescription(this.product).replace(/<[^>]*>/g, '') : '';
     return text.length > DESCRIPTION_LIMIT ? text.slice(0, DESCRIPTION_LIMIT) + '...' : text;
   }
 
   ngOnInit(): void {
-    if (this.product) {
-      this.showPrice = this.lineItems.showProductPrice(this.product);
-      this.specialProductText = this.lineItems.getSpecialProductType(this.product);
-    }
     this.forceDetailsView = this.commerce.catalog?.isUnauthenticatedCatalog === true || this.lineItems.getProductDetailsSalesFlow();
     this.viewButtonText = this.lineItems.getViewButtonText();
   }

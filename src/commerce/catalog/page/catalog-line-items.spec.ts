@@ -2,40 +2,27 @@ import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CatalogService } from '../catalog.service';
-import { VelkaEvent } from '../../../core/events';
 import { HttpError } from '../../../core/http';
-import { PRODUCT_BLOCK_SERVICE } from '../line-item/product-block-descriptions';
 import { CategoryContext } from '../model/catalog';
 import { CatalogRenderer } from '../resolver/catalog-renderer';
-import { catalogProduct, lineItemProviders, signInAs, useCommerceSettings } from '../testing/line-item-testing';
-import { ProductBlockStandIn } from '../testing/product-block-stand-in';
+import { useCatalogPage } from '../testing/catalog-page-testing';
+import { catalogProduct, signInAs, useCommerceSettings } from '../testing/line-item-testing';
 import { CatalogLineItemComponent, CatalogLineItemContainerComponent } from './catalog-line-items.component';
-import { CatalogPageModule } from './catalog-page.module';
 import { ADDING_DELAY_MS, ProductAddButtonComponent } from './product-add-button.component';
 import type { ProductBlockContainer } from '../model/cart-queue';
 
 function setUp(settings: Record<string, unknown> = {}, catalog: Record<string, unknown> = {}) {
-  TestBed.configureTestingModule({
-    imports: [CatalogPageModule],
-    providers: [
-      ...lineItemProviders(),
-      { provide: PRODUCT_BLOCK_SERVICE, useValue: new ProductBlockStandIn() },
-      {
-        provide: CatalogService,
-        useValue: {
-          showAllProductsInitially: false,
-          showProductSubsets: true,
-          addCartItem: () => undefined,
-          onAddItemError: new VelkaEvent<void>(),
-          syncService: { onSynced: new VelkaEvent<unknown>() },
-          getViewAllButtonClass: () => 'button-text',
-          selectedContext: { primaryCategory: { id: -1, name: 'Show All' } },
-          ...catalog,
-        },
-      },
-      { provide: CatalogRenderer, useValue: {} },
-    ],
-  });
+  useCatalogPage(
+    {
+      showAllProductsInitially: false,
+      showProductSubsets: true,
+      addCartItem: () => undefined,
+      getViewAllButtonClass: () => 'button-text',
+      selectedContext: { primaryCategory: { id: -1, name: 'Show All' } },
+      ...catalog,
+    },
+    [{ provide: CatalogRenderer, useValue: {} }],
+  );
   signInAs('customer');
   useCommerceSettings(settings);
 }
@@ -98,6 +85,21 @@ describe('CatalogLineItemComponent', () => {
     expect(root.querySelector('.line-add')!.textContent!.includes('sold out')).toBe(false);
   });
 
+  // the product first given, the one given next → the price column and the kind label drawn for the second
+  it.each([
+    ['a licence, then an exchange offer', { price: 25 }, { id: 301, categoryId: -50, price: 0 }, '', 'Exchange'],
+    ['an exchange offer, then a leftover licence', { categoryId: -50, price: 0 }, { id: 301, price: 12.5, isLeftover: true }, '$12.50', 'Leftover'],
+  ])('given %s, shows the second one’s price and kind', (_case, first, second, price, kind) => {
+    setUp();
+    const fixture = TestBed.createComponent(CatalogLineItemComponent);
+    fixture.componentRef.setInput('product', catalogProduct(first));
+    fixture.detectChanges();
+    fixture.componentRef.setInput('product', catalogProduct(second));
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect([root.querySelector('.line-price')!.textContent!.trim(), root.querySelector('.line-special')?.textContent?.trim()]).toEqual([price, kind]);
+  });
+
   // settings → which texts the line leaves out
   it.each([
     ['the description', { showProductDescriptionInCatalog: false }, '.line-description'],
@@ -141,6 +143,29 @@ describe('ProductAddButtonComponent', () => {
     end(fixture.componentInstance);
     fixture.detectChanges();
     expect([shown(), fixture.componentInstance.adding]).toEqual([label, false]);
+  });
+});
+
+describe('ProductAddButtonComponent after a synchronisation', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // the record the synchronised catalog holds in the pressed product's place → the label once it is synchronised
+  it.each([
+    ['a new record of the same entry, now in the cart', 'Added (1)', { isAdded: true, quantity: 1 }],
+    ['a new record of the same entry without the document the button names', 'Added (1)', { licenseDocumentId: null, isAdded: true, quantity: 1 }],
+    ['the same product of another category', 'Adding...', { categoryId: 2, isAdded: true, quantity: 1 }],
+    ['the same product for another document', 'Adding...', { licenseDocumentId: 78, isAdded: true, quantity: 1 }],
+  ])('finding %s shows %j', (_case, label, record) => {
+    vi.useFakeTimers();
+    setUp();
+    const fixture = TestBed.createComponent(ProductAddButtonComponent);
+    fixture.componentRef.setInput('product', catalogProduct({ licenseDocumentId: 77 }));
+    fixture.detectChanges();
+    fixture.componentInstance.add();
+    vi.advanceTimersByTime(ADDING_DELAY_MS);
+    TestBed.inject(CatalogService).syncService.onSynced.emit({ products: [catalogProduct({ id: 299 }), catalogProduct({ licenseDocumentId: 77, ...record })] });
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('button')!.textContent!.trim()).toBe(label);
   });
 });
 

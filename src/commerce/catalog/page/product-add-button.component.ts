@@ -97,7 +97,9 @@ export class ProductAddButtonComponent extends BaseComponent implements OnInit, 
   }
 
   remapAfterSync(catalog: Catalog): void {
-    const found = (catalog?.products ?? []).find((product) => product === this.productRef);
+    // A catalog loaded anew holds new records of the same entries: the entry is matched, not the record.
+    const mine = this.productRef;
+    const found = mine && (catalog?.products ?? []).find((product) => this.lineItems.isProductReference(product, mine));
     if (found) this.mapProduct(found);
   }
 

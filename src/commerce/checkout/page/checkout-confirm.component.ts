@@ -16,7 +16,7 @@ import { commerceSetting } from '../../catalog/commerce-setting';
 import { CommerceFactory } from '../../customer/commerce.factory';
 import { ShippingTypePipe } from '../../customer/module/customer-module.pipes';
 import { CustomerResolver } from '../../customer/resolvers/customer.resolver';
-import { QzTrayService } from '../../../core/services/qz-tray.service';
+import { guestSaleHeaders } from '../../customer/guest-sale-key';
 import { ShippingType } from '../shipping-type';
 import { ConfirmationService } from './confirmation.service';
 
@@ -69,8 +69,8 @@ export interface ConfirmedSale {
 
 /**
  * The paid sale, read by its code. A customer's own record, or for staff the one the `id` names, is
- * loaded first by the customer resolver; a buyer not signed in reads by the code alone, where limited
- * catalogs are allowed. Any refusal leads away, and the page does not open.
+ * loaded first by the customer resolver; a buyer not signed in reads by the code with the checkout key
+ * this tab paid it under, where limited catalogs are allowed. Any refusal leads away, and the page does not open.
  */
 @Injectable({ providedIn: 'root' })
 export class ConfirmationResolver implements Resolve<ConfirmedSale> {
@@ -104,11 +104,14 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale> {
       error.description = 'The order was not found.';
       return Promise.reject(error);
     }
+    // A guest's sale opens only with the checkout key it was paid under.
+    const headers = guestSaleHeaders(this.commerce.storage, code);
     return new Promise((done, fail) =>
       this.commerce.get(
         'commerce/transaction/' + encodeURIComponent(code),
         (sale: ConfirmedSale) => done({ ...sale, authorizationCode: sale.authorizationCode ?? sale.transactionCode, subTotal: sale.subTotal ?? sale.total }),
         fail,
+        { headers },
       ),
     );
   }
@@ -166,7 +169,7 @@ export function validDates(line: ConfirmedLine, printable: boolean): string[] {
               <span class="checkout-confirm-hunt"><span class="checkout-label">Hunt Name:</span> {{ line.huntName }}</span>
             }
             @if (mailed || (sale?.customerId ?? 0) > 0) {
-              <span class="checkout-confirm-for" [innerHTML]="line | purchasedFor"></span>
+              <span class="checkout-confirm-for" [class.checkout-confirm-for-own]="isOwnLine(line)" [innerHTML]="line | purchasedFor"></span>
             }
             @if (mailed || hasDates(line)) {
               <span class="checkout-confirm-valid"><span class="checkout-label">VALID</span>&nbsp;@for (dates of datesOf(line, !mailed); track $index) {<span class="checkout-confirm-dates">{{ dates }}</span>}</span>
@@ -249,11 +252,12 @@ export class CheckoutConfirmComponent implements OnInit {
   readonly showProductCode: boolean;
   readonly applyText: string;
   isCustomer = false;
-  private printing = false;
   isOnlineOrPhone = false;
   showShippingOptions = false;
   showSalesTax = false;
   showLifetimeCredit = false;
+  /** The current customer's id as the page opens: that customer's own lines are marked. */
+  private customerId: unknown = null;
   /** The buyer shown in the customer column, taken as the page opens. */
   buyer: any = null;
   isGuestCatalog = false;
@@ -266,7 +270,6 @@ export class CheckoutConfirmComponent implements OnInit {
   private router = inject(Router);
   private windows = inject(WindowService);
   private confirmation = inject(ConfirmationService);
-  private printer = inject(QzTrayService);
   private events = inject(AppEvents);
 
   private config = inject(AppConfig);
@@ -314,10 +317,16 @@ export class CheckoutConfirmComponent implements OnInit {
     this.showLifetimeCredit = !isNullOrEmpty(this.sale?.lifetimeCredit) && Number(this.sale?.lifetimeCredit) < 0;
     this.isGuestCatalog = this.catalogs?.catalogRef?.isGuestCatalog === true || !this.appUser.isAuthenticated;
     this.buyer = this.isGuestCatalog ? this.sale?.customer ?? null : this.commerce.customer ?? null;
+    this.customerId = this.commerce.customer?.id ?? null;
     this.lookups = (this.commerce as any).lookups ?? {};
     if (!this.sale) return;
-    if (this.sale.id != null && this.confirmation.printsHere(this.isOnlineOrPhone)) this.print();
+    // Once per opening; a failure went to the error window or the console, and the page says no more.
+    void this.confirmation.handlePrint(this.sale, this.isOnlineOrPhone);
     this.confirmation.collectTransactionAnalytics(this.sale);
+  }
+
+  isOwnLine(line: ConfirmedLine): boolean {
+    return !isNullOrEmpty(line.customerId) && !isNullOrEmpty(this.customerId) && String(line.customerId) === String(this.customerId);
   }
 
   hasDates(line: ConfirmedLine): boolean {
@@ -330,12 +339,13 @@ export class CheckoutConfirmComponent implements OnInit {
 
   /**
    * The order's documents as the licensing server prints them, opened in a new window. Read from the
-   * configured server with the user's token: the page's own host serves no documents, and a bare window carries no token.
+   * configured server with the user's token, or a guest's checkout key: the page's own host serves no
+   * documents, and a bare window carries neither.
    */
   printOrDownload(): void {
     const base = String(this.config.modules['core']?.['publicApi'] ?? '').replace(/\/+$/, '');
     const address = `${base}/commerce/license/pdf/transaction/${encodeURIComponent(this.code)}`;
-    this.commerce.http.get(address, { responseType: 'blob' }).subscribe({
+    this.commerce.http.get(address, { responseType: 'blob', headers: guestSaleHeaders(this.commerce.storage, this.code) }).subscribe({
       next: (pdf) => this.windows.openExternalUrl(URL.createObjectURL(pdf), true),
       error: (error) => this.commerce.handleError(new HttpError(error)),
     });
@@ -343,13 +353,6 @@ export class CheckoutConfirmComponent implements OnInit {
 
   /** Left for an edition to lead to its hunt applications. */
   applyForControlledHunt(): void {}
-
-  /** Once per opening; a failure went to the error window or the console, and the page says no more. */
-  print(): void {
-    if (this.sale?.id == null || this.printing) return;
-    this.printing = true;
-    void this.confirmation.handlePrint(this.sale.id, this.printer);
-  }
 
   /** A line's amount: the sale's record keeps a price object, the plain reply a number. */
   amountOf(line: ConfirmedLine & { extendedPrice?: number | null; unitPrice?: number | null }): number {

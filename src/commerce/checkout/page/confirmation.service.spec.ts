@@ -16,27 +16,15 @@ describe('ConfirmationService', () => {
   const printer = { print: vi.fn() } as unknown as QzTrayService & { print: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: QzTrayService, useValue: printer }] });
     service = TestBed.inject(ConfirmationService);
     http = TestBed.inject(HttpTestingController);
     user = TestBed.inject(AppUser);
     printer.print.mockReset().mockResolvedValue(undefined);
+    Object.assign(user, { isAuthenticated: true, isCustomer: false });
   });
 
   afterEach(() => http.verify());
-
-  it.each([
-    ['staff at an office', { isAuthenticated: true, isCustomer: false }, false, true, true],
-    ['staff on the phone channel', { isAuthenticated: true, isCustomer: false }, true, true, false],
-    ['a customer', { isAuthenticated: true, isCustomer: true }, false, true, false],
-    ['a guest', { isAuthenticated: false, isCustomer: false }, false, true, false],
-    ['staff with printing switched off', { isAuthenticated: true, isCustomer: false }, false, false, false],
-  ])('prints for %s: %s', (_who, who, onlineOrPhone, printing, expected) => {
-    Object.assign(user, who);
-    const config = TestBed.inject(AppConfig);
-    config.modules['core'] = { ...(config.modules['core'] ?? config.defaults), enableQzTrayPrinting: printing };
-    expect(service.printsHere(onlineOrPhone)).toBe(expected);
-  });
 
   const flushBoth = async (licences: string[] | 'fail') => {
     http.expectOne('commerce/receipt/transaction/812').flush(['^XA^FDReceipt^FS^XZ']);
@@ -46,8 +34,29 @@ describe('ConfirmationService', () => {
     else req.flush(licences);
   };
 
+  it.each([
+    ['staff at an office', { isAuthenticated: true, isCustomer: false }, false, true, true],
+    ['staff on the phone channel', { isAuthenticated: true, isCustomer: false }, true, true, false],
+    ['a customer', { isAuthenticated: true, isCustomer: true }, false, true, false],
+    ['a guest', { isAuthenticated: false, isCustomer: false }, false, true, false],
+    ['staff with printing switched off', { isAuthenticated: true, isCustomer: false }, false, false, false],
+  ])('prints for %s: %s', async (_who, who, onlineOrPhone, printing, expected) => {
+    Object.assign(user, who);
+    const config = TestBed.inject(AppConfig);
+    config.modules['core'] = { ...(config.modules['core'] ?? config.defaults), enableQzTrayPrinting: printing };
+    const outcome = service.handlePrint({ id: 812 }, onlineOrPhone);
+    // Only a sale that prints here asks for its print data; the rest ask for nothing (verified after each test).
+    if (expected) await flushBoth([]);
+    expect((await outcome).printed).toBe(expected);
+    expect(printer.print).toHaveBeenCalledTimes(expected ? 1 : 0);
+  });
+
+  it('asks for nothing for a sale without an id', async () => {
+    expect((await service.handlePrint({}, false)).printed).toBe(false);
+  });
+
   it('sends the receipt before the licences, in one job', async () => {
-    const outcome = service.handlePrint(812, printer);
+    const outcome = service.handlePrint({ id: 812 }, false);
     await flushBoth(['^XA^FDElk Tag^FS^XZ', '^XA^FDDeer Tag^FS^XZ']);
     expect(await outcome).toEqual({ printed: true });
     expect(printer.print).toHaveBeenCalledExactlyOnceWith(['^XA^FDReceipt^FS^XZ', '^XA^FDElk Tag^FS^XZ', '^XA^FDDeer Tag^FS^XZ']);
@@ -56,7 +65,7 @@ describe('ConfirmationService', () => {
   it('prints nothing and reports the failed read to the error window when the licences do not arrive', async () => {
     const reported: unknown[] = [];
     TestBed.inject(AppEvents).onHttpError.subscribe((error) => reported.push(error));
-    const outcome = service.handlePrint(812, printer);
+    const outcome = service.handlePrint({ id: 812 }, false);
     await flushBoth('fail');
     expect(await outcome).toMatchObject({ printed: false });
     expect(printer.print).not.toHaveBeenCalled();
@@ -68,7 +77,7 @@ describe('ConfirmationService', () => {
     TestBed.inject(AppEvents).onHttpError.subscribe((error) => reported.push(error));
     const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     printer.print.mockRejectedValue(new Error('The printer did not answer'));
-    const outcome = service.handlePrint(812, printer);
+    const outcome = service.handlePrint({ id: 812 }, false);
     await flushBoth([]);
     expect(await outcome).toEqual({ printed: false, reason: 'The printer did not answer' });
     expect(reported).toEqual([]);

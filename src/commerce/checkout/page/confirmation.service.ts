@@ -43,6 +43,7 @@ export class ConfirmationService {
   private documents = inject(CommerceUtilityService);
   private analytics = inject(AnalyticsService);
   private events = inject(AppEvents);
+  private printer = inject(QzTrayService);
 
   /** The purchase record of the sale, pushed to the tag manager when one is configured. */
   collectTransactionAnalytics(sale: AnalyticsSale): void {
@@ -76,17 +77,14 @@ export class ConfirmationService {
     this.analytics.createAnalyticsTransaction(event);
   }
 
-  /** Whether this user's sale prints here: staff signed in, off the online and phone channels, printing on. */
-  printsHere(isOnlineOrPhone: boolean): boolean {
-    const core = (this.config.modules['core'] ?? this.config.defaults) as CoreConfig;
-    return this.user.isAuthenticated && !this.user.isCustomer && !isOnlineOrPhone && core.enableQzTrayPrinting !== false;
-  }
-
   /**
-   * The receipt first, then the licences, in one job; nothing prints unless both arrive. A fetch that
-   * fails is reported as every failed request is; a printer that refuses the job is only logged.
+   * Staff at an office, signed in and with printing on, print the sale's receipt first, then its
+   * licences, in one job; nothing prints unless both arrive. A fetch that fails is reported as every
+   * failed request is; a printer that refuses the job is only logged.
    */
-  async handlePrint(saleId: number, printer: QzTrayService): Promise<ConfirmationPrint> {
+  async handlePrint(sale: { id?: number | string | null } | null | undefined, isOnlineOrPhone: boolean): Promise<ConfirmationPrint> {
+    const saleId = sale?.id;
+    if (saleId === null || saleId === undefined || !this.printsHere(isOnlineOrPhone)) return { printed: false, reason: 'Sales print only at an office' };
     let items: any[];
     try {
       const receipt = await this.fetch(saleId, PrintDocumentType.Receipt);
@@ -97,7 +95,7 @@ export class ConfirmationService {
       return { printed: false, reason: (error as HttpError)?.description ?? 'The print data could not be read' };
     }
     try {
-      await printer.print(items);
+      await this.printer.print(items);
       return { printed: true };
     } catch (error) {
       const reason = (error as Error)?.message ?? 'The printer did not answer';
@@ -106,7 +104,12 @@ export class ConfirmationService {
     }
   }
 
-  private fetch(saleId: number, type: PrintDocumentType): Promise<any[]> {
+  private printsHere(isOnlineOrPhone: boolean): boolean {
+    const core = (this.config.modules['core'] ?? this.config.defaults) as CoreConfig;
+    return this.user.isAuthenticated && !this.user.isCustomer && !isOnlineOrPhone && core.enableQzTrayPrinting !== false;
+  }
+
+  private fetch(saleId: number | string, type: PrintDocumentType): Promise<any[]> {
     return new Promise((done, fail) => this.documents.getDocumentForPrinting(saleId, type, (items) => done(items ?? []), fail));
   }
 }

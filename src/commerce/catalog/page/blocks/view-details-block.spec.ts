@@ -1,27 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { VelkaEvent } from '../../../../core/events';
-import { CatalogService } from '../../catalog.service';
-import { PRODUCT_BLOCK_SERVICE } from '../../line-item/product-block-descriptions';
-import { catalogProduct, lineItemProviders, signInAs } from '../../testing/line-item-testing';
-import { ProductBlockStandIn } from '../../testing/product-block-stand-in';
+import { useCatalogPage } from '../../testing/catalog-page-testing';
+import { catalogProduct, signInAs } from '../../testing/line-item-testing';
 import { CatalogProductDetails } from '../catalog-line-items.component';
-import { CatalogPageModule } from '../catalog-page.module';
 import { CatalogViewDetailsModalComponent } from './product-blocks.component';
 
 function render(fields: Record<string, unknown>, options: { unauthenticated?: boolean; cartItems?: unknown[] } = {}) {
-  TestBed.configureTestingModule({
-    imports: [CatalogPageModule],
-    providers: [
-      ...lineItemProviders(),
-      { provide: PRODUCT_BLOCK_SERVICE, useValue: new ProductBlockStandIn() },
-      {
-        provide: CatalogService,
-        useValue: { allProducts: [], catalogRef: { isUnauthenticatedCatalog: options.unauthenticated === true }, onAddItemError: new VelkaEvent<void>(), syncService: { onSynced: new VelkaEvent<unknown>() } },
-      },
-    ],
-  });
+  useCatalogPage({ allProducts: [], catalogRef: { isUnauthenticatedCatalog: options.unauthenticated === true } });
   signInAs('customer', { id: 42, velkaId: '100200300', cart: { items: options.cartItems ?? [] } });
   const fixture = TestBed.createComponent(CatalogViewDetailsModalComponent);
   fixture.componentInstance.container = new CatalogProductDetails(catalogProduct({ id: 7, name: 'Trout Stamp', ...fields }), false, false, true, false, false);
