@@ -103,6 +103,31 @@ describe('staff landowners', () => {
     assert.deepEqual((await listed.allInnerTexts()).map((text) => text.trim()), ['(207) 555-0101 (Work)', '(207) 555-0102 (Cell)']);
   });
 
+  it('asks for the number of a phone given only a type, and saves nothing until it is typed', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await openLandowner(app, standIn);
+    await editLandownerProfile(app);
+    const phones = page.locator('.landowner-phones');
+    const saves = [] as string[];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/commerce/landowner/profile')) saves.push(request.url());
+    });
+    const added = await phones.getByPlaceholder('(xxx) xxx-xxxx').count();
+    await phones.getByRole('button', { name: 'Add Phone Number' }).click();
+    await phones.getByPlaceholder('(xxx) xxx-xxxx').nth(added).waitFor();
+    await phones.getByLabel('Phone Number Type').nth(added).selectOption({ label: 'Home' });
+    await page.getByRole('button', { name: 'Save and Close' }).click();
+    await phones.getByText('Enter the phone number, or clear its type').waitFor();
+    assert.deepEqual(saves, []);
+
+    await phones.getByPlaceholder('(xxx) xxx-xxxx').nth(added).pressSequentially('2075550177');
+    await phones.getByText('Enter the phone number, or clear its type').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Save and Close' }).click();
+    await page.locator('.landowner-phone', { hasText: '(207) 555-0177 (Home)' }).waitFor();
+    assert.equal(saves.length, 1);
+  });
+
   it('Cancel after a Save shows the saved profile, and Save and Close returns to it without the saved note', async () => {
     const { app, standIn } = ctx;
     const { page } = app;

@@ -75,6 +75,16 @@ CUSTOMER_ADMIN_SCREENS_2.push(
     await editLandownerProfile(app);
     await app.page.getByRole('button', { name: 'Save and Close' }).waitFor();
   }),
+  desk('web-staff-landowner-phone-without-number', async (app, standIn) => {
+    await openLandowner(app, standIn);
+    await editLandownerProfile(app);
+    const phones = app.page.locator('.landowner-phones');
+    const added = await phones.getByPlaceholder('(xxx) xxx-xxxx').count();
+    await phones.getByRole('button', { name: 'Add Phone Number' }).click();
+    await phones.getByLabel('Phone Number Type').nth(added).selectOption({ label: 'Home' });
+    await app.page.getByRole('button', { name: 'Save and Close' }).click();
+    await phones.getByText('Enter the phone number, or clear its type').waitFor();
+  }),
   desk('web-staff-landowner-area-form', async (app, standIn) => {
     await openLandowner(app, standIn);
     const area = app.page.getByRole('region', { name: 'Contiguous Land Area 1' });

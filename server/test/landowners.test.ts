@@ -115,6 +115,19 @@ describe('landowners', () => {
     assert.deepEqual(read.mailingAddress, mailingAddress);
   });
 
+  it('refuses a profile whose phone has a type but no number and keeps the phones stored; an entry holding nothing is no phone', async () => {
+    const profile = (phoneNumbers: object[]) =>
+      send('POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001, phoneNumbers, landowner: { ...LANDOWNER.landowner, businessName: 'Hollis Ranch', landAreaSummaries: null } });
+    const stored = (await send('GET', '/commerce/landowner/7001')).json().phoneNumbers;
+    const refused = await profile([{ phoneNumber: null, type: 3 }]);
+    assert.equal(refused.statusCode, 422);
+    assert.match(refused.json().error_description, /phone number/);
+    assert.deepEqual((await send('GET', '/commerce/landowner/7001')).json().phoneNumbers, stored);
+    const kept = [{ phoneNumber: '2085550107', type: 3 }];
+    assert.equal((await profile([...kept, { phoneNumber: '', type: null }])).statusCode, 200);
+    assert.deepEqual((await send('GET', '/commerce/landowner/7001')).json().phoneNumbers, kept);
+  });
+
   it('empties the date of residence that the profile sends empty, and keeps it when the profile sends none', async () => {
     const profile = (fields: object) =>
       send('POST', '/commerce/landowner/profile', { ...LANDOWNER, id: 7001, landowner: { ...LANDOWNER.landowner, businessName: 'Hollis Ranch', landAreaSummaries: null }, ...fields });
@@ -199,6 +212,7 @@ describe('landowners', () => {
     ['a land area without rows', { landowner: { ...LANDOWNER.landowner, landAreaSummaries: [{ gameManagementUnits: [] }] } }, 400],
     ['an unknown county', { landowner: { ...LANDOWNER.landowner, landAreaSummaries: [{ gameManagementUnits: [{ countyId: 99, gameManagementUnitId: 501, acreage: 1 }] }] } }, 422],
     ['an unknown unit', { landowner: { ...LANDOWNER.landowner, landAreaSummaries: [{ gameManagementUnits: [{ countyId: 1, gameManagementUnitId: 99, acreage: 1 }] }] } }, 422],
+    ['a phone given a type but no number', { phoneNumbers: [{ phoneNumber: '2085550100', type: 1 }, { phoneNumber: ' ', type: 2 }] }, 422],
   ] as const) {
     it(`refuses a landowner with ${title}`, async () => {
       const before = (await search({ isActive: null })).json().total;

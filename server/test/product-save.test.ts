@@ -61,6 +61,9 @@ describe('saving products', () => {
       lookups.huntSeries.filter((s: { id: number }) => [301, 302].includes(s.id)).map((s: { id: number; seriesName: string }) => [s.id, s.seriesName]),
       [[302, 'Deer Controlled Hunts'], [301, 'Elk Controlled Hunts']],
     );
+    // Distributions carry their names as the fund source lists do, since the pages share one lookup store.
+    assert.ok(lookups.fundSourceDistributions.length > 0);
+    for (const entry of lookups.fundSourceDistributions) assert.ok(typeof entry.name === 'string' && entry.name !== '' && entry.value === entry.name, JSON.stringify(entry));
     const years = lookups.seasons.map((s: { value: string }) => Number(s.value));
     assert.ok(years.includes(Number(SEASON)), JSON.stringify(years));
     assert.deepEqual(years, [...years].sort((a: number, b: number) => b - a));
@@ -94,6 +97,20 @@ describe('saving products', () => {
     assert.equal((await save({ ...seeded, code: 'C301' })).statusCode, 550);
   });
 
+  it('saves the answers to the image and hard card questions, and asks no hard card of a hard card', async () => {
+    for (const [code, over, stored] of [
+      ['G2', { typeId: 50, hasGiftCertificateImages: false }, { hasGiftCertificateImages: false }],
+      ['H2', { isPrivilege: true, isHardCardEligible: false }, { isHardCardEligible: false }],
+      ['H3', { isPrivilege: true, isHardCardEligible: true }, { isHardCardEligible: true }],
+      ['H4', { typeId: 51, isPrivilege: true, isHardCardEligible: null, productMedias: [] }, { isHardCardEligible: null }],
+    ] as const) {
+      const reply = await save(wizardProduct({ code, ...over }));
+      assert.equal(reply.statusCode, 200, reply.body);
+      const read = (await get(reply.json().id)).json();
+      for (const [field, value] of Object.entries(stored)) assert.equal(read[field] ?? null, value, `${code} ${field}`);
+    }
+  });
+
   it("sells a catalog product under the name and price staff give it", async () => {
     const fishing = (await get(300)).json();
     const reply = await save({ ...fishing, name: 'Resident Angling', prices: [] });
@@ -123,7 +140,7 @@ describe('saving products', () => {
     ['a season that ends before it starts', { code: 'S2', seasonStartDateUtc: `${SEASON}-06-01`, seasonEndDateUtc: `${SEASON}-05-31` }, 'The season cannot end before it starts.'],
     ['a sale that ends before it starts', { code: 'S3', purchaseStartDateUtc: `${SEASON}-06-01T10:00:00`, purchaseEndDateUtc: `${SEASON}-05-01T10:00:00` }, 'The purchase end date cannot be before the purchase start date.'],
     ['a maximum age below the minimum', { code: 'S4', minimumAge: 18, minimumAgeRestrictionTypeId: 1, maximumAge: 12, maximumAgeRestrictionTypeId: 1 }, 'The maximum age cannot be below the minimum age.'],
-    ['a custom gift amount whose maximum is below its minimum', { code: 'S5', typeId: 50, giftCertificateMinimumAmount: '50', giftCertificateMaximumAmount: 20 }, 'The custom amount maximum cannot be below its minimum.'],
+    ['a custom gift amount whose maximum is below its minimum', { code: 'S5', typeId: 50, hasGiftCertificateImages: false, giftCertificateMinimumAmount: '50', giftCertificateMaximumAmount: 20 }, 'The custom amount maximum cannot be below its minimum.'],
     ['a package set whose maximum passes its products', { code: 'S8', packageProductSets: [{ products: [{ id: 0, productId: 9001 }, { id: 0, productId: 9002 }], allowMultiple: true, min: 1, max: 3 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
     ['a package set with several products and no minimum', { code: 'S9', packageProductSets: [{ products: [{ id: 0, productId: 9001 }], allowMultiple: true, min: null, max: 1 }] }, 'A package set that allows several products chooses at least 1, at most its number of products, and no more than its maximum.'],
     ['duplicates allowed without a limit', { code: 'S6', allowDuplicates: true, duplicateLimit: null }, 'A product that allows duplicates needs a duplicate limit.'],
@@ -135,6 +152,8 @@ describe('saving products', () => {
     ['a tag without its tag type', { code: 'P5', typeId: 2 }, 'A tag needs its tag type.'],
     ['a hunt application without its hunt series', { code: 'P6', typeId: 4 }, 'A hunt application or a controlled hunt tag needs its hunt series.'],
     ['a controlled hunt tag without its hunt series', { code: 'P7', typeId: 2, tagTypeId: 3 }, 'A hunt application or a controlled hunt tag needs its hunt series.'],
+    ['a gift certificate that does not say whether its image is chosen', { code: 'G1', typeId: 50 }, 'A gift certificate says whether the customer may choose its image.'],
+    ['a privilege that does not say whether it is hard card eligible', { code: 'H1', isPrivilege: true }, 'A privilege says whether it is hard card eligible.'],
     ['a commission that is not dollars and cents', { code: 'S7', prices: [{ pricingTypeId: 1, amount: 8.5, stateCommission: '1.255' }] }, "A price's amount, commissions and fees are in dollars and cents."],
   ] as const) {
     it(`refuses ${name} with the rule's text`, async () => {
@@ -175,7 +194,7 @@ describe('saving products', () => {
     const defaults = {
       defaultFundSourceDistributionId: 2, defaultStateCommission: '1.25', defaultDealerCommission: 0.5, defaultExchangeFee: 2, defaultDuplicateFee: 3,
       allowDuplicates: true, duplicateLimit: 2, duplicateSalesChannels: [{ id: 0, duplicateSalesChannelId: 2 }], isExchangeable: true,
-      typeId: 50, giftCertificateMinimumAmount: 10, giftCertificateMaximumAmount: '250', giftCertificateSuggestedAmountList: [25, '50', null],
+      typeId: 50, hasGiftCertificateImages: false, giftCertificateMinimumAmount: 10, giftCertificateMaximumAmount: '250', giftCertificateSuggestedAmountList: [25, '50', null],
     };
     const created = (
       await save(wizardProduct({ name: 'Angler Gift', code: 'AG', ...defaults, prices: [{ pricingTypeId: 1, amount: 8.5, fundSourceDistributionId: 2, ...fees }, { pricingTypeId: 2, amount: 9, fundSourceDistributionId: 2, ...fees }] }))

@@ -378,6 +378,8 @@ export function brokenRules(db: Db, body: Json, id: number | null): string[] {
 
 const TAG = 2;
 const HUNT_APPLICATION = 4;
+const GIFT_CERTIFICATE = 50;
+const HARD_CARD = 51;
 const CONTROLLED_TAG_TYPES = [2, 3];
 const CODE_LENGTH = 3;
 
@@ -399,6 +401,9 @@ function profileRules(db: Db, body: Json, id: number | null): string[] {
   if (type === TAG && blank(body['tagTypeId'])) rules.push('A tag needs its tag type.');
   const seriesNeeded = type === HUNT_APPLICATION || CONTROLLED_TAG_TYPES.includes(Number(body['tagTypeId']));
   if (seriesNeeded && blank(body['huntSeriesId'])) rules.push('A hunt application or a controlled hunt tag needs its hunt series.');
+  // The two questions the profile asks only of some products, answered Yes or No.
+  if (type === GIFT_CERTIFICATE && typeof body['hasGiftCertificateImages'] !== 'boolean') rules.push('A gift certificate says whether the customer may choose its image.');
+  if (body['isPrivilege'] === true && type !== HARD_CARD && typeof body['isHardCardEligible'] !== 'boolean') rules.push('A privilege says whether it is hard card eligible.');
   return rules;
 }
 

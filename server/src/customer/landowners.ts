@@ -270,7 +270,11 @@ function checkedLandowner(body: LandownerBody) {
   const signeeFirst = lo.signeeFirstName.trim();
   const signeeLast = lo.signeeLastName.trim();
   if (!signeeFirst || !signeeLast) return 'The legal signee needs a first and a last name.';
-  const phones = (body.phoneNumbers ?? []).filter((p) => p.phoneNumber?.trim()).map((p) => ({ phoneNumber: p.phoneNumber!.trim(), type: p.type == null ? null : Number(p.type) }));
+  // An entry holding nothing is no phone; one given a type but no number is refused, as the page asks for the number.
+  const typed = (p: { type?: Id | null }) => p.type != null && String(p.type).trim() !== '' && Number(p.type) !== 0;
+  const given = (body.phoneNumbers ?? []).filter((p) => p.phoneNumber?.trim() || typed(p));
+  if (given.some((p) => !p.phoneNumber?.trim())) return 'Enter the phone number of each phone given a type, or clear its type.';
+  const phones = given.map((p) => ({ phoneNumber: p.phoneNumber!.trim(), type: typed(p) ? Number(p.type) : null }));
   return {
     customer: {
       first_name: first,

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/config';
 import { DynamicForm } from '../../forms/dynamic';
-import { Product } from './product';
+import { Product, ProductMedia } from './product';
 import { ProductGroup } from './product-group';
 import { ProductPrice } from './product-price';
 import { ProductGroupSearch, ProductSearch } from './product-search';
@@ -30,6 +30,27 @@ describe('Product', () => {
     const prices = kept.prices;
     kept.mapTo({ id: 12 });
     expect(kept.prices).toBe(prices);
+  });
+
+  describe('images of a product that holds one', () => {
+    const IMAGE = { id: 4, productId: 12, fileName: 'elk.png', mimeType: 'image/png', mediaBinaryBase64: 'data:image/png;base64,iVBORw0KGgo=' };
+    const holding = () => new Product().mapTo({ id: 12, name: 'Elk Tag', productMedias: [IMAGE] });
+
+    it.each<[string, Record<string, unknown>, string[]]>([
+      ['an object without images keeps them', { id: 12, name: 'Elk Tag, renamed' }, ['elk.png']],
+      ['a list sent replaces them', { id: 12, productMedias: [{ id: 5, fileName: 'deer.png' }] }, ['deer.png']],
+      ['an empty list sent removes them', { id: 12, productMedias: [] }, []],
+      ['a null list sent reads as none', { id: 12, productMedias: null }, []],
+    ])('%s', (_case, data, names) => {
+      const product = holding().mapTo(data);
+      expect(product.productMedias.map((media) => media.fileName)).toEqual(names);
+      expect(product.productMedias.every((media) => media instanceof ProductMedia)).toBe(true);
+    });
+
+    it('still sends them after a fill that did not carry them', () => {
+      const product = holding().mapTo({ id: 12, isTaxable: true });
+      expect(product.forPost()['productMedias']).toEqual([expect.objectContaining({ id: 4, fileName: 'elk.png', mediaBinaryBase64: IMAGE.mediaBinaryBase64 })]);
+    });
   });
 
   it.each([

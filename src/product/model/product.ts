@@ -178,7 +178,10 @@ export class Product extends ClientModel {
     if (mapPrices && Array.isArray(source.prices)) {
       this.prices = source.prices.map((price: any) => new ProductPrice().mapTo(price));
     }
-    this.productMedias = Array.isArray(source.productMedias) ? source.productMedias.map((media: any) => new ProductMedia().mapTo(media)) : [];
+    // Only an object that carries the images replaces them; a null list reads as none.
+    if ('productMedias' in source) {
+      this.productMedias = Array.isArray(source.productMedias) ? source.productMedias.map((media: any) => new ProductMedia().mapTo(media)) : [];
+    }
     return this;
   }
 }

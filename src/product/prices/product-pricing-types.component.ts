@@ -81,12 +81,16 @@ export class ProductPricingTypesComponent extends BaseComponent {
   }
 
   distributionName(price: ProductPrice): string {
-    return this.lookupText('fundSourceDistributions', price.fundSourceDistributionId) ?? 'Not Provided';
+    const entry = this.lookupEntry('fundSourceDistributions', price.fundSourceDistributionId) as { name?: string } | undefined;
+    return entry?.name || 'Not Provided';
   }
 
   private lookupText(name: string, id: unknown): string | undefined {
-    const item = (this.productFactory.lookups[name] ?? []).find((entry) => Number(entry.id) === Number(id)) as (LookupItem & { name?: string }) | undefined;
-    return item ? (item.name ?? item.value) : undefined;
+    return this.lookupEntry(name, id)?.value;
+  }
+
+  private lookupEntry(name: string, id: unknown): LookupItem | undefined {
+    return (this.productFactory.lookups[name] ?? []).find((entry) => Number(entry.id) === Number(id));
   }
 
   editPrice(current: ProductPrice): void {

@@ -27,6 +27,8 @@ async function drawn(fields: Partial<Product>): Promise<{ fixture: ComponentFixt
   TestBed.configureTestingModule({ imports: [PricesHostModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
   const factory = TestBed.inject(ProductFactory);
   factory.lookups['salesChannels'] = [{ id: 1, value: 'Internet' }, { id: 2, value: 'License Agent' }];
+  // The distributions as the fund source pages store them in the shared lookups: named, with no `value`.
+  factory.lookups['fundSourceDistributions'] = [{ id: 30, name: 'Angling 70/30', isActive: true }, { id: 31, name: 'Hunting Split', isActive: true }] as never;
   factory.product = Object.assign(new Product(), fields);
   const fixture = TestBed.createComponent(PricesHost);
   await settle(fixture);
@@ -64,4 +66,13 @@ describe('the prices section as drawn', () => {
       { id: 0, duplicateSalesChannelId: 1 },
     ]);
   });
+
+  it("lists a new product's distributions by their names, as the fund source pages keep them", async () => {
+    const { root } = await drawn({ typeId: 1, defaultFundSourceDistributionId: 31 });
+    const factory = TestBed.inject(ProductFactory);
+    expect(factory.product.isNew).toBe(true);
+    const select = root.querySelector<HTMLSelectElement>('select[name="fund"], #fund-lookups')!;
+    expect([...select.options].map((option) => option.textContent?.trim()).filter(Boolean)).toEqual(['Angling 70/30', 'Hunting Split']);
+  });
 });
+

@@ -53,7 +53,7 @@ describe('images of the profile section', () => {
   });
 
   it.each([
-    ['a hard card', { typeId: 51, productMedias: [image('front.png'), image('', null), image('scan.tiff', null)] }, true, ['front.png', 'Not Provided', 'scan.tiff']],
+    ['a hard card', { typeId: 51, productMedias: [image('front.png'), image('', null), image('scan.tiff', null), new ProductMedia()] }, true, ['front.png', 'Not Provided', 'scan.tiff', 'Not Provided']],
     ['a licence that once allowed images', { typeId: 1, hasGiftCertificateImages: true, productMedias: [image('old.gif')] }, true, ['old.gif']],
     ['a gift certificate that allows none', { typeId: 50, hasGiftCertificateImages: false, productMedias: [image('old.gif')] }, false, ['old.gif']],
     ['a gift certificate that allows images but has none', { typeId: 50, hasGiftCertificateImages: true }, false, []],
@@ -89,5 +89,28 @@ describe('rows of the profile section that depend on other answers', () => {
   ] as const)('a raffle of %j reads %j', (fields, lines) => {
     const profile = withRaffles(fields as Partial<Product>);
     expect([profile.raffleSeriesText, profile.orNotApplicable(profile.product.raffleQuantity)]).toEqual(lines);
+  });
+});
+
+describe('which of Hunt Series and Tag Type the profile requires', () => {
+  type Step = ['type' | 'tagType', number | null];
+  it.each<[string, Partial<Product>, Step[], { tag: boolean; series: boolean }]>([
+    ['a new product', {}, [], { tag: false, series: false }],
+    ['a product made a tag', {}, [['type', 2]], { tag: true, series: false }],
+    ['a product made a hunt application', {}, [['type', 4]], { tag: false, series: true }],
+    ['a tag of a controlled hunt', {}, [['type', 2], ['tagType', 2]], { tag: true, series: true }],
+    ['a tag of a leftover controlled hunt', {}, [['type', 2], ['tagType', 3]], { tag: true, series: true }],
+    ['a tag of the general season', {}, [['type', 2], ['tagType', 1]], { tag: true, series: false }],
+    ['a controlled-hunt tag turned into a licence', {}, [['type', 2], ['tagType', 2], ['type', 1]], { tag: false, series: true }],
+    ['a hunt application turned into a licence', {}, [['type', 4], ['type', 1]], { tag: false, series: false }],
+    ['a stored tag of a controlled hunt, opened', { id: 5, typeId: 2, tagTypeId: 2 }, [], { tag: true, series: true }],
+    ['a stored controlled-hunt tag whose tag type is cleared', { id: 5, typeId: 2, tagTypeId: 2 }, [['tagType', null]], { tag: true, series: false }],
+  ])('%s', (_case, fields, steps, required) => {
+    const profile = section(fields);
+    for (const [control, value] of steps) {
+      if (control === 'type') profile.changeType(value);
+      else profile.changeTagType(value);
+    }
+    expect({ tag: profile.isTypeTag, series: profile.huntSeriesRequired }).toEqual(required);
   });
 });

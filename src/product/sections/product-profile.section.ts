@@ -2,8 +2,10 @@ import { Component } from '@angular/core';
 
 import { MimeType } from '../../inputs/mime-type';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
+import { NO_FILE_SELECTED } from '../../shared/model';
 import { ProductMedia } from '../model/product';
 import { ProductType, TagType } from '../model/product-enums';
+import { ProductFactory } from '../product.factory';
 import { ProductSectionBase } from './product-section-base';
 
 /** A summary text longer than this shows cut, with the whole text as its tooltip. */
@@ -28,6 +30,18 @@ export function plainText(value: string | null | undefined): string {
 export class ProductProfileSection extends ProductSectionBase {
   readonly ProductType = ProductType;
   readonly allowedImgTypes: string[] = [MimeType.Jpeg, MimeType.Jpg, MimeType.Gif, MimeType.Png];
+
+  /** Which of Hunt Series and Tag Type are required; set by the user's changes of type and tag type. */
+  isTypeTag = false;
+  isTypeHuntApplication = false;
+  isTagControlledHunt = false;
+
+  constructor(productFactory: ProductFactory) {
+    super(productFactory);
+    // A stored product opens with the requirements its type and tag type already call for.
+    this.readType();
+    this.readTagType();
+  }
 
   get isDonation(): boolean {
     return Number(this.product.typeId) === ProductType.Donation;
@@ -85,6 +99,7 @@ export class ProductProfileSection extends ProductSectionBase {
 
   /** A hard card always starts with one image row. */
   checkProductType(): void {
+    this.readType();
     if (this.isHardCard && this.product.productMedias.length === 0) {
       this.addMedia();
     }
@@ -107,17 +122,37 @@ export class ProductProfileSection extends ProductSectionBase {
     this.product.productMedias.splice(position, 1);
   }
 
+  /** A row whose file was never chosen still carries the picker's placeholder name: it has no file to list. */
   mediaFileText(media: ProductMedia): string {
-    return media.fileName ? media.fileName : 'Not Provided';
+    const name = media.fileName?.trim();
+    return !name || name === NO_FILE_SELECTED ? 'Not Provided' : media.fileName!;
   }
 
-  get tagTypeRequired(): boolean {
-    return Number(this.product.typeId) === ProductType.Tag;
+  changeTagType(value: number | null): void {
+    const changed = Number(value) !== Number(this.product.tagTypeId);
+    this.product.tagTypeId = value;
+    if (changed) {
+      this.checkTagType();
+    }
+  }
+
+  /** A tag of a controlled hunt names its hunt series, whatever the product type becomes afterwards. */
+  checkTagType(): void {
+    this.readTagType();
   }
 
   /** A hunt application, or a tag of a controlled hunt, names its hunt series. */
   get huntSeriesRequired(): boolean {
-    return Number(this.product.typeId) === ProductType.HuntApplication || CONTROLLED_TAG_TYPES.includes(Number(this.product.tagTypeId));
+    return this.isTypeHuntApplication || this.isTagControlledHunt;
+  }
+
+  private readType(): void {
+    this.isTypeTag = Number(this.product.typeId) === ProductType.Tag;
+    this.isTypeHuntApplication = Number(this.product.typeId) === ProductType.HuntApplication;
+  }
+
+  private readTagType(): void {
+    this.isTagControlledHunt = CONTROLLED_TAG_TYPES.includes(Number(this.product.tagTypeId));
   }
 
   get descriptionText(): string {

@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { LookupItem } from '../../core/http';
-import { Operation, Resource } from '../../core/util';
 import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
 import { ProductSurveySearch } from '../model/product-search';
@@ -18,7 +17,6 @@ import { ProductFactory } from '../product.factory';
 })
 export class ProductSurveySearchComponent extends SearchComponentBase {
   declare filter: ProductSurveySearch;
-  creating = false;
 
   constructor(
     searchService: SearchService,
@@ -27,11 +25,6 @@ export class ProductSurveySearchComponent extends SearchComponentBase {
   ) {
     super(searchService, 25);
     this.filter = new ProductSurveySearch(0, 25);
-  }
-
-  /** The create page and the stand-in take a new survey from holders of Create only. */
-  get canCreate(): boolean {
-    return this.appUser.canAccess(Resource.ProductSurveyForm, Operation.Create);
   }
 
   typeText(id: unknown): string {
@@ -46,7 +39,6 @@ export class ProductSurveySearchComponent extends SearchComponentBase {
   }
 
   create(): void {
-    this.creating = true;
     this.productFactory.survey = new ProductSurveyForm();
     void this.router.navigate(['product', 'survey', 'create']);
   }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 
 import { AppUser } from '../../core/auth/app-user';
 import { Operation, Resource } from '../../core/util';
@@ -25,13 +25,27 @@ async function draw(operations: Record<string, number>): Promise<HTMLElement> {
   return fixture.nativeElement as HTMLElement;
 }
 
+const createButton = (root: HTMLElement) => [...root.querySelectorAll('button')].filter((button) => button.title === 'Create New Product Survey');
+
 describe('the product survey search', () => {
   it.each([
-    ['Read alone', Operation.Read, false],
-    ['Read and Create', Operation.Read | Operation.Create, true],
-  ])('with %s offers Create New Product Survey: %s', async (_name, bits, offered) => {
+    ['Read alone', Operation.Read],
+    ['Read and Create', Operation.Read | Operation.Create],
+  ])('with %s offers Create New Product Survey beside the search buttons', async (_name, bits) => {
     const root = await draw({ [Resource.ProductSurveyForm]: bits });
-    const create = [...root.querySelectorAll('button')].filter((button) => button.textContent?.trim() === 'Create New Product Survey');
-    expect(create.length).toBe(offered ? 1 : 0);
+    const create = createButton(root);
+    expect(create.length).toBe(1);
+    expect(create[0]!.closest('.search-buttons-area')).not.toBeNull();
+  });
+
+  it('keeps Create New Product Survey disabled with a loading mark once clicked, and opens the create page', async () => {
+    const root = await draw({ [Resource.ProductSurveyForm]: Operation.Read | Operation.Create });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const [create] = createButton(root);
+    create!.click();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(navigate).toHaveBeenCalledWith(['product', 'survey', 'create']);
+    expect(create!.disabled).toBe(true);
+    expect(root.querySelector('.search-buttons-area .hex-loader')).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
 
@@ -35,6 +35,7 @@ export class ProductSurveyComponent extends FormHostDirective implements OnInit,
   products: SurveyProductOption[] = [];
   searchingProducts = false;
   submitted = false;
+  @ViewChild('surveyForm') surveyForm?: NgForm;
   readonly seasons: string[];
   private timer?: ReturnType<typeof setTimeout>;
 
@@ -144,11 +145,15 @@ export class ProductSurveyComponent extends FormHostDirective implements OnInit,
     }
   }
 
-  submit(form: NgForm): void {
+  /** The builder checks its form and the page's fields; the survey is posted with the form it hands back. */
+  override save(): void {
+    if (!this.surveyForm) {
+      return;
+    }
     this.submitted = true;
     const wasNew = this.isNew;
     this.savePage<ProductSurvey>(
-      form,
+      this.surveyForm,
       (flattened, saved, failed) => this.postSurvey(flattened, saved, failed),
       (saved) => {
         this.productSurvey = saved;

@@ -17,6 +17,15 @@ function dateTime(value: unknown): number {
   return date ? date.getTime() : -Infinity;
 }
 
+/** False for a property that only a getter gives, such as a record's derived name: it cannot be written. */
+function canWrite(row: object, prop: string): boolean {
+  for (let at: object | null = row; at; at = Object.getPrototypeOf(at)) {
+    const found = Object.getOwnPropertyDescriptor(at, prop);
+    if (found) return found.writable === true || typeof found.set === 'function';
+  }
+  return Object.isExtensible(row);
+}
+
 function compareValues(a: any, b: any): number {
   if (isDateValue(a)) {
     const [x, y] = [dateTime(a), dateTime(b)];
@@ -200,7 +209,7 @@ export class SearchResultsTableComponent implements OnInit, AfterContentInit, On
     const path = prop.split('.');
     const valueOf = (row: any) => path.reduce((value, part) => (value && typeof value === 'object' ? value[part] : undefined), row);
     for (const row of rows) {
-      if (path.length === 1 && row && typeof row === 'object' && isBlank(row[prop])) {
+      if (path.length === 1 && row && typeof row === 'object' && isBlank(row[prop]) && canWrite(row, prop)) {
         row[prop] = '';
       }
     }

@@ -28,8 +28,11 @@ export class FormSubmission {
   }
 }
 
+/** The name a media record carries until a file is chosen. */
+export const NO_FILE_SELECTED = 'No file selected';
+
 export class MediaModel extends ClientModel {
-  fileName = 'No file selected';
+  fileName = NO_FILE_SELECTED;
 }
 
 export class AcreageModel extends ClientModel {

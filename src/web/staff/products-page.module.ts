@@ -45,7 +45,7 @@ const PRODUCT_ROUTES: Routes = [
     data: { title: 'Product Group' },
   },
   { path: 'sorting', component: ProductSortingPageComponent, canActivate: [needs(Resource.Product, Operation.Create)], resolve: base, data: { title: 'Manage Catalog Sorting' } },
-  { path: 'survey/search', component: ProductSurveySearchPageComponent, canActivate: [needs(Resource.ProductSurveyForm, Operation.Read)], resolve: base, data: { title: 'Product Surveys' } },
+  { path: 'survey/search', component: ProductSurveySearchPageComponent, canActivate: [needs(Resource.ProductSurveyForm, Operation.Any)], resolve: base, data: { title: 'Product Surveys' } },
   { path: 'survey/create', component: ProductSurveyPageComponent, canActivate: [needs(Resource.ProductSurveyForm, Operation.Create)], resolve: base, data: { title: 'Create Product Survey' } },
   {
     path: 'survey/edit/:id',

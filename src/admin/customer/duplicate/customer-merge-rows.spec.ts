@@ -1,6 +1,6 @@
 import { Customer, CustomerDuplicate } from '../../../commerce';
 import { AppConfig } from '../../../core/config';
-import { CustomerMerge, MergeRow, mergeLabel, setValueAtPath } from './customer-merge-rows';
+import { CustomerMerge, MergeRow, mergeLabel, mergeSideName, setValueAtPath } from './customer-merge-rows';
 
 const config = new AppConfig({});
 const PHONE_A = { phoneNumber: '2075550100', type: 1 };
@@ -196,5 +196,17 @@ describe('mergeLabel', () => {
     ['First Name', 'First Name'],
   ])('%j reads %j', (label, text) => {
     expect(mergeLabel(label)).toBe(text);
+  });
+});
+
+describe('mergeSideName', () => {
+  it.each<[string, { firstName?: string | null; lastName?: string | null } | null, string]>([
+    ['both names', { firstName: 'Ann', lastName: 'Lee' }, 'Ann Lee'],
+    ['a last name only', { firstName: null, lastName: 'Lee' }, 'Lee'],
+    ['blank names', { firstName: ' ', lastName: '' }, ''],
+    ['no names at all, with no placeholder text', {}, ''],
+    ['no record', null, ''],
+  ])('%s: %j reads %j', (_case, customer, text) => {
+    expect(mergeSideName(customer)).toBe(text);
   });
 });

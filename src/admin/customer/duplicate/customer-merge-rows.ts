@@ -38,6 +38,11 @@ export function mergeLabel(label: string | null | undefined): string {
   return text.replace('.', ' ');
 }
 
+/** A side's name as its header shows it: first and last name, only those present; a record without names shows none. */
+export function mergeSideName(customer: Pick<Customer, 'firstName' | 'lastName'> | null | undefined): string {
+  return [customer?.firstName, customer?.lastName].filter((part) => !isNullOrEmpty(part)).map((part) => String(part).trim()).join(' ');
+}
+
 /** Sets the value at a dotted path, making the objects on the way when the record lacks them. */
 export function setValueAtPath(target: Record<string, any>, path: string, value: unknown): void {
   const steps = path.split('.');

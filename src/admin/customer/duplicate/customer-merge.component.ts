@@ -8,7 +8,7 @@ import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav/navigator.service';
 import { newOfflineIdentity } from '../../../core/storage';
 import { isNullOrEmpty } from '../../../core/util';
-import { CustomerMerge, MergeRow, mergeLabel } from './customer-merge-rows';
+import { CustomerMerge, MergeRow, mergeLabel, mergeSideName } from './customer-merge-rows';
 
 /**
  * Turns a duplicate pair into one customer: agreements merge at once, staff choose on every conflict,
@@ -82,7 +82,7 @@ export class CustomerMergeComponent extends BaseComponent implements OnInit {
   }
 
   nameOf(customer: Customer | null | undefined): string {
-    return customer?.fullName?.trim() || 'Not Provided';
+    return mergeSideName(customer);
   }
 
   sideText(row: MergeRow, value: unknown): string {

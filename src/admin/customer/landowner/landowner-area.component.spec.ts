@@ -82,6 +82,17 @@ describe('landowner-area form', () => {
     expect([kept.section.createLandowner, !!kept.root.querySelector('input-number'), kept.buttons('Edit').length]).toEqual([false, false, 1]);
   });
 
+  it.each<[string, unknown, string]>([
+    ['none at all', undefined, 'Not Provided'],
+    ['an empty text', '', 'Not Provided'],
+    ['0 acres', 0, '0'],
+  ])('summarizes a row holding %s', async (_case, acreage, shown) => {
+    const row = acreage === undefined ? { countyId: 1, gameManagementUnitId: 501 } : { countyId: 1, gameManagementUnitId: 501, acreage };
+    const { root } = await draw(new LandownerCustomer().mapTo({ id: 7001, landowner: { landAreaSummaries: [{ id: 1, gameManagementUnits: [row] }] } }));
+    const dt = [...root.querySelectorAll('dt')].find((d) => d.textContent?.trim() === 'Acreage:')!;
+    expect(dt.nextElementSibling!.textContent!.trim()).toBe(shown);
+  });
+
   it.each([
     ['a decimal number', '12.5', 'Value must be a valid digit with no decimals'],
     ['a number past the largest whole number kept', '2147483648', 'Value cannot exceed 2147483647'],

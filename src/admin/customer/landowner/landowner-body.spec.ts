@@ -53,7 +53,9 @@ describe('a landowner as sent', () => {
 
   it.each<[string, (record: LandownerCustomer) => void, unknown[]]>([
     ['a changed first number keeps its type', (r) => (r.phoneNumbers[0]!.phoneNumber = '5555550199'), [{ phoneNumber: '5555550199', type: 2 }, { phoneNumber: '5555550102', type: 1 }]],
-    ['an emptied first number leaves the others', (r) => (r.phoneNumbers[0]!.phoneNumber = ''), [{ phoneNumber: '5555550102', type: 1 }]],
+    // The page asks for the number first; the body never drops what a user typed without a word.
+    ['an emptied first number that keeps its type is still sent', (r) => (r.phoneNumbers[0]!.phoneNumber = ''), [{ phoneNumber: '', type: 2 }, { phoneNumber: '5555550102', type: 1 }]],
+    ['an emptied first number with its type cleared too is left out', (r) => Object.assign(r.phoneNumbers[0]!, { phoneNumber: '', type: '' }), [{ phoneNumber: '5555550102', type: 1 }]],
     ['a changed type of the second is sent', (r) => (r.phoneNumbers[1]!.type = 3), [{ phoneNumber: '5555550101', type: 2 }, { phoneNumber: '5555550102', type: 3 }]],
     ['a removed phone is not sent', (r) => r.phoneNumbers.splice(0, 1), [{ phoneNumber: '5555550102', type: 1 }]],
     ['an entry left empty is not a phone', (r) => r.phoneNumbers.push({ phoneNumber: null, type: null }), REPLY.phoneNumbers],

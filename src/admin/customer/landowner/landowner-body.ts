@@ -1,5 +1,7 @@
 import { LandownerCustomer } from '../../../commerce';
 import { AppConfig } from '../../../core/config';
+import { isNullOrEmpty } from '../../../core/util';
+import { hasPhoneType } from '../../../screens/phone-numbers/phone-numbers.component';
 
 /**
  * The landowner as it is sent: a copy of the record the page edits, so that what it holds beyond the
@@ -8,8 +10,9 @@ import { AppConfig } from '../../../core/config';
  */
 export function landownerToSend(record: LandownerCustomer, config: AppConfig | null | undefined, withAreas: boolean): LandownerCustomer {
   const body = new LandownerCustomer().mapTo(record, config);
-  // The phone list is the record's own; the copy sends the numbers given.
-  body.phoneNumbers = (record.phoneNumbers ?? []).filter((phone) => String(phone?.phoneNumber ?? '').trim() !== '').map((phone) => ({ ...phone }));
+  // The phone list is the record's own; the copy leaves out only the entries that hold nothing (the
+  // empty one offered to fill). One with a type but no number goes, and the server says what is missing.
+  body.phoneNumbers = (record.phoneNumbers ?? []).filter((phone) => !isNullOrEmpty(phone?.phoneNumber) || hasPhoneType(phone)).map((phone) => ({ ...phone }));
   if (withAreas) {
     for (const area of body.landowner.landAreaSummaries ?? []) {
       area.landownerId = (record.id as number | null) ?? null;

@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { CommerceFactory, LandownerCustomer } from '../../../commerce';
 import { AppConfig, buildRecord } from '../../../core/config';
 import { NetworkService } from '../../../core/http';
+import { Phone } from '../../../forms/form/phone';
 import { CustomerAdminModule } from '../customer-admin.module';
 import { landownerToSend } from './landowner-body';
 import { LandownerProfileComponent } from './landowner-profile.component';
@@ -101,6 +102,14 @@ describe('landowner-profile', () => {
       'Not Provided',
     ]);
   });
+
+  it.each<[string, object[], string]>([
+    ['an entry offered to fill', [new Phone()], 'Not Provided'],
+    ['a type without its number beside a number', [{ phoneNumber: '2085550101', type: 1 }, { phoneNumber: '', type: 2 }], '(208) 555-0101 (Home)'],
+  ])('lists only the phones that have a number, with %s', async (_case, phoneNumbers, shown) => {
+    const { summaryOf } = await draw({ ...existing({}), phoneNumbers }, true);
+    expect(summaryOf('Contact Phone:')).toBe(shown);
+  });
 });
 
 describe('landowner-profile form', () => {
@@ -138,8 +147,49 @@ describe('landowner-profile form', () => {
     expect(landownerToSend(record, config, true).mailingAddress).toMatchObject({ addressLine1: '40 Butte Road' });
   });
 
+  // The server keeps these names to 50 characters, as it does the contact's first and last name.
+  it.each<[string, string, number]>([
+    ["the contact's Middle Name", 'Middle Name', 0],
+    ["the signee's First Name", 'First Name', 1],
+    ["the signee's Last Name", 'Last Name', 1],
+  ])('refuses %s of 51 characters and takes one of 50', async (_case, label, nth) => {
+    const { section, fixture, root } = await draw({ ...existing({}), landowner: { landownerTypeId: 2, signeeFirstName: 'Ada', signeeLastName: 'Grant' } });
+    const field = [...root.querySelectorAll('label')].filter((l) => l.textContent?.replace(/\(optional\)/, '').trim() === label)[nth]!;
+    const input = root.querySelector<HTMLInputElement>(`input[aria-labelledby="${field.id}"]`)!;
+    const typeIn = async (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      section.validate();
+      fixture.detectChanges();
+    };
+    await typeIn('x'.repeat(51));
+    expect(section.form.controls[field.id]!.errors).toEqual(expect.objectContaining({ maxLen: expect.anything() }));
+    expect(field.closest('.staff-form-field')!.querySelector('.form-error-text')?.textContent).toBeTruthy();
+    await typeIn('x'.repeat(50));
+    expect(section.form.controls[field.id]!.errors).toBeNull();
+  });
+
   it('offers a landowner kept without phones one entry to fill', async () => {
     const { record, root } = await draw({ ...existing({}), phoneNumbers: [] });
     expect([record.phoneNumbers.length, root.querySelectorAll('input-phone').length]).toEqual([1, 1]);
+  });
+
+  it.each<[string, { phoneNumber: string | null; type: unknown }, boolean, string[]]>([
+    ['a type with no number asks for the number', { phoneNumber: null, type: '2' }, false, ['Enter the phone number, or clear its type']],
+    ['an entry with neither is no phone and passes', { phoneNumber: '', type: '' }, true, []],
+    ['a number with its type passes', { phoneNumber: '2085550188', type: '3' }, true, []],
+  ])('with a second phone entry holding %s', async (_case, second, valid, messages) => {
+    const { section, record, fixture, root } = await draw({ ...existing({}), phoneNumbers: [{ phoneNumber: '2085550101', type: 1 }, second] });
+    section.validate();
+    // The rest of the fixture's profile is incomplete; the phone list's own form tells.
+    expect(section.phoneList!.form.isValid()).toBe(valid);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const shown = [...root.querySelectorAll('.landowner-phones .form-error-text')].map((m) => m.textContent!.trim());
+    expect(shown).toEqual(messages);
+    expect(record.phoneNumbers).toHaveLength(2);
   });
 });

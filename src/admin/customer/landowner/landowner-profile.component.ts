@@ -1,6 +1,7 @@
 import { Component, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
 
 import { CustomerResidencyComponent, LandownerCustomer } from '../../../commerce';
+import { isNullOrEmpty } from '../../../core/util';
 import { Phone } from '../../../forms/form/phone';
 import { AddressFormComponent } from '../../../screens/address/address-form.component';
 import { PhoneNumbersComponent } from '../../../screens/phone-numbers/phone-numbers.component';
@@ -31,6 +32,10 @@ export class LandownerProfileComponent extends CustomerResidencyComponent implem
   }
   nameOf(name: string, id: unknown): string {
     return this.lookup(name).find((item) => item.id === id)?.value ?? 'Not Provided';
+  }
+  /** The phones the summary lists: an entry offered to fill, or left without its number, is none. */
+  get summaryPhones(): Phone[] {
+    return (this.customer.phoneNumbers ?? []).filter((phone) => !isNullOrEmpty(phone?.phoneNumber));
   }
 
   @ViewChild(PhoneNumbersComponent) phoneList?: PhoneNumbersComponent;

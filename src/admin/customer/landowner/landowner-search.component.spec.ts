@@ -9,7 +9,7 @@ const HOLLIS = { id: 7001, velkaId: '700100001', businessName: 'Hollis Ranch', i
 const SABLE = { id: 7002, velkaId: '700200001', businessName: 'Sable Butte Ranch', isActive: true, landownerGmuId: null };
 
 describe('the landowner search', () => {
-  function page(options: { redirect?: boolean; stored?: Record<string, unknown>; replies?: unknown[][] } = {}) {
+  function page(options: { redirect?: boolean; stored?: Record<string, unknown>; replies?: unknown[][]; dealer?: boolean } = {}) {
     const sent: Record<string, unknown>[] = [];
     const replies = [...(options.replies ?? [])];
     const commerce = {
@@ -22,7 +22,7 @@ describe('the landowner search', () => {
       },
     };
     const stored: Record<string, unknown>[] = [];
-    const service = Object.assign(searchServiceStub({ canAccess: () => true, isDealer: false }), {
+    const service = Object.assign(searchServiceStub({ canAccess: () => true, isDealer: options.dealer ?? false }), {
       fetchFilterFromStore: (filter: object) => Object.assign(filter, options.stored ?? {}),
       setKey: (filter: object) => stored.push({ ...filter }),
     });
@@ -38,6 +38,19 @@ describe('the landowner search', () => {
     expect(sent[0]).toMatchObject({ startPosition: 0, take: 25, businessName: 'Sable', isActive: false, sortBy: 'corporationName', sortDirection: 'desc' });
     expect(stored.at(-1)).toMatchObject({ businessName: 'Sable', sortBy: 'corporationName' });
     expect(search.result.data).toEqual([SABLE]);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, boolean]>([
+    ['with no kept filter', undefined, true],
+    ['with a kept filter of inactive landowners', { isActive: false }, false],
+  ])('a dealer, who has no Active switch, sends the filter as it stands %s, as everyone does', (_case, kept, active) => {
+    const dealer = page({ dealer: true, stored: kept });
+    const clerk = page({ dealer: false, stored: kept });
+    dealer.search.ngOnInit();
+    clerk.search.ngOnInit();
+    expect(dealer.search.isDealer).toBe(true);
+    expect(dealer.sent[0]).toEqual(clerk.sent[0]);
+    expect(dealer.sent[0]).toMatchObject({ isActive: active, isAdvanced: true, startPosition: 0, take: 25 });
   });
 
   it.each<[string, { redirect: boolean; criteria?: Record<string, unknown>; found: unknown[] }, unknown[] | null]>([

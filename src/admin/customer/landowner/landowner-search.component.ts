@@ -1,28 +1,11 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { CommerceFactory } from '../../../commerce';
+import { CommerceFactory, LandownerSearchFilter } from '../../../commerce';
 import { HttpError } from '../../../core/http';
 import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { SearchComponentBase } from '../../../screens/search/search-component-base.directive';
 import { SearchService } from '../../../screens/search/search.service';
-import { SearchFilter } from '../../../shared/model/search-filter';
-
-/** The landowner search's criteria: active landowners, 25 a page, unless the user asks otherwise. */
-export class LandownerSearchFilter extends SearchFilter {
-  declare id?: string | number | null;
-  declare businessName?: string | null;
-  declare regionIdentifier?: string | null;
-  declare huntArea?: string | null;
-  declare regionId?: number | null;
-  declare gmuId?: number | null;
-  declare speciesId?: number | null;
-
-  constructor() {
-    super(0, 25);
-    this.isAdvanced = true;
-  }
-}
 
 /** A found landowner as the search lists it. */
 interface LandownerRow {
@@ -112,8 +95,6 @@ export class LandownerSearchComponent extends SearchComponentBase {
   }
 
   override search(): void {
-    // A dealer has no Active switch: only active landowners.
-    if (this.isDealer) this.filter.isActive = true;
     // The search on opening always lists; with the setting on, a later one that finds one landowner opens it.
     this.fetchPage<LandownerRow>(
       // The filter as the controls left it, its text trimmed as the search began.

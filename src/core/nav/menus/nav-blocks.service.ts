@@ -110,8 +110,8 @@ export class NavBlocksService {
           new NavLink('Search for a Product', '/product/search', [ro(Resource.Product, Read)]),
           new NavLink('Create a Product', '/product/create', [ro(Resource.Product, Create)]),
           new NavLink('Manage Product Groups', '/product/group/search', [ro(Resource.Product, Create)]),
-          // The survey search is a read on the server: the link shows to those it lets search.
-          new NavLink('Manage Product Surveys', '/product/survey/search', [ro(Resource.ProductSurveyForm, Read)]),
+          // The survey page is where surveys are created too, so any survey right leads to it.
+          new NavLink('Manage Product Surveys', '/product/survey/search', [ro(Resource.ProductSurveyForm, Any)]),
           new NavLink('Manage Catalog Sorting', '/product/sorting', [ro(Resource.Product, Create)]),
         ],
         true,

@@ -9,7 +9,7 @@ import { NavBlocksService } from './nav-blocks.service';
 import { NavLink } from './nav-link';
 import { NavService } from './nav.service';
 
-const { Read, Create, Update, Any } = Operation;
+const { Read, Create, Update, Delete, Any } = Operation;
 type Grants = Partial<Record<Resource, number>>;
 
 function setup(grants: Grants = {}, flags: Partial<AppUser> = {}, coreValues: Record<string, any> = {}) {
@@ -55,7 +55,9 @@ describe('NavService staff menu', () => {
       HELP,
     ]],
     ['survey Read', { [Resource.ProductSurveyForm]: Read }, [['Products', ['Manage Product Surveys']], HELP]],
-    ['survey Create and Update without Read', { [Resource.ProductSurveyForm]: Create | Update }, [HELP]],
+    ['survey Create and Update without Read', { [Resource.ProductSurveyForm]: Create | Update }, [['Products', ['Manage Product Surveys']], HELP]],
+    ['survey Delete alone', { [Resource.ProductSurveyForm]: Delete }, [['Products', ['Manage Product Surveys']], HELP]],
+    ['no survey right', { [Resource.ProductSurveyForm]: 0 }, [HELP]],
     ['Outfitter Read only', { [Resource.Outfitter]: Read }, [['Outfitters', ['Search for an Outfitter']], HELP]],
     ['account Read', { [Resource.SystemUserAccount]: Read }, [['Help & Support', ['My Account', 'Help & Support Page']]]],
   ])('with %s shows exactly the permitted blocks and links', (_case, grants, expected) => {
