@@ -136,7 +136,8 @@ export class CatalogRenderer {
 
   selectGroupMember(member: PurchaseRecipient | null | undefined, current: PurchaseRecipient | null | undefined, done: (member: PurchaseRecipient) => void): void {
     const customer = this.commerceFactory.customer;
-    const chosen = member ?? customer.selectSelfAsRecipient();
+    // The customer becomes the recipient only with his catalog on screen: a failed load leaves the adds going to the one shown.
+    const chosen = member ?? customer.asRecipient();
     if (member && current && String(member.memberId) === String(current.memberId)) return;
     this.showLoader();
     this.commerceFactory.getCustomerCatalog(
