@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_GUEST_SALE } from '../src/financial/guest-sale-seed.js';
-import { cardToken, customerSuite, jsonSender, liftCustomerLimit } from './helpers.js';
+import { cardToken, customerSuite, jsonSender, liftCustomerLimit, staffSuite, withData } from './helpers.js';
 
 const CUSTOMER_ID = 42;
 const GOOD_CARD = '4242 4242 4242 4242';
@@ -100,5 +100,62 @@ describe('look-ups of sales by code', () => {
       const read = await suite.app.inject({ method: 'GET', url: `/api/commerce/transaction/${code}`, headers: { 'guest-checkout-key': key }, remoteAddress: '10.9.8.6' });
       assert.equal(read.statusCode, 200);
     }
+  });
+});
+
+describe('a sale paid with a shipping fee', () => {
+  const suite = staffSuite({ clerk: { salesTransactionDetails: 1, cancelTransaction: 4 } }, {}, (ready) => {
+    liftCustomerLimit(ready.dataDir, 300, 520);
+    withData(ready.dataDir, (db) => {
+      db.prepare('UPDATE shipping_fee SET mailed_cents = 450 WHERE id = 1').run();
+      db.prepare("UPDATE catalog_product SET body_json = json_set(body_json, '$.isFulfilled', json('true')) WHERE id = 520").run();
+    });
+  });
+  const send = (...args: Parameters<ReturnType<typeof jsonSender>>) => jsonSender(suite.app, () => suite.auth)(...args);
+  const clerk = () => suite.tokens['clerk']!;
+  const figures = (sale: any) => [sale.subTotal, sale.shippingTotal, sale.convenienceFee, sale.tax, sale.total];
+
+  /** A licence and a mailed hard card, paid by card: the sale's id and code, and the cents the card was charged. */
+  const paidSale = async (key: string) => {
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    let cart: any;
+    for (const line of [{ productId: 300 }, { productId: 520, hardCardInfo: { productMediaIds: [7101], licenseDocumentItemIds: [101] } }]) {
+      cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, line)).body;
+    }
+    assert.equal(cart.shippingTotal, 4.5, 'the hard card is mailed');
+    const token = (await cardToken(suite.app, { card: { number: GOOD_CARD, exp_month: 12, exp_year: 2099, cvc: '123' } })).body;
+    const paid = await send('POST', 'commerce/payment', { cartContainer: { total: cart.total }, stripeToken: token }, { ...suite.auth, 'idempotency-key': key });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const charged = withData(suite.dataDir, (db) => (db.prepare('SELECT amount_cents FROM card_charge WHERE sales_transaction_id = ?').get(paid.body.id) as { amount_cents: number }).amount_cents);
+    return { id: paid.body.id as number, code: paid.body.authorizationCode as string, charged, reply: paid.body };
+  };
+
+  it('reads back by its code the items, shipping, fee and tax that make up what the card was charged', async () => {
+    const { code, charged, reply } = await paidSale('fee-read');
+    assert.equal(charged, 3650);
+    const sale = (await send('GET', `commerce/transaction/${code}`)).body;
+    assert.deepEqual(figures(sale), [32, 4.5, 0, 0, 36.5]);
+    assert.equal(sale.lifetimeCredit, 0);
+    assert.equal(Math.round((sale.subTotal + sale.shippingTotal + sale.convenienceFee + sale.tax + sale.lifetimeCredit) * 100), charged);
+    assert.deepEqual(figures(reply), figures(sale), 'the payment answers what the sale keeps');
+  });
+
+  it('shows the same figures in the order history and the staff details', async () => {
+    const { id, code } = await paidSale('fee-pages');
+    const history = (await send('GET', `commerce/transaction/history/customer/${CUSTOMER_ID}/season/null`)).body as any[];
+    const order = history.find((line) => line.transaction.transactionCode === code).transaction;
+    assert.deepEqual(figures(order), [32, 4.5, 0, 0, 36.5]);
+    const details = (await send('GET', `commerce/transaction/details/${id}`, undefined, clerk())).body;
+    assert.deepEqual([details.shippingTotal, details.taxState, details.total], [4.5, 0, 36.5]);
+  });
+
+  it('shows a cancelled sale as cancelled in the order history, whatever was kept with it at payment', async () => {
+    const { id, code } = await paidSale('fee-cancel');
+    const cancelled = await send('POST', `commerce/transaction/${id}/cancel`, { isTransactionCancel: true, cancellationReasonId: 1 }, clerk());
+    assert.equal(cancelled.status, 200, JSON.stringify(cancelled.body));
+    const staffView = (await send('GET', `commerce/transaction/details/${id}`, undefined, clerk())).body;
+    const history = (await send('GET', `commerce/transaction/history/customer/${CUSTOMER_ID}/season/null`)).body as any[];
+    assert.equal(history.find((line) => line.transaction.transactionCode === code).transaction.status, staffView.status);
+    assert.notEqual(staffView.status, 2);
   });
 });

@@ -3,7 +3,7 @@ import { contextOf } from '../common/context.js';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { ID_TEXT } from '../common/schemas.js';
 import { holds, isStaff, Operation, Resource } from '../common/rights.js';
-import { saleTotals } from '../common/sale-money.js';
+import { saleCharges, saleTotals } from '../common/sale-money.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -21,10 +21,6 @@ interface TransactionRow {
   finalized_date_utc: string;
   sales_channel_id: number;
   status: number | null;
-  shipping_method: number | null;
-  shipping_total_cents: number | null;
-  convenience_fee_cents: number | null;
-  tax_cents: number | null;
   location_id: number | null;
   location_key: string | null;
   location_name: string | null;
@@ -50,9 +46,9 @@ interface LineRow {
   survey_id: number | null;
 }
 
-// The sale's location and a line's document, dates and buyer are the sale's own records, as every page reads them.
+// The sale's status, location and finisher and a line's document, dates and buyer are the sale's own records, as every page reads them.
 const TRANSACTION = `
-  SELECT t.*, COALESCE(d.status, t.status) AS status, d.shipping_method, d.shipping_total_cents, d.convenience_fee_cents, d.tax_cents, COALESCE(d.finalized_by, t.finalized_by) AS finalized_by,
+  SELECT t.*, COALESCE(t.finalized_by, d.finalized_by) AS finalized_by,
          sl.id AS location_id, sl.key AS location_key, sl.full_name AS location_name
   FROM sales_transaction t LEFT JOIN order_transaction_detail d ON d.transaction_id = t.id LEFT JOIN staff_location sl ON sl.id = t.location_id`;
 
@@ -102,22 +98,22 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
   );
   const paymentsOf = db.prepare('SELECT id, amount_cents, payment_type_id FROM payment WHERE sales_transaction_id = ? ORDER BY id');
 
-  const transactionView = (t: TransactionRow, lines: LineRow[]) => {
+  const transactionView = (t: TransactionRow) => {
     const payments = paymentsOf.all(t.id) as { id: number; amount_cents: number; payment_type_id: number }[];
     const location = t.location_id === null ? null : { id: t.location_id, key: t.location_key!, name: t.location_name! };
-    const subTotal = lines.reduce((sum, i) => sum + i.extended_price_cents, 0);
+    const { subTotal, tax, shippingTotal, shippingMethod, convenienceFee } = saleCharges(db, t.id);
     return {
       id: t.id,
       transactionCode: t.transaction_code,
       season: t.season,
       customerId: t.customer_id,
       status: t.status ?? 2,
-      subTotal: dollars(subTotal),
+      subTotal,
       ...saleTotals(db, t.id),
-      tax: dollars(t.tax_cents),
-      shippingTotal: dollars(t.shipping_total_cents),
-      shippingMethod: t.shipping_method ?? 1,
-      convenienceFee: dollars(t.convenience_fee_cents),
+      tax,
+      shippingTotal,
+      shippingMethod,
+      convenienceFee,
       finalizedDateUtc: t.finalized_date_utc,
       finalizedBy: t.finalized_by,
       salesChannelId: t.sales_channel_id,
@@ -223,7 +219,7 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
         .all(year, customer.id, customer.id) as TransactionRow[];
       return transactions.filter((t) => !scope || inScope(scope, t.location_id)).flatMap((t): object[] => {
         const lines = linesOf(t.id);
-        const transaction = transactionView(t, lines);
+        const transaction = transactionView(t);
         if (t.customer_id === customer.id) return lines.map((i) => lineView(i, transaction));
         const shown = lines.filter((i) => i.purchased_for_customer_id === customer.id).map((i) => lineView(i, transaction));
         // Staff see the payer's figures beside the line; the recipient does not.
@@ -272,7 +268,7 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
           : undefined;
       if (!t || (scope && !inScope(scope, t.location_id))) return reply.code(404).send(NOT_FOUND);
       const lines = linesOf(t.id);
-      const view = transactionView(t, lines);
+      const view = transactionView(t);
       const rows = lines
         .map((i) => `<tr><td>${escapeHtml(i.product_name)}</td><td>${escapeHtml(i.document_number ?? '')}</td><td>$${dollars(i.extended_price_cents).toFixed(2)}</td></tr>`)
         .join('');

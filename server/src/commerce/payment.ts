@@ -5,6 +5,7 @@ import type { Db } from '../common/db.js';
 import { IDEMPOTENCY_HEADER, keptReply, runOnce, sendOutcome, writeOnce, type Outcome } from '../common/idempotency.js';
 import { authorizeCard, settleCard, type CardAuthorization } from '../common/card-processor.js';
 import { holdsFor, Operation, requireStaff, Resource } from '../common/rights.js';
+import { recordSaleCharges, saleCharges } from '../common/sale-money.js';
 import { STAFF_SALES_CHANNEL } from '../common/seed-ids.js';
 import { cartOf, itemsOf } from './cart-view.js';
 import { isWholeCents, NOT_WHOLE_CENTS } from './cart-item.js';
@@ -358,7 +359,7 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
   const who: PayingOwner = typeof owner === 'number' ? { customerId: owner } : owner;
   const opts: PayOptions = options instanceof Date ? { now: options } : options;
   const now = opts.now ?? new Date();
-  const cart = cartOf(db, who) as { total: number; shippingTotal: number; carts: { items: Record<string, any>[]; guestCustomer?: unknown }[] };
+  const cart = cartOf(db, who) as { total: number; shippingMethod?: number; shippingTotal: number; convenienceFee?: number; tax?: number; carts: { items: Record<string, any>[]; guestCustomer?: unknown }[] };
   const items = cart.carts.flatMap((c) => c.items);
   // Whom a guest bought each line for, kept with the sold line.
   const boughtFor = new Map(cart.carts.flatMap((c) => (c.guestCustomer ? c.items.map((item) => [item, JSON.stringify(c.guestCustomer)] as const) : [])));
@@ -419,6 +420,12 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
     .prepare('INSERT INTO sales_transaction (customer_id, transaction_code, season, finalized_date_utc, sales_channel_id, location_id, finalized_by) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(who.customerId ?? GUEST_CUSTOMER, authorizationCode, now.getUTCFullYear(), stamp, salesChannelId, saleLocationOf(db, opts.sellerId), finisherOf(db, who, opts));
   const saleId = Number(sale.lastInsertRowid);
+  recordSaleCharges(db, saleId, {
+    shippingMethod: Number(cart.shippingMethod ?? 1),
+    shippingCents: cents(cart.shippingTotal),
+    convenienceFeeCents: cents(cart.convenienceFee ?? 0),
+    taxCents: cents(cart.tax ?? 0),
+  });
   const line = db.prepare(
     `INSERT INTO sales_transaction_item (sales_transaction_id, product_code, product_name, quantity, extended_price_cents, state_commission_cents, dealer_commission_cents, bought_for_json,
        product_id, customer_id, exchange_offer_id, hunt_application_json, purchased_for)
@@ -485,12 +492,8 @@ export function payCart(db: Db, owner: PayingOwner | number, body: PaymentBody, 
       gatewayUrl: null,
       customerId: who.customerId ?? null,
       salesChannelId,
-      subTotal: (totalCents - cents(cart.shippingTotal)) / 100,
-      shippingTotal: cents(cart.shippingTotal) / 100,
-      convenienceFee: 0,
-      lifetimeCredit: 0,
-      tax: 0,
-      total: totalCents / 100,
+      // What was charged, as the sale now keeps it: the confirmation reads the same figures back.
+      ...saleCharges(db, saleId),
       changeDue: (paidCents - totalCents) / 100,
       salesTransactionItems: items.map((item, index) => ({
         id: lineIds.get(item),

@@ -33,11 +33,77 @@ export function lineChangesCents(db: Db, itemId: number): { cents: number; count
   return row;
 }
 
+/** What a sale charged, in dollars, as kept with it when it was paid. */
+export interface SaleCharges {
+  /** The lines as sold. */
+  subTotal: number;
+  shippingMethod: number;
+  shippingTotal: number;
+  convenienceFee: number;
+  tax: number;
+  /** This server keeps no lifetime credit: none is ever taken off. */
+  lifetimeCredit: number;
+  /** Lines, shipping, convenience fee and tax: what was charged. */
+  total: number;
+}
+
+/** What a sale charged beyond its lines, in cents, kept with the sale at payment. */
+export interface ChargesCents {
+  shippingMethod: number;
+  shippingCents: number;
+  convenienceFeeCents: number;
+  taxCents: number;
+}
+
+const STANDARD_SHIPPING = 1;
+
+/** Keeps with a new sale what it charged beyond its lines; runs in the payment's own transaction. */
+export function recordSaleCharges(db: Db, saleId: number, charges: ChargesCents): void {
+  // The status and finisher stay the sale's own: a later cancellation or finalising writes them there.
+  db.prepare(
+    `INSERT INTO order_transaction_detail (transaction_id, status, shipping_method, shipping_total_cents, convenience_fee_cents, tax_cents, location_json, finalized_by)
+     SELECT t.id, t.status, ?, ?, ?, ?, CASE WHEN sl.id IS NULL THEN 'null' ELSE json_object('id', sl.id, 'key', sl.key, 'name', sl.full_name) END, COALESCE(t.finalized_by, '')
+     FROM sales_transaction t LEFT JOIN staff_location sl ON sl.id = t.location_id WHERE t.id = ?`,
+  ).run(charges.shippingMethod, charges.shippingCents, charges.convenienceFeeCents, charges.taxCents, saleId);
+}
+
+/** What a sale charged, in cents: its lines as sold and what was kept with it at payment. */
+function chargedCents(db: Db, saleId: number): ChargesCents & { linesCents: number; totalCents: number } {
+  const linesCents = (db.prepare('SELECT COALESCE(SUM(extended_price_cents), 0) AS cents FROM sales_transaction_item WHERE sales_transaction_id = ?').get(saleId) as { cents: number }).cents;
+  const detail = db
+    .prepare('SELECT shipping_method, shipping_total_cents, convenience_fee_cents, tax_cents FROM order_transaction_detail WHERE transaction_id = ?')
+    .get(saleId) as { shipping_method: number; shipping_total_cents: number; convenience_fee_cents: number; tax_cents: number } | undefined;
+  const shippingCents = detail?.shipping_total_cents ?? 0;
+  const convenienceFeeCents = detail?.convenience_fee_cents ?? 0;
+  const taxCents = detail?.tax_cents ?? 0;
+  return {
+    shippingMethod: detail?.shipping_method ?? STANDARD_SHIPPING,
+    shippingCents,
+    convenienceFeeCents,
+    taxCents,
+    linesCents,
+    totalCents: linesCents + shippingCents + convenienceFeeCents + taxCents,
+  };
+}
+
+/** The one reading of what a sale charged, for its confirmation, its details and the order history. */
+export function saleCharges(db: Db, saleId: number): SaleCharges {
+  const c = chargedCents(db, saleId);
+  return {
+    subTotal: c.linesCents / 100,
+    shippingMethod: c.shippingMethod,
+    shippingTotal: c.shippingCents / 100,
+    convenienceFee: c.convenienceFeeCents / 100,
+    tax: c.taxCents / 100,
+    lifetimeCredit: 0,
+    total: c.totalCents / 100,
+  };
+}
+
 /** The one reckoning of a sale's total that the staff details, the state search and the customer's history all show. */
 export function saleTotals(db: Db, saleId: number): SaleTotals {
-  const lines = db.prepare('SELECT id, extended_price_cents FROM sales_transaction_item WHERE sales_transaction_id = ?').all(saleId) as { id: number; extended_price_cents: number }[];
-  const fees = db.prepare('SELECT shipping_total_cents + convenience_fee_cents + tax_cents AS cents FROM order_transaction_detail WHERE transaction_id = ?').get(saleId) as { cents: number } | undefined;
-  const totalCents = lines.reduce((sum, line) => sum + line.extended_price_cents, 0) + (fees?.cents ?? 0);
+  const lines = db.prepare('SELECT id FROM sales_transaction_item WHERE sales_transaction_id = ?').all(saleId) as { id: number }[];
+  const { totalCents } = chargedCents(db, saleId);
   let changeCents = 0;
   let changes = 0;
   for (const line of lines) {

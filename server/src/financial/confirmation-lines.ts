@@ -22,7 +22,7 @@ interface LineRow {
  * A sale's lines as its confirmation lists them: to print (the documents issued now) and to be mailed
  * (hard cards and other fulfilled products), each with whom it was for and its valid dates.
  */
-export function confirmationLines(db: Db, saleId: number): { printableItems: Json[]; nonPrintableItems: Json[]; shippingMethod: number } {
+export function confirmationLines(db: Db, saleId: number): { printableItems: Json[]; nonPrintableItems: Json[] } {
   // The catalog's own record of each product: whether it is mailed, its seasons and hunt.
   const products = new Map((db.prepare('SELECT id, body_json FROM catalog_product').all() as { id: number; body_json: string }[]).map((row) => [row.id, JSON.parse(row.body_json) as Json]));
   const rows = db
@@ -50,10 +50,8 @@ export function confirmationLines(db: Db, saleId: number): { printableItems: Jso
       price: row.extended_price_cents / 100,
     };
   });
-  const detail = db.prepare('SELECT shipping_method FROM order_transaction_detail WHERE transaction_id = ?').get(saleId) as { shipping_method: number | null } | undefined;
   return {
     printableItems: lines.filter((line) => !line.isFulfilled),
     nonPrintableItems: lines.filter((line) => line.isFulfilled),
-    shippingMethod: detail?.shipping_method ?? 1,
   };
 }

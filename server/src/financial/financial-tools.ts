@@ -7,7 +7,7 @@ import { SORT_FIELDS } from '../common/search-order.js';
 import { holds as holdsRight, holdsCancel, isStaff } from '../common/rights.js';
 import { voidIssued } from '../common/sale-issuing.js';
 import { heldLocationOf, mayReadSaleByCode, maySeeSale as maySeeSaleIn } from '../common/sale-readers.js';
-import { refundableCents, returnToGiftCertificates, saleTotals } from '../common/sale-money.js';
+import { refundableCents, returnToGiftCertificates, saleCharges, saleTotals } from '../common/sale-money.js';
 
 // Permission bits, as the app tests them.
 export const READ = 1;
@@ -262,14 +262,12 @@ export function financialTools(api: FastifyInstance) {
   const transactionView = (t: TransactionRow) => {
     const items = itemsOf(t.id);
     const fulfilled = db.prepare('SELECT status FROM fulfillment WHERE sales_transaction_id = ?').get(t.id) as { status: number } | undefined;
-    const charges = db.prepare('SELECT shipping_total_cents, tax_cents FROM order_transaction_detail WHERE transaction_id = ?').get(t.id) as
-      | { shipping_total_cents: number; tax_cents: number }
-      | undefined;
+    const charges = saleCharges(db, t.id);
     return {
       ...summaryOf(t, items),
       // The shipping and tax the total holds; the sale's tax is all the state's, none is a city's.
-      shippingTotal: dollars(charges?.shipping_total_cents ?? 0),
-      taxState: dollars(charges?.tax_cents ?? 0),
+      shippingTotal: charges.shippingTotal,
+      taxState: charges.tax,
       taxCity: 0,
       location: locationOf(t.location_id),
       customer: buyerOf(t),

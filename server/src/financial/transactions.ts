@@ -6,6 +6,7 @@ import { ID, ID_OR_NULL, TEXT_OR_NULL } from '../common/schemas.js';
 import { sortRows } from '../common/search-order.js';
 import { holds, holdsCancel, Operation, requireCancel, requireStaff, Resource } from '../common/rights.js';
 import { confirmationLines } from './confirmation-lines.js';
+import { saleCharges } from '../common/sale-money.js';
 import { guessLimit, guessSucceeded } from '../common/guess-limit.js';
 import { SALE_CODE_BUCKET } from '../common/sale-readers.js';
 import { BY_CODE, BY_ID, CANCEL_ORDER, CanCancel, CancelOrderBody, DocumentItemRow, ID_LIST, SEASON_QUERY, TransactionRow, contains, filterOf, financialTools, now, page } from './financial-tools.js';
@@ -31,7 +32,16 @@ export const transactionRoutes: FastifyPluginAsync = async (api) => {
     // Cash handed over beyond the total is given back: the counter's confirmation shows it.
     const paidCents = view.payments.reduce((sum, payment) => sum + Math.round(payment.amount * 100), 0);
     const changeDue = Math.max(0, paidCents - Math.round(view.total * 100)) / 100;
-    return { ...view, salesTransactionItems, changeDue, authorizationCode: t.transaction_code, customer: { ...view.customer, emailAddress: guest?.email ?? null }, ...confirmationLines(db, t.id) };
+    return {
+      ...view,
+      // The order summary's figures, as kept with the sale when it was paid.
+      ...saleCharges(db, t.id),
+      salesTransactionItems,
+      changeDue,
+      authorizationCode: t.transaction_code,
+      customer: { ...view.customer, emailAddress: guest?.email ?? null },
+      ...confirmationLines(db, t.id),
+    };
   });
 
   api.get('/commerce/transaction/details/:id', { schema: BY_ID }, async (request, reply) => {

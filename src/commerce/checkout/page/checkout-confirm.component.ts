@@ -109,7 +109,7 @@ export class ConfirmationResolver implements Resolve<ConfirmedSale> {
     return new Promise((done, fail) =>
       this.commerce.get(
         'commerce/transaction/' + encodeURIComponent(code),
-        (sale: ConfirmedSale) => done({ ...sale, authorizationCode: sale.authorizationCode ?? sale.transactionCode, subTotal: sale.subTotal ?? sale.total }),
+        (sale: ConfirmedSale) => done({ ...sale, authorizationCode: sale.authorizationCode ?? sale.transactionCode }),
         fail,
         { headers },
       ),
@@ -224,7 +224,7 @@ export function validDates(line: ConfirmedLine, printable: boolean): string[] {
           <h2 id="confirm-summary-heading">Order Summary</h2>
           <dl class="checkout-summary">
             <dt>Items in Cart:&#32;</dt>
-            <dd>{{ sale.subTotal ?? sale.total ?? 0 | currencyUS }}</dd>
+            <dd>{{ sale.subTotal ?? 0 | currencyUS }}</dd>
             @if (showShippingOptions) {
               <dt>Shipping Method: {{ shippingText }}</dt>
               <dd>{{ sale.shippingTotal ?? 0 | currencyUS }}</dd>

@@ -105,6 +105,11 @@ describe('CheckoutConfirmComponent', () => {
     expect(shown).toEqual(notes);
   });
 
+  it('shows the items, the shipping and the total charged each as the sale holds them', () => {
+    const { text } = render({ ...SALE, subTotal: 32, shippingTotal: 4.5, total: 36.5 }, 'customer');
+    expect(text('.checkout-summary dd')).toEqual(['$32.00', '$4.50', '$0.00', '$36.50']);
+  });
+
   it('shows the lifetime credit as the sale holds it', () => {
     const { text } = render({ ...SALE, lifetimeCredit: -25 }, 'customer');
     expect(text('.checkout-summary dd')[3]).toBe('-$25.00');
