@@ -20,4 +20,5 @@ function run(command, args) {
 for (const build of builds) {
   if (rebuild || !existsSync(build.index)) run('node_modules/.bin/ng', build.args);
 }
-run('node_modules/.bin/tsx', ['e2e/support/take-screens.ts', ...process.argv.slice(2).filter((a) => a !== '--build')]);
+// On the tests' clock, as the look tests: the seeded season's pages (hunt applications open) only draw inside it.
+run('node_modules/.bin/tsx', ['--import', './scripts/test-clock-preload.mjs', 'e2e/support/take-screens.ts', ...process.argv.slice(2).filter((a) => a !== '--build')]);
