@@ -559,3 +559,25 @@ describe('a long portfolio', () => {
     expect(drawnGroups()).toBe(drawn);
   });
 });
+
+describe('sending an empty notch form', () => {
+  it('marks the harvest date, time and unit, and takes the user to the date, the first of them', async () => {
+    setUp();
+    const item = tag(10, null);
+    await loaded([item]);
+    await openNotchForm(item);
+    page.selectedNotch!.dateNotchedUtc = null;
+    await settle();
+
+    submitButton().click();
+    await settle();
+
+    const messages = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('error-message'))
+      .filter((message) => message.textContent!.trim() !== '')
+      .map((message) => message.getAttribute('control'));
+    expect(messages).toEqual(['harvestDate', 'harvestTime', 'gmus']);
+    expect(document.activeElement).toBe(query('#harvestDate-date'));
+    expect(stored.size).toBe(0);
+    expect(page.showNotchModal).toBe(true);
+  });
+});
