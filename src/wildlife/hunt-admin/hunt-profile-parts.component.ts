@@ -86,6 +86,52 @@ export class HuntSeasonDatesPart extends FormPartBase {
   }
 }
 
+/**
+ * When a hunt is on sale: its start and end date, each no later or earlier than the other. With
+ * times, each date takes the time of day beside it into its value through their shared key.
+ */
+@Component({
+  selector: 'hunt-sale-dates',
+  standalone: false,
+  styleUrl: './hunt-admin.scss',
+  viewProviders: IN_SCREEN_FORM,
+  host: { style: 'display: contents' },
+  template: `
+    <div class="grid-x grid-margin-x">
+      <div class="cell" [class.medium-6]="!withTimes" [class.medium-3]="withTimes">
+        <label for="ssd-date" id="ssd">Sale Start Date</label>
+        <input-date name="ssd" [dateTimeKey]="withTimes ? 'ssd' : null" [options]="section.datePickerOptions" [maxDate]="hunt.saleEndDateUtc" [(ngModel)]="hunt.saleStartDateUtc" [required]="true" />
+        <error-message control="ssd" />
+      </div>
+      @if (withTimes) {
+        <div class="cell medium-3">
+          <label for="ssdTime-time" id="ssdTime">Sale Start Time</label>
+          <input-time name="ssdTime" dateTimeKey="ssd" [military]="true" defaultHour="00" defaultMinute="00" [(ngModel)]="section.saleTimes['ssd']" />
+        </div>
+      }
+      <div class="cell" [class.medium-6]="!withTimes" [class.medium-3]="withTimes">
+        <label for="sed-date" id="sed">Sale End Date</label>
+        <input-date name="sed" [dateTimeKey]="withTimes ? 'sed' : null" [options]="section.datePickerOptions" [minDate]="hunt.saleStartDateUtc" [(ngModel)]="hunt.saleEndDateUtc" [required]="true" />
+        <error-message control="sed" />
+      </div>
+      @if (withTimes) {
+        <div class="cell medium-3">
+          <label for="sedTime-time" id="sedTime">Sale End Time</label>
+          <input-time name="sedTime" dateTimeKey="sed" [military]="true" defaultHour="00" defaultMinute="00" [(ngModel)]="section.saleTimes['sed']" />
+        </div>
+      }
+    </div>
+  `,
+})
+export class HuntSaleDatesPart extends FormPartBase {
+  @Input({ required: true }) section!: HuntProfileSection;
+  @Input() withTimes = false;
+
+  get hunt(): Hunt {
+    return this.section.hunt;
+  }
+}
+
 /** The date ranges of a season that is not continuous, as the summary lists them. */
 @Component({
   selector: 'hunt-range-summary',
