@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
+import { endTestBed } from '../../../core/http/testing';
 import { NetworkService } from '../../../core/http';
 import { StorageService } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
@@ -71,12 +72,7 @@ stubScrolling();
 
 afterEach(() => {
   vi.useRealTimers();
-  AppConfig.__CONFIG_DEFAULTS = {} as never;
-  try {
-    http.verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
+  endTestBed(http);
 });
 
 const privilegesRequest = () => http.expectOne((request) => request.url.startsWith(PRIVILEGES + '?'));
