@@ -186,6 +186,11 @@ export const WEB_SCREENS: Screen[] = [
       await text('Resident Hunting License')(app.page);
     },
   }),
+  customerPage('portfolio-notch-form', 'Print Current Licenses', '/customer/home/tv-portfolio', async (page) => {
+    const card = page.locator('.portfolio-card', { has: page.getByRole('heading', { name: /Mule Deer Tag - Antlered/ }) });
+    await card.getByRole('button', { name: 'Notch', exact: true }).click();
+    await page.locator('form.notch-form #harvestDate-date').waitFor();
+  }),
   customerPage('harvest-card', 'Harvest Cards', '/customer/home/harvest-card', text('Harvest Card')),
   customerPage('pheasant-permit', 'Pheasant Permits', '/customer/home/pheasant-permit', text('Pheasant')),
   customerPage('harvest-reports', 'Harvest Reporting', '/customer/home/harvest-reports', text('Mountain Lion')),

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, inject, QueryList, ViewChildren } from '@angular/core';
+import { AfterViewInit, Directive, inject, Input, QueryList, ViewChildren } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
 
 import { InputComponentBase } from '../../inputs/input-component-base.directive';
@@ -15,7 +15,9 @@ export const IN_SCREEN_FORM = [{ provide: ControlContainer, useExisting: NgForm 
  */
 @Directive()
 export abstract class FormPartBase implements AfterViewInit {
-  protected readonly screen = inject(FormComponentBase);
+  private readonly providedScreen = inject(FormComponentBase, { optional: true });
+  /** The screen whose form the part joins, where the screen does not provide itself to what it holds. */
+  @Input() formScreen: FormComponentBase | null = null;
   private inputRefs: InputRefDirective[] = [];
   private messages: ErrorMessageComponent[] = [];
   private inputs: InputComponentBase[] = [];
@@ -49,7 +51,11 @@ export abstract class FormPartBase implements AfterViewInit {
     if (!this.viewReady) {
       return;
     }
-    const form = this.screen.form;
+    const screen = this.formScreen ?? this.providedScreen;
+    if (!screen) {
+      throw new Error('A form part stands outside any form screen: name the screen as its formScreen.');
+    }
+    const form = screen.form;
     for (const input of this.inputs) {
       input.form = form;
       for (const message of input.errorMessages ?? []) {

@@ -17,7 +17,7 @@ import { TvCustomer } from '../commerce/tv-customer';
 import { TovaniaLicenseDocumentType as DocType } from '../product/tovania-license-document-type';
 import { TovaniaProductType as ProductType } from '../product/tovania-product-type';
 import { TvActivePrivilegesComponent } from './tv-active-privileges.component';
-import { onlineTestProviders } from '../../core/http/testing';
+import { endTestBed, onlineTestProviders } from '../../core/http/testing';
 
 const CUSTOMER_ID = 17;
 const PRIVILEGES = `commerce/transaction/privileges/${CUSTOMER_ID}`;
@@ -85,14 +85,7 @@ function setUp({ operations = {} as Record<string, number>, eTag = false } = {})
 
 stubScrolling();
 
-afterEach(() => {
-  AppConfig.__CONFIG_DEFAULTS = {} as never;
-  try {
-    http.verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
-});
+afterEach(() => endTestBed(http));
 
 async function settle(): Promise<void> {
   fixture.detectChanges();

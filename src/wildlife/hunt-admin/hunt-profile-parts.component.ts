@@ -86,6 +86,61 @@ export class HuntSeasonDatesPart extends FormPartBase {
   }
 }
 
+type SaleDate = 'saleStartDateUtc' | 'saleEndDateUtc';
+/** One end of the sale window: its field, and the other end that bounds it. */
+interface SaleEnd {
+  key: string;
+  word: string;
+  field: SaleDate;
+  after: SaleDate | null;
+  before: SaleDate | null;
+}
+
+/**
+ * When a hunt is on sale: its start and end date, each no later or earlier than the other. With
+ * times, each date takes the time of day beside it into its value through their shared key.
+ */
+@Component({
+  selector: 'hunt-sale-dates',
+  standalone: false,
+  styleUrl: './hunt-admin.scss',
+  viewProviders: IN_SCREEN_FORM,
+  host: { style: 'display: contents' },
+  template: `
+    <div class="grid-x grid-margin-x">
+      @for (end of ends; track end.key) {
+        <div class="cell" [class.medium-6]="!withTimes" [class.medium-3]="withTimes">
+          <label [for]="end.key + '-date'" [id]="end.key">Sale {{ end.word }} Date</label>
+          <input-date [name]="end.key" [dateTimeKey]="withTimes ? end.key : null" [options]="section.datePickerOptions" [minDate]="bound(end.after)" [maxDate]="bound(end.before)" [(ngModel)]="hunt[end.field]" [required]="true" />
+          <error-message [control]="end.key" />
+        </div>
+        @if (withTimes) {
+          <div class="cell medium-3">
+            <label [for]="end.key + 'Time-time'" [id]="end.key + 'Time'">Sale {{ end.word }} Time</label>
+            <input-time [name]="end.key + 'Time'" [dateTimeKey]="end.key" [military]="true" defaultHour="00" defaultMinute="00" [(ngModel)]="section.saleTimes[end.key]" />
+          </div>
+        }
+      }
+    </div>
+  `,
+})
+export class HuntSaleDatesPart extends FormPartBase {
+  @Input({ required: true }) section!: HuntProfileSection;
+  @Input() withTimes = false;
+  readonly ends: SaleEnd[] = [
+    { key: 'ssd', word: 'Start', field: 'saleStartDateUtc', after: null, before: 'saleEndDateUtc' },
+    { key: 'sed', word: 'End', field: 'saleEndDateUtc', after: 'saleStartDateUtc', before: null },
+  ];
+
+  get hunt(): Hunt {
+    return this.section.hunt;
+  }
+
+  bound(other: SaleDate | null): string | Date | null | undefined {
+    return other ? this.hunt[other] : null;
+  }
+}
+
 /** The date ranges of a season that is not continuous, as the summary lists them. */
 @Component({
   selector: 'hunt-range-summary',

@@ -24,6 +24,11 @@ export class HuntProfileSection extends SummaryFormComponentBase implements OnIn
   // A section edits the hunt the data service holds, and never calls the server itself.
   readonly lookups: Lookups;
   readonly isPicked = isPicked;
+  /**
+   * The sale times, where the section shows them: a time control has no field of its own, the
+   * sale date's field takes date and time together. Kept here, so that they outlive the form.
+   */
+  readonly saleTimes: Record<string, any> = {};
 
   constructor(public wildlifeFactory: WildlifeFactory) {
     super();

@@ -3,3 +3,4 @@ export * from './notch';
 export * from './notch-pipes.module';
 export * from './notch.pipes';
 export * from './notch.service';
+export * from './harvest-when.component';

@@ -13,6 +13,7 @@ import { UNIT_NOT_OFFERED_MESSAGE } from '../../../commerce/customer/portfolio/n
 import { license, tag, UNIT_LOOKUPS } from '../../../commerce/customer/portfolio/testing';
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
+import { endTestBed } from '../../../core/http/testing';
 import { NetworkService } from '../../../core/http';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
@@ -81,14 +82,7 @@ function setUp(): void {
 
 stubScrolling();
 
-afterEach(() => {
-  AppConfig.__CONFIG_DEFAULTS = {} as never;
-  try {
-    http.verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
-});
+afterEach(() => endTestBed(http));
 
 async function settle(): Promise<void> {
   for (let round = 0; round < 3; round++) {

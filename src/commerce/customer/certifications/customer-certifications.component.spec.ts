@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
 
+import { endTestBed } from '../../../core/http/testing';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { CustomerEducationContainerComponent } from '../education/customer-education-container.component';
@@ -12,7 +13,6 @@ import {
   buttonIn,
   choose,
   clean,
-  endListPage,
   guardsSettled,
   listPage,
   rowsOf,
@@ -51,7 +51,7 @@ function setUp(rights = ALL, certifications: unknown[] = [ACTIVE, LAPSED]): void
 
 stubScrolling();
 afterEach(() => {
-  endListPage(http);
+  endTestBed(http);
   http = undefined;
 });
 

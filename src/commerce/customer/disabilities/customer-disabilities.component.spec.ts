@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
 
+import { endTestBed } from '../../../core/http/testing';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import {
@@ -8,7 +9,6 @@ import {
   buttonIn,
   choose,
   clean,
-  endListPage,
   guardsSettled,
   listPage,
   rowsOf,
@@ -45,7 +45,7 @@ function setUp(rights = ALL, customer: Record<string, unknown> = { disabilities:
 
 stubScrolling();
 afterEach(() => {
-  endListPage(http);
+  endTestBed(http);
   http = undefined;
 });
 

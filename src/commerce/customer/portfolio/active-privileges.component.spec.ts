@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
+import { endTestBed } from '../../../core/http/testing';
 import { NetworkService } from '../../../core/http';
 import { StorageService } from '../../../core/storage';
 import { Operation, Resource } from '../../../core/util';
@@ -71,12 +72,7 @@ stubScrolling();
 
 afterEach(() => {
   vi.useRealTimers();
-  AppConfig.__CONFIG_DEFAULTS = {} as never;
-  try {
-    http.verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
+  endTestBed(http);
 });
 
 const privilegesRequest = () => http.expectOne((request) => request.url.startsWith(PRIVILEGES + '?'));
@@ -557,5 +553,27 @@ describe('a long portfolio', () => {
     await loaded(reply);
     await vi.waitFor(() => expect(ScreenObserver.pending).toBe(0));
     expect(drawnGroups()).toBe(drawn);
+  });
+});
+
+describe('sending an empty notch form', () => {
+  it('marks the harvest date, time and unit, and takes the user to the date, the first of them', async () => {
+    setUp();
+    const item = tag(10, null);
+    await loaded([item]);
+    await openNotchForm(item);
+    page.selectedNotch!.dateNotchedUtc = null;
+    await settle();
+
+    submitButton().click();
+    await settle();
+
+    const messages = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('error-message'))
+      .filter((message) => message.textContent!.trim() !== '')
+      .map((message) => message.getAttribute('control'));
+    expect(messages).toEqual(['harvestDate', 'harvestTime', 'gmus']);
+    expect(document.activeElement).toBe(query('#harvestDate-date'));
+    expect(stored.size).toBe(0);
+    expect(page.showNotchModal).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../../screens/shared.module';
 import { SpatialModule } from '../../../screens/spatial';
 import { ModalModule } from '../../../shared/modal/modal.module';
-import { NotchPipesModule } from '../../../wildlife';
+import { HarvestWhenModule, NotchPipesModule } from '../../../wildlife';
 import { ActivePrivilegesComponent } from './active-privileges.component';
 import { GroupItemsPipe } from './group-items.pipe';
 import {
@@ -32,8 +32,9 @@ const DECLARATIONS = [
 
 /** The customer's portfolio with notching and the print selection. */
 @NgModule({
-  imports: [SharedModule, ModalModule, SpatialModule, NotchPipesModule],
+  imports: [SharedModule, ModalModule, SpatialModule, NotchPipesModule, HarvestWhenModule],
   declarations: DECLARATIONS,
-  exports: DECLARATIONS,
+  // An edition's portfolio lays out the notch window with the same harvest fields.
+  exports: [...DECLARATIONS, HarvestWhenModule],
 })
 export class PrivilegesModule {}

@@ -2,13 +2,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
+import { endTestBed } from '../../../core/http/testing';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import {
   CUSTOMER_URL,
   buttonIn,
   clean,
-  endListPage,
   guardsSettled,
   listPage,
   rowsOf,
@@ -52,7 +52,7 @@ function setUp({ rights = ADD_AND_REMOVE, isCustomer = true, staffReadsCustomers
 
 stubScrolling();
 afterEach(() => {
-  endListPage(http);
+  endTestBed(http);
   http = undefined;
 });
 

@@ -14,7 +14,7 @@ import {
   tag,
   text,
 } from '../../../commerce/customer/profile/account/testing';
-import { AppConfig } from '../../../core/config';
+import { endTestBed } from '../../../core/http/testing';
 import { AppEvents } from '../../../core/events';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
@@ -61,14 +61,7 @@ function setUp(viewer: Viewer, customer: TvCustomer, operations: Record<string, 
   }));
 }
 
-afterEach(() => {
-  AppConfig.__CONFIG_DEFAULTS = {} as never;
-  try {
-    http.verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
-});
+afterEach(() => endTestBed(http));
 
 const element = <T extends HTMLElement = HTMLInputElement>(selector: string) => (fixture.nativeElement as HTMLElement).querySelector<T>(selector);
 const emailField = () => element('input-email input')!;

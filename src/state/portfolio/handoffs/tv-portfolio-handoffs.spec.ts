@@ -1,8 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
 import { Privilege } from '../../../commerce/customer/portfolio/privilege';
-import { AppConfig } from '../../../core/config';
+import { endTestBed } from '../../../core/http/testing';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
 import { TovaniaResource } from '../../core/tovania-resource';
@@ -36,14 +35,7 @@ let at: PortfolioPage;
 
 stubScrolling();
 
-afterEach(() => {
-  AppConfig.__CONFIG_DEFAULTS = {} as never;
-  try {
-    at.http.verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
-});
+afterEach(() => endTestBed(at.http));
 
 const draw = () => settle(at.fixture);
 const section = (index: number, name: string) => cardsOf(at.fixture)[index].querySelector(name);

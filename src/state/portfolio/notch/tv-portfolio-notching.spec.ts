@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Privilege } from '../../../commerce/customer/portfolio/privilege';
-import { AppConfig } from '../../../core/config';
+import { endTestBed } from '../../../core/http/testing';
 import { AppEvents } from '../../../core/events';
 import { Operation, Resource } from '../../../core/util';
 import { stubScrolling } from '../../../inputs/testing';
@@ -32,14 +32,7 @@ let at: PortfolioPage;
 
 stubScrolling();
 
-afterEach(() => {
-  AppConfig.__CONFIG_DEFAULTS = {} as never;
-  try {
-    at.http.verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
-});
+afterEach(() => endTestBed(at.http));
 
 const draw = () => settle(at.fixture);
 const form = () => root(at.fixture).querySelector<HTMLFormElement>('form.notch-form');

@@ -31,8 +31,6 @@ export class TvHuntProfileSection extends HuntProfileSection {
   readonly HUNT_NUMBER_MAX = HUNT_NUMBER_MAX;
   readonly text = lookupText;
   readonly orNotProvided = orNotProvided;
-  /** The time controls have no field of their own: the sale date's field takes date and time together. */
-  readonly saleTimes: Record<string, any> = {};
 
   get tvHunt(): TvHunt {
     return this.hunt as TvHunt;

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
@@ -6,39 +6,46 @@ import { isNullOrEmpty, Operation, Resource } from '../../../core/util';
 import { provideFormComponent } from '../../../screens/form-screen/provide-form-component';
 import { HuntChoice, UNRANKED_CHOICE } from '../../../wildlife/model/hunt-choice';
 import { HuntSubmissionType } from '../../../wildlife/model/wildlife-enums';
-import { HuntAppOverviewComponent } from '../../../wildlife/hunt-application/steps/hunt-app-overview.component';
+import { HUNT_APP_OVERVIEW_TEMPLATE, HuntAppOverviewComponent } from '../../../wildlife/hunt-application/steps/hunt-app-overview.component';
 import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
 import { appliesTogether } from './tv-hunt-application-container.service';
 import { LopChoice, LopPerson, lopChoicesOf, OfferedHunt, TvHuntApplicationInfo } from './tv-hunt-application';
 import { TvHuntAppService } from './tv-hunt-app.service';
 
-/** The platform's overview, with each person's landowner preference (LOP) pick under the ranked choices. */
+/** Each person's landowner preference (LOP) pick, below the ranked choices of the state's overview. */
+@Component({
+  selector: 'tv-hunt-app-lop-choices',
+  standalone: false,
+  // No box of its own: the headings and boxes stand in the overview's form as its own.
+  host: { style: 'display: contents' },
+  template: `
+    @if (step.appContainer.isGrouped && step.lopChoices.length > 0) {
+      <h3 class="hunt-app-lop-heading">Individual Choice(s)</h3>
+    }
+    @for (choice of step.lopChoices; track $index; let i = $index) {
+      @if (step.appContainer.isGrouped) {
+        <h4 class="hunt-app-lop-name">{{ choice.customerName }}</h4>
+      }
+      <hunt-app-choice-box [step]="step" [choice]="choice" [position]="i" rankLabel="LOP" [smallRank]="true" statusPrefix="lopStatus_" />
+    }
+  `,
+})
+export class TvHuntAppLopChoicesComponent {
+  @Input({ required: true }) step!: TvHuntAppOverviewComponent;
+}
+
+/** The platform's overview, with each person's LOP pick under the ranked choices. */
 @Component({
   selector: 'tv-hunt-app-overview',
   standalone: false,
   providers: [provideFormComponent(TvHuntAppOverviewComponent)],
-  template: `
-    <form #overviewForm="ngForm" class="hunt-app-overview" novalidate>
-      <hunt-app-overview-header [step]="this" />
-      <hunt-app-overview-applicants [step]="this" />
-      @for (choice of rankedChoices; track $index; let i = $index) {
-        <hunt-app-choice-box [step]="this" [choice]="choice" [position]="i" [rankLabel]="choice.rank" [showArea]="false" />
-      }
-      @if (appContainer.isGrouped && lopChoices.length > 0) {
-        <h3 class="hunt-app-lop-heading">Individual Choice(s)</h3>
-      }
-      @for (choice of lopChoices; track $index; let i = $index) {
-        @if (appContainer.isGrouped) {
-          <h4 class="hunt-app-lop-name">{{ choice.customerName }}</h4>
-        }
-        <hunt-app-choice-box [step]="this" [choice]="choice" [position]="i" rankLabel="LOP" [smallRank]="true" statusPrefix="lopStatus_" />
-      }
-    </form>
-  `,
+  template: HUNT_APP_OVERVIEW_TEMPLATE,
 })
 export class TvHuntAppOverviewComponent extends HuntAppOverviewComponent implements OnInit {
   readonly isSingleApplicant: boolean;
   lopChoices: LopChoice[] = [];
+  override showChoiceArea = false;
+  override readonly afterChoices = TvHuntAppLopChoicesComponent;
 
   constructor(
     appUser: AppUser,
@@ -55,7 +62,7 @@ export class TvHuntAppOverviewComponent extends HuntAppOverviewComponent impleme
   }
 
   /** The ranked choices only: LOP entries among the server's choices show as LOP boxes instead. */
-  get rankedChoices(): HuntChoice[] {
+  override get rankedChoices(): HuntChoice[] {
     return (this.info.choices ?? []).filter((choice) => Number(choice.rank) !== UNRANKED_CHOICE);
   }
 

@@ -11,9 +11,9 @@ import { TvWildlifeModule } from '../tv-wildlife.module';
 import { LOP_SELECTION, TvHuntApplicationInfo } from './tv-hunt-application';
 import { TvHuntAppChoiceSelectionComponent } from './tv-hunt-app-choice-selection.component';
 import { TvHuntAppLopSelectionComponent } from './tv-hunt-app-lop-selection.component';
-import { TvHuntAppOverviewComponent } from './tv-hunt-app-overview.component';
+import { TvHuntAppLopChoicesComponent, TvHuntAppOverviewComponent } from './tv-hunt-app-overview.component';
 
-const DECLARATIONS = [TvHuntAppChoiceSelectionComponent, TvHuntAppOverviewComponent, TvHuntAppLopSelectionComponent];
+const DECLARATIONS = [TvHuntAppChoiceSelectionComponent, TvHuntAppOverviewComponent, TvHuntAppLopChoicesComponent, TvHuntAppLopSelectionComponent];
 
 /** The state's application wizard: its choice, overview and LOP steps in place of the platform's. */
 @NgModule({

@@ -1,3 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
 import { AppConfig, SchematicLoader } from '../../../core/config';
 import { AppEvents } from '../../../core/events';
 import { AppUser, AppUserBase } from '../../../core/auth/app-user';
@@ -6,12 +11,15 @@ import { HuntSubmissionType } from '../../../wildlife/model/wildlife-enums';
 import { HuntApplicationContainer } from '../../../wildlife/hunt-application/hunt-application-container';
 import { HuntAppStep } from '../../../wildlife/hunt-application/hunt-application-container.service';
 import { HuntApplicationInfo } from '../../../wildlife/hunt-application/hunt-application-info';
-import type { WildlifeFactory } from '../../../wildlife/wildlife.factory';
+import { HuntAppOverviewComponent } from '../../../wildlife/hunt-application/steps/hunt-app-overview.component';
+import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
+import { Operation, Resource } from '../../../core/util';
 import { LOP_SELECTION } from './tv-hunt-application';
 import { LOP_VALIDATION_FAILED, TvHuntAppLopSelectionComponent } from './tv-hunt-app-lop-selection.component';
 import { TvHuntAppOverviewComponent } from './tv-hunt-app-overview.component';
 import { TvHuntAppService } from './tv-hunt-app.service';
 import { TvHuntApplicationContainerService } from './tv-hunt-application-container.service';
+import { TvHuntApplicationModule } from './tv-hunt-application.module';
 
 const LOP_HUNTS = [{ id: 90, fullName: 'L-90 - Ranch' }];
 
@@ -222,5 +230,59 @@ describe('TvHuntAppOverviewComponent', () => {
         ],
       ],
     ]);
+  });
+});
+
+describe('the application overview as drawn', () => {
+  const CHOICES = [
+    { huntId: 11, huntNumber: 'E-11', huntName: 'North', huntArea: 'Unit 11', rank: 1 },
+    { huntId: 90, huntNumber: 'L-90', huntName: 'Ranch', huntArea: 'Unit 90', rank: -1 },
+    { huntId: 12, huntNumber: 'E-12', huntName: 'South', huntArea: 'Unit 12', rank: 2 },
+  ];
+
+  /** An open application of a party leader applying together, drawn by the given step for a user who may change choice statuses. */
+  async function drawn(step: typeof HuntAppOverviewComponent | typeof TvHuntAppOverviewComponent) {
+    TestBed.configureTestingModule({ imports: [TvHuntApplicationModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.inject(AppConfig).loadCoreConfiguration();
+    TestBed.inject(AppUser).operations = { [Resource.HuntApplicationEligibility]: Operation.Update | Operation.Read };
+    const info = new HuntApplicationInfo().mapTo({
+      id: 5,
+      season: 2026,
+      applicant: { customerId: 1, firstName: 'Ann', lastName: 'Lee', landownerPreferenceHuntId: 90 },
+      members: [{ customerId: 1, firstName: 'Ann', lastName: 'Lee' }],
+      choices: CHOICES,
+      options: { partyLimit: 4, choices: [], lopChoices: [{ id: 90, huntNumber: 'L-90', huntName: 'Ranch' }] },
+    });
+    const container = new HuntApplicationContainer().withApplicationInfo(info);
+    container.isGrouped = true;
+    const factory = TestBed.inject(WildlifeFactory);
+    factory.huntApplication = container;
+    factory.lookups = { huntChoiceStatuses: [{ id: 1, value: 'Eligible' }] };
+    const fixture = TestBed.createComponent(step);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    const texts = (selector: string) => Array.from(page.querySelectorAll(selector)).map((element) => element.textContent!.replace(/\s+/g, ' ').trim());
+    return {
+      ranks: texts('.hunt-app-choice-rank'),
+      areas: texts('.hunt-app-choice-details dd').filter((text) => text.startsWith('Unit')),
+      headings: texts('.hunt-app-lop-heading, .hunt-app-lop-name'),
+      // The status drop-downs of every box belong to the overview's own form.
+      statuses: Object.keys(fixture.componentInstance.form.controls).filter((name) => /status_/i.test(name)),
+    };
+  }
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['the platform’s: every choice with its area, nothing after them', HuntAppOverviewComponent, { ranks: ['1', '-1', '2'], areas: ['Unit 11', 'Unit 90', 'Unit 12'], headings: [], statuses: ['status_0', 'status_1', 'status_2'] }],
+    [
+      'the state’s: the ranked choices without areas, then the LOP pick under its person',
+      TvHuntAppOverviewComponent,
+      { ranks: ['1', '2', 'LOP'], areas: [], headings: ['Individual Choice(s)', 'Ann Lee'], statuses: ['status_0', 'status_1', 'lopStatus_0'] },
+    ],
+  ])('%s', async (_case, step, expected) => {
+    expect(await drawn(step)).toEqual(expected);
   });
 });

@@ -81,21 +81,10 @@ import { TvWildlifeFactory } from '../tv-wildlife.factory';
       </div>
     } @else {
       <form #permitForm="ngForm" class="pheasant-permit-form" novalidate>
-        <label id="harvestDate" for="harvestDate-date">Harvest Date</label>
         @if (canUpdate) {
-          <input-date
-            name="harvestDate"
-            required
-            dateTimeKey="hd"
-            [minDate]="seasonStart"
-            [maxDate]="maxDate"
-            [(ngModel)]="harvestDateUtc"
-          />
-          <error-message control="harvestDate" />
-          <label id="harvestTime" for="harvestTime-time">Harvest Time</label>
-          <input-time name="harvestTime" required dateTimeKey="hd" [(ngModel)]="harvestTime" />
-          <error-message control="harvestTime" />
+          <harvest-when [formScreen]="this" [minDate]="seasonStart" [maxDate]="maxDate" [(date)]="harvestDateUtc" [(time)]="harvestTime" />
         } @else {
+          <label id="harvestDate" for="harvestDate-date">Harvest Date</label>
           <p class="pheasant-date-text">{{ harvestDateUtc }}</p>
         }
 

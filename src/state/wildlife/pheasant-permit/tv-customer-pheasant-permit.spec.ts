@@ -129,6 +129,29 @@ describe('the pheasant permit screen', () => {
     expect(element('error-message[control="gmus"]')!.textContent).not.toBe('');
   });
 
+  it.each([
+    ['sends the harvest at the time staff typed', 'harvestTime-time', '09', '10/18/2026 09:30 AM', []],
+    ['sends nothing once staff empties the date, and says so at the date', 'harvestDate-date', '', null, ['harvestDate']],
+  ])('%s', async (_case, field, typed, sent, messages) => {
+    await open(FIRST, STAFF);
+    buttons('.pheasant-edit')[0].click();
+    await settle();
+    const input = element('#' + field) as HTMLInputElement;
+    input.value = typed;
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new Event('blur'));
+    await settle();
+
+    (element('#savepheasant') as HTMLButtonElement).click();
+    await settle();
+    const requests = http.match('pheasantpermit/customer/42');
+    expect(requests.map((request) => request.request.body.firstHarvestedDateUtc)).toEqual(sent === null ? [] : [sent]);
+    const shown = Array.from(fixture.nativeElement.querySelectorAll('error-message') as NodeListOf<HTMLElement>)
+      .filter((message) => message.textContent!.trim() !== '')
+      .map((message) => message.getAttribute('control'));
+    expect(shown).toEqual(messages);
+  });
+
   it('keeps the harvest open after a refused save and takes it once the server has it', async () => {
     await open({}, CUSTOMER);
     await recordIn('Marsh Creek WMA');

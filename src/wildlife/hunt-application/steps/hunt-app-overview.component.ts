@@ -1,8 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, Type } from '@angular/core';
 
 import { AppUser } from '../../../core/auth/app-user';
 import { AppConfig } from '../../../core/config';
 import { provideFormComponent } from '../../../screens/form-screen/provide-form-component';
+import type { HuntChoice } from '../../model/hunt-choice';
 import { HuntSubmissionType } from '../../model/wildlife-enums';
 import { WildlifeFactory } from '../../wildlife.factory';
 import { HuntAppService } from '../hunt-app.service';
@@ -10,22 +11,30 @@ import { HuntApplicationContainer } from '../hunt-application-container';
 import { isExistingApplication } from '../hunt-application-container.service';
 import { HuntAppStepBase } from './hunt-app-step-base';
 
+/** The overview as every edition draws it: an edition's step takes it with its own choices and what follows them. */
+export const HUNT_APP_OVERVIEW_TEMPLATE = `
+  <form #overviewForm="ngForm" class="hunt-app-overview" novalidate>
+    <hunt-app-overview-header [step]="this" />
+    <hunt-app-overview-applicants [step]="this" />
+    @for (choice of rankedChoices; track $index; let i = $index) {
+      <hunt-app-choice-box [step]="this" [choice]="choice" [position]="i" [rankLabel]="choice.rank" [showArea]="showChoiceArea" />
+    }
+    <ng-container *ngComponentOutlet="afterChoices; inputs: { step: this }" />
+  </form>
+`;
+
 /** The whole application with its applicants, choices and statuses; its Save ends the wizard. */
 @Component({
   selector: 'hunt-app-overview',
   standalone: false,
   providers: [provideFormComponent(HuntAppOverviewComponent)],
-  template: `
-    <form #overviewForm="ngForm" class="hunt-app-overview" novalidate>
-      <hunt-app-overview-header [step]="this" />
-      <hunt-app-overview-applicants [step]="this" />
-      @for (choice of info.choices; track $index; let i = $index) {
-        <hunt-app-choice-box [step]="this" [choice]="choice" [position]="i" [rankLabel]="choice.rank" />
-      }
-    </form>
-  `,
+  template: HUNT_APP_OVERVIEW_TEMPLATE,
 })
 export class HuntAppOverviewComponent extends HuntAppStepBase implements OnInit {
+  /** Whether a choice box names the choice's area. */
+  showChoiceArea = true;
+  /** What an edition shows below the ranked choices, given the step as its `step`; nothing here. */
+  readonly afterChoices: Type<unknown> | null = null;
   lookups: Record<string, any>;
   /** The container when the step was made; the step shows this one. */
   readonly container: HuntApplicationContainer;
@@ -54,6 +63,11 @@ export class HuntAppOverviewComponent extends HuntAppStepBase implements OnInit 
 
   override get appContainer(): HuntApplicationContainer {
     return this.container;
+  }
+
+  /** The choices shown in rank order: all of the record's here. */
+  get rankedChoices(): HuntChoice[] {
+    return this.info.choices;
   }
 
   get isExisting(): boolean {

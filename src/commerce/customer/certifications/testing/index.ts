@@ -52,15 +52,6 @@ export function listPage<T>(
   return { fixture: TestBed.createComponent(component), http: TestBed.inject(HttpTestingController), commerce, user, errors };
 }
 
-export function endListPage(http: HttpTestingController | undefined): void {
-  AppConfig.__CONFIG_DEFAULTS = {} as never;
-  try {
-    http?.verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
-}
-
 /** Draws, lets the form controls take their values (a tick later), and draws again. */
 export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   fixture.detectChanges();

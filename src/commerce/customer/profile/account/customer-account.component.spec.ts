@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { AppConfig } from '../../../../core/config';
+import { endTestBed } from '../../../../core/http/testing';
 import { AppEvents } from '../../../../core/events';
 import { Operation, Resource, formatShortDate } from '../../../../core/util';
 import { stubScrolling } from '../../../../inputs/testing';
@@ -40,12 +40,7 @@ function setUp(viewer: Viewer, record: Customer, operations: Record<string, numb
 
 afterEach(() => {
   vi.useRealTimers();
-  AppConfig.__CONFIG_DEFAULTS = {} as never;
-  try {
-    http.verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
+  endTestBed(http);
 });
 
 const radio = (which: 'yes' | 'no') => (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(`#${which}_etag`)!;
