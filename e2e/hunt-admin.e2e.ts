@@ -4,7 +4,7 @@ import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import type { StandIn } from './support/stand-in';
 import { fillStateProfile, huntSeriesDraw, huntWinners, manageHunts, pickFrom } from './support/hunt-admin-screens';
-import { menuTo } from './support/web';
+import { menuTo, saveAndStay } from './support/web';
 import { staffSignIn } from './support/web-screens';
 
 /** An administrator's new waiting period of the elk series, after drawing a tag: its details form. */
@@ -66,8 +66,7 @@ describe('staff hunts and draws', () => {
 
     await page.getByRole('button', { name: 'Hunt Profile', exact: true }).click();
     await page.locator('tv-hunt-profile').getByLabel('Hunt Name').fill('Aspen Flats Elk II');
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await page.getByText('Hunt saved.').waitFor();
+    await saveAndStay(page, 'Hunt saved.');
     await page.getByRole('button', { name: 'Save and Close' }).click();
     await page.locator('.hp-name', { hasText: 'Aspen Flats Elk II' }).waitFor();
 
@@ -211,8 +210,7 @@ describe('staff hunts and draws', () => {
 
     await page.getByRole('button', { name: 'Waiting Period Details', exact: true }).click();
     await form.getByLabel('Lifetime').uncheck();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await page.getByText('Waiting period saved.').waitFor();
+    await saveAndStay(page, 'Waiting period saved.');
     await page.getByRole('button', { name: 'Save and Close' }).click();
     await wait.filter({ hasText: '4 Years' }).waitFor();
   });

@@ -5,6 +5,18 @@ import { DEMO_PASSWORD, DEMO_USER } from './demo';
 /** The web edition's address on the stand-in. */
 export const WEB = '/web';
 
+/**
+ * "Save" in an edit-view section, until its note shows and Save drops its busy mark. The note comes
+ * as the save ends, but the other buttons turn disabled a moment after Save does and free only after
+ * it: a tap on "Save and Close" as the note shows may meet it disabled and be lost.
+ */
+export async function saveAndStay(page: Page, note: string): Promise<void> {
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await save.click();
+  await page.getByText(note).waitFor();
+  await save.locator('.hex-loader').waitFor({ state: 'detached' });
+}
+
 /** A paid order's confirmation page, once it thanks the buyer; the order's code is the last part of its address. */
 export async function confirmedOrderCode(page: Page): Promise<string> {
   await page.waitForURL((url) => url.pathname.startsWith(`${WEB}/customer/confirmation/`), { waitUntil: 'commit' });
