@@ -200,8 +200,8 @@ describe('fund source and distribution writes', () => {
     await post('/commerce/fundsource/distribution', distribution([share(1, 1, '1.00', true)], { name: 'Trout Stamp Split' }));
     const kept = ((await get('/commerce/lookup/fundsource', 'fs-reader')).json().fundSourceDistributions as { id: number; name: string; isActive: boolean }[])
       .filter((d) => d.isActive)
-      .map((d) => ({ id: d.id, value: d.name }));
-    const offered = (await get('/commerce/lookup/product', 'fs-reader')).json().fundSourceDistributions as { id: number; value: string }[];
+      .map((d) => ({ id: d.id, name: d.name, value: d.name }));
+    const offered = (await get('/commerce/lookup/product', 'fs-reader')).json().fundSourceDistributions as { id: number; name: string; value: string }[];
     assert.deepEqual(offered, kept);
     assert.ok(offered.some((d) => d.value === 'Trout Stamp Split'));
   });
