@@ -21,27 +21,22 @@ async function placeOnSavedQuestionnaire(app: AppSession, standIn: StandIn, kind
 describe('rules on questions placed since the form was last saved', () => {
   const ctx = useApp({}, 'desktop');
 
-  it('staff write a rule on a question whose settings are not saved yet, and it is kept pointing at that question', async () => {
+  it('staff write a rule on a question placed since the save once its settings are saved, and it is kept pointing at that question', async () => {
     const { app, standIn } = ctx;
     const { page } = app;
     // A date question is placed and its settings are left for later.
     const canvas = await placeOnSavedQuestionnaire(app, standIn, /^Date/);
     await canvas.locator('.form-builder-row.is-unsaved').getByRole('tooltip', { name: UNCONFIGURED }).waitFor();
 
+    // Until then a save leaves it out, so no rule may test it.
     await page.getByRole('tab', { name: 'Rules & Events' }).click();
     await page.getByRole('button', { name: 'Add a new rule' }).click();
     const r1 = page.getByRole('group', { name: 'R1', exact: true });
     const question = r1.getByLabel('Question 0', { exact: true });
-    assert.deepEqual((await question.locator('option').allTextContents()).map((t) => t.trim()), ['', 'Q1 Did you harvest a deer?', 'Q2 How many points?', 'Q3']);
-    await question.selectOption({ label: 'Q3' });
-    await r1.getByLabel('Operator 0', { exact: true }).selectOption({ label: 'Greater Than' });
-    await r1.getByLabel('Date 0', { exact: true }).click();
-    await page.keyboard.type('10152026');
-    await r1.getByLabel('Action 0', { exact: true }).selectOption({ label: 'Hide' });
-    await r1.getByRole('button', { name: /^Affected questions:/ }).click();
-    await r1.getByRole('checkbox', { name: 'Q2 How many points?' }).check();
+    await question.locator('option', { hasText: 'Q2 How many points?' }).waitFor({ state: 'attached' });
+    assert.deepEqual((await question.locator('option').allTextContents()).map((t) => t.trim()), ['', 'Q1 Did you harvest a deer?', 'Q2 How many points?']);
 
-    // Its settings saved, the question is stored with the form, and the rule with it.
+    // Its settings saved, the question is stored with the form (the rule still being built is not).
     await page.getByRole('tab', { name: 'Fields & Layout' }).click();
     await canvas.getByRole('button', { name: 'Configure form element Q3', exact: true }).click();
     const settings = page.getByRole('dialog', { name: 'Configure Q3' });
@@ -49,6 +44,19 @@ describe('rules on questions placed since the form was last saved', () => {
     await settings.getByRole('button', { name: 'Save', exact: true }).click();
     await settings.waitFor({ state: 'detached' });
     await canvas.locator('.form-builder-row.is-unsaved').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Rules & Events' }).click();
+    await question.locator('option', { hasText: 'Q3 Harvest day' }).waitFor({ state: 'attached' });
+    assert.deepEqual((await question.locator('option').allTextContents()).map((t) => t.trim()), ['', 'Q1 Did you harvest a deer?', 'Q2 How many points?', 'Q3 Harvest day']);
+    await question.selectOption({ label: 'Q3 Harvest day' });
+    await r1.getByLabel('Operator 0', { exact: true }).selectOption({ label: 'Greater Than' });
+    await r1.getByLabel('Date 0', { exact: true }).click();
+    await page.keyboard.type('10152026');
+    await r1.getByLabel('Action 0', { exact: true }).selectOption({ label: 'Hide' });
+    await r1.getByRole('button', { name: /^Affected questions:/ }).click();
+    await r1.getByRole('checkbox', { name: 'Q2 How many points?' }).check();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Form saved.').waitFor();
 
     await page.reload();
     await page.getByRole('tab', { name: 'Rules & Events' }).click();
