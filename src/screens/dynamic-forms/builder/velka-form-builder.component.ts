@@ -8,6 +8,7 @@ import { ControlValue } from '../../../forms/dynamic/control-value';
 import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { FormRule } from '../../../forms/dynamic/form-rule';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { FormAnswer } from '../../../forms/dynamic/form-answer';
 import { LookupItem } from '../../../core/http';
@@ -27,7 +28,8 @@ import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { LookupSource, syncLookups } from './values/lookup-sources';
 import { applyExamAnswer, examAnswerDisabled, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapRuleProblems } from './map/map-settings';
-import { ruleIssues } from './rules/form-rules';
+import { RuleSending, copyRule, ruleIssues, rulesAfterSave, rulesToSend } from './rules/form-rules';
+import { isWaiting, settledPlacements } from './waiting-placements';
 import { ControlDraft, controlDraftOf, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, takesValidation, typesWithValues, isLabelRequired, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
 import { ControlDraftHolder } from './sections/control-draft-holder';
@@ -222,6 +224,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   combineGroupedControls(form: DynamicForm): void {
     this.renderer.combineGroupedControls(form);
     form.formControls.forEach((placement, position) => (placement.index = position));
+    this.rememberStoredRules(form);
+  }
+
+  /** The rules and events as the server keeps them, by key: every form the builder takes in comes from it. */
+  private storedRules = new Map<number, FormRule>();
+
+  private rememberStoredRules(form: DynamicForm): void {
+    this.storedRules = new Map([...(form.rules ?? []), ...(form.events ?? [])].filter((rule) => rule.id > 0).map((rule) => [rule.id, copyRule(rule)]));
   }
 
 
@@ -510,37 +520,29 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
    * holds it (questionnaire, survey or exam) and leaves the page's other fields to the page's Save. A form
    * not saved yet keeps the change in memory for that Save (`local`). Placements still waiting for their
    * settings have nothing the server could keep (not even a label): they are left out of what is sent and
-   * stay on the canvas where they were, still marked as not saved.
+   * stay on the canvas where they were, still marked as not saved. Rules and events still being built are
+   * not sent as they stand (see `rulesToSend`) and stay in their lists.
    */
   private saveFormForControl(stored: () => void, failed: () => void = () => undefined, local: () => void = stored): void {
     if (!this.formIsSaved) {
       local();
       return;
     }
+    const form = this.dynamicForm;
     const waiting = this.waitingPlacements();
-    const flattened = this.renderer.flattenGroupedControls(this.dynamicForm);
-    if (waiting.length > 0) {
-      const waitingGroups = new Set(waiting.filter((w) => !w.groupCode && w.placement.formControlGroupCode).map((w) => w.placement.formControlGroupCode));
-      const sent = flattened.formControls.filter((p) => !p.requiresConfig && !(p.isInGroup && waitingGroups.has(p.formControlGroupCode)));
-      let top = 0;
-      const inGroup = new Map<unknown, number>();
-      for (const placement of sent) {
-        if (placement.isInGroup) {
-          const n = inGroup.get(placement.formControlGroupCode) ?? 0;
-          placement.index = n;
-          inGroup.set(placement.formControlGroupCode, n + 1);
-        } else {
-          placement.index = top++;
-        }
-      }
-      flattened.formControls = sent;
-    }
+    const flattened = this.renderer.flattenGroupedControls(waiting.length > 0 ? this.settledForm() : form);
+    const placements = settledPlacements(form);
+    const rules = rulesToSend(form.rules ?? [], form, false, placements, this.storedRules);
+    const events = rulesToSend(form.events ?? [], form, true, placements, this.storedRules);
+    flattened.rules = rules.sent;
+    flattened.events = events.sent;
     this.savingFormControl = true;
     this.forms.saveForm(
       flattened,
       (saved) => {
         this.combineGroupedControls(saved);
         this.restoreWaiting(saved, waiting);
+        this.restoreUnfinishedRules(saved, form, rules.how, events.how);
         this.dynamicForm = saved;
         // An exam's builder works on the exam's form: the exam carries the saved one from here on.
         if (this.examForm) this.examForm.form = saved;
@@ -557,19 +559,42 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** Each placement waiting for its settings, with where it stands: its group's code and place, or its canvas place. */
+  /**
+   * Each placement waiting for its settings, with where it stands: its group's code and place, or its canvas
+   * place. A waiting group stands for its members too.
+   */
   private waitingPlacements(): { placement: DynamicFormControl; groupCode: string | null; position: number }[] {
+    const form = this.dynamicForm;
     const waiting: { placement: DynamicFormControl; groupCode: string | null; position: number }[] = [];
     this.placements.forEach((placement, position) => {
-      if (placement.requiresConfig) {
+      if (isWaiting(form, placement)) {
         waiting.push({ placement, groupCode: null, position });
         return;
       }
       (placement.groupItems ?? []).forEach((member, memberPosition) => {
-        if (member.requiresConfig) waiting.push({ placement: member, groupCode: placement.formControlGroupCode ?? null, position: memberPosition });
+        if (isWaiting(form, member)) waiting.push({ placement: member, groupCode: placement.formControlGroupCode ?? null, position: memberPosition });
       });
     });
     return waiting;
+  }
+
+  /** The form without its waiting placements, as a control's save sends it; the placements themselves are shared. */
+  private settledForm(): DynamicForm {
+    const form = this.dynamicForm;
+    const formControls = form.formControls
+      .filter((placement) => !isWaiting(form, placement))
+      .map((placement) =>
+        placement.groupItems?.length
+          ? Object.assign(new DynamicFormControl(), placement, { groupItems: placement.groupItems.filter((member) => !isWaiting(form, member)) })
+          : placement,
+      );
+    return Object.assign(new DynamicForm(), form, { formControls });
+  }
+
+  /** The rules and events still being built go back into the saved form's lists, where they stood. */
+  private restoreUnfinishedRules(saved: DynamicForm, sent: DynamicForm, rules: RuleSending[], events: RuleSending[]): void {
+    saved.rules = rulesAfterSave(saved.rules ?? [], sent.rules ?? [], rules);
+    saved.events = rulesAfterSave(saved.events ?? [], sent.events ?? [], events);
   }
 
   /** Puts the placements left out of a save back where they stood, in the form the server gave back. */

@@ -6,12 +6,16 @@ import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { FormControlAction as A } from '../../../forms/dynamic/form-control-action';
+import { FormControlOperator as O } from '../../../forms/dynamic/form-control-operator';
+import { FormRule } from '../../../forms/dynamic/form-rule';
 import { Subject } from 'rxjs';
 
 import { Operation } from '../../../core/util';
 import { Toast, ToastType } from '../../../shared/toast/toast';
 import { FormRenderService } from '../render/form-render.service';
 import { FormBuilderDragService } from './form-builder-drag.service';
+import { chooseRuleQuestion } from './rules/form-rules';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 const valid = { invalid: false } as NgForm;
@@ -313,6 +317,70 @@ describe('the builder on a saved record', () => {
     component.drag.isUnlinkingGlobalControl = true;
     component.storeUnlinked();
     expect([stored.length, controlsSaved.length, component.drag.isUnlinkingGlobalControl]).toEqual([0, 0, false]);
+  });
+});
+
+describe('a control saved while a rule or an event is still being built', () => {
+  /** R1 as the server keeps it: IF "Tag number" = A1 THEN hide "Unit". */
+  const keptRule = () => Object.assign(new FormRule(), { id: 900, formControlId: 401, operatorId: O.Equals, value: 'A1', actionId: A.Hide, items: [{ id: 901, formControlId: 402 }] });
+  const keptEvent = () => Object.assign(new FormRule(), { id: 910, formControlId: 402, operatorId: O.HasAnyValue, formEventId: 3, items: [] });
+  const onMember = () => Object.assign(new FormRule(), { formControlId: 401, operatorId: O.Equals, value: 'A1', actionId: A.Hide, items: [{ id: 0, formControlId: -4 }] });
+  type Row = [string, (form: DynamicForm) => void, (string | number)[][], (string | number)[][]];
+  const sent = (rule: FormRule) => [rule.id, rule.formControlId ?? 0, rule.value ?? '', ...(rule.items ?? []).map((i) => i.formControlId ?? 0)];
+
+  it.each<Row>([
+    ['a new rule left blank', (form) => form.rules.push(new FormRule()), [[900, 401, 'A1', 402]], [[1]]],
+    ['a kept rule given another question', (form) => chooseRuleQuestion(form.rules[0]!, form, 402), [[900, 401, 'A1', 402]], [[0]]],
+    ['a kept rule changed and whole', (form) => (form.rules[0]!.value = 'B2'), [[900, 401, 'B2', 402]], [[]]],
+    ['a new rule on a member of a group still waiting', (form) => form.rules.push(onMember()), [[900, 401, 'A1', 402]], [[1]]],
+    ['a kept rule that now also hides that member', (form) => form.rules[0]!.items.push({ id: 0, formControlId: -4 }), [[900, 401, 'A1', 402]], [[0]]],
+    ['a new event left blank', (form) => form.events.push(new FormRule()), [[900, 401, 'A1', 402], [910, 402, '']], [[], [1]]],
+    ['a kept event given another question', (form) => chooseRuleQuestion(form.events[0]!, form, 401), [[900, 401, 'A1', 402], [910, 402, '']], [[], [0]]],
+  ])('is stored, without %s as it stands, which stays in its list', (name, edit, expectedSent, heldAt) => {
+    const { component, stored } = setUp(true);
+    const form = component.dynamicForm;
+    const unit = new DynamicFormControl().mapTo({ id: 402, index: 1, controlId: 502, control: { id: 502, typeId: T.Text, label: 'Unit', validators: [] } });
+    // A group added from the list, still waiting, with a member configured since.
+    const group = new DynamicFormControl().mapTo({ id: -3, index: 2, requiresConfig: true, formControlGroupCode: 'g1', control: { id: -30, typeId: T.ControlGroup } });
+    group.groupItems = [new DynamicFormControl().mapTo({ id: -4, index: 0, isInGroup: true, formControlGroupCode: 'g1', control: { id: -40, typeId: T.Text, label: 'Hunter' } })];
+    form.formControls.push(unit, group);
+    form.rules = [keptRule()];
+    form.events = name.includes('event') ? [keptEvent()] : [];
+    // As the page read it from the server.
+    component.combineGroupedControls(form);
+    edit(form);
+    const lists = [[...form.rules], [...form.events]];
+
+    component.editControl(component.dynamicForm.formControls[0]!);
+    component.draft!.label = 'Tag';
+    component.saveEditedControl(valid);
+    const body = stored[0]!.form;
+    expect(body.formControls.map((p) => p.id)).toEqual([401, 402]);
+    expect([...body.rules, ...body.events].map(sent)).toEqual(expectedSent);
+
+    stored[0]!.done();
+    expect(component.editedControl).toBeNull();
+    const after = [component.dynamicForm.rules, component.dynamicForm.events];
+    expect(after.map((list) => list.length)).toEqual(lists.map((list) => list.length));
+    // The one being built is the very rule the person edits, unchanged; every other is the server's copy.
+    lists.forEach((list, n) => list.forEach((rule, at) => expect(after[n]![at] === rule).toBe(heldAt[n]!.includes(at))));
+  });
+
+  it('sends a rule kept back by one save as the server keeps it again at the next, not as an earlier copy', () => {
+    const { component, question, stored } = setUp(true);
+    const form = component.dynamicForm;
+    form.formControls.push(new DynamicFormControl().mapTo({ id: 402, index: 1, controlId: 502, control: { id: 502, typeId: T.Text, label: 'Unit', validators: [] } }));
+    form.rules = [keptRule()];
+    component.combineGroupedControls(form);
+    form.rules[0]!.value = 'B2';
+    component.editControl(question);
+    component.saveEditedControl(valid);
+    stored[0]!.done();
+    form.rules = component.dynamicForm.rules;
+    component.dynamicForm.rules[0]!.operatorId = null;
+    component.editControl(component.dynamicForm.formControls[0]!);
+    component.saveEditedControl(valid);
+    expect(stored[1]!.form.rules.map(sent)).toEqual([[900, 401, 'B2', 402]]);
   });
 });
 
