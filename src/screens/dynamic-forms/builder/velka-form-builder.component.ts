@@ -30,6 +30,7 @@ import { applyExamAnswer, examAnswerDisabled, examAnswerProblems, hasExamAnswerP
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapRuleProblems } from './map/map-settings';
 import { RuleSending, copyRule, ruleIssues, rulesAfterSave, rulesToSend } from './rules/form-rules';
 import { isWaiting, settledPlacements } from './waiting-placements';
+import { keysGiven, rekeyControl, rekeyRule } from './client-keys';
 import { ControlDraft, controlDraftOf, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, takesValidation, typesWithValues, isLabelRequired, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
 import { ControlDraftHolder } from './sections/control-draft-holder';
@@ -540,10 +541,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     this.forms.saveForm(
       flattened,
       (saved) => {
+        // What the save held back may name what it keyed: those names follow the keys.
+        const keys = keysGiven(flattened, saved);
         this.combineGroupedControls(saved);
-        this.restoreWaiting(saved, waiting);
-        this.restoreUnfinishedRules(saved, form, rules.how, events.how);
+        this.restoreWaiting(saved, waiting, keys);
+        this.restoreUnfinishedRules(saved, form, rules.how, events.how, keys);
         this.dynamicForm = saved;
+        // A removal is stored with the rest: Undo would put it back into a list the form no longer has.
+        this.closeRemovalNotice();
         // An exam's builder works on the exam's form: the exam carries the saved one from here on.
         if (this.examForm) this.examForm.form = saved;
         this.dynamicFormChange.emit(saved);
@@ -592,14 +597,18 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   }
 
   /** The rules and events still being built go back into the saved form's lists, where they stood. */
-  private restoreUnfinishedRules(saved: DynamicForm, sent: DynamicForm, rules: RuleSending[], events: RuleSending[]): void {
+  private restoreUnfinishedRules(saved: DynamicForm, sent: DynamicForm, rules: RuleSending[], events: RuleSending[], keys: ReadonlyMap<number, number>): void {
+    (sent.rules ?? []).forEach((rule, n) => rules[n] !== 'asIs' && rekeyRule(rule, keys));
+    (sent.events ?? []).forEach((rule, n) => events[n] !== 'asIs' && rekeyRule(rule, keys));
     saved.rules = rulesAfterSave(saved.rules ?? [], sent.rules ?? [], rules);
     saved.events = rulesAfterSave(saved.events ?? [], sent.events ?? [], events);
   }
 
   /** Puts the placements left out of a save back where they stood, in the form the server gave back. */
-  private restoreWaiting(saved: DynamicForm, waiting: { placement: DynamicFormControl; groupCode: string | null; position: number }[]): void {
+  private restoreWaiting(saved: DynamicForm, waiting: { placement: DynamicFormControl; groupCode: string | null; position: number }[], keys: ReadonlyMap<number, number>): void {
     for (const { placement, groupCode, position } of waiting) {
+      // A waiting group's configured members were held back with it, their settings too.
+      [placement, ...(placement.groupItems ?? [])].forEach((held) => rekeyControl(held.control, keys));
       if (groupCode === null) {
         saved.formControls.splice(Math.min(position, saved.formControls.length), 0, placement);
         continue;

@@ -320,6 +320,28 @@ describe('the builder on a saved record', () => {
   });
 });
 
+describe('a removal followed by a control stored with the form', () => {
+  it.each([
+    ['a saved form stores the removal with it, so it offers no Undo', true, false, [401], 0],
+    ['a new form keeps both in memory, so Undo still brings the question and its rule back', false, true, [0, -9], 1],
+  ])('%s', (_name, saved, undoable, after, rulesAfter) => {
+    const { component, question, stored } = setUp(saved);
+    const form = component.dynamicForm;
+    const unit = new DynamicFormControl().mapTo({ id: saved ? 402 : -9, index: 1, control: { id: 502, typeId: T.Text, label: 'Unit', validators: [] } });
+    form.formControls.push(unit);
+    form.rules = [Object.assign(new FormRule(), { formControlId: unit.id, operatorId: O.HasAnyValue, actionId: A.Hide, items: [{ id: 0, formControlId: question.id }] })];
+    component.removeControl(unit);
+    component.editControl(question);
+    component.saveEditedControl(valid);
+    stored[0]?.done();
+
+    expect(component.showDeletedToast).toBe(undoable);
+    component.undo();
+    expect(component.dynamicForm.getAllControls().map((p) => p.id)).toEqual(after);
+    expect(component.dynamicForm.rules.length).toBe(rulesAfter);
+  });
+});
+
 describe('a control saved while a rule or an event is still being built', () => {
   /** R1 as the server keeps it: IF "Tag number" = A1 THEN hide "Unit". */
   const keptRule = () => Object.assign(new FormRule(), { id: 900, formControlId: 401, operatorId: O.Equals, value: 'A1', actionId: A.Hide, items: [{ id: 901, formControlId: 402 }] });
@@ -381,6 +403,64 @@ describe('a control saved while a rule or an event is still being built', () => 
     component.editControl(component.dynamicForm.formControls[0]!);
     component.saveEditedControl(valid);
     expect(stored[1]!.form.rules.map(sent)).toEqual([[900, 401, 'B2', 402]]);
+  });
+
+  /**
+   * The server's answer to a save: every placement, control and rule sent under the builder's own (negative)
+   * ids gets a key, and every reference the save holds follows it.
+   */
+  function keyedBy(body: DynamicForm): DynamicForm {
+    const form = JSON.parse(JSON.stringify(body)) as DynamicForm;
+    let next = 7000;
+    const keys = new Map<number, number>();
+    const key = (id: number | null | undefined) => (typeof id === 'number' && id < 0 ? (keys.get(id) ?? keys.set(id, next++).get(id)!) : id);
+    for (const p of form.formControls) {
+      p.id = key(p.id as number) as number;
+      p.control.id = key(p.control.id as number) as number;
+      p.controlId = p.control.id as number;
+    }
+    for (const p of form.formControls) p.control.timeDateInputId = key(p.control.timeDateInputId);
+    for (const rule of [...form.rules, ...form.events]) {
+      rule.id = rule.id || next++;
+      rule.formControlId = key(rule.formControlId);
+      rule.items.forEach((item) => (item.formControlId = key(item.formControlId)));
+    }
+    return new DynamicForm().mapTo(form);
+  }
+
+  it('keeps what it held back pointing at the questions the save keyed', () => {
+    const { component, formsSaved } = setUp(true);
+    const form = component.dynamicForm;
+    // Ungrouped from a group that never got its settings: configured, yet no save has sent them.
+    const unit = new DynamicFormControl().mapTo({ id: -5, index: 1, control: { id: -50, typeId: T.Text, label: 'Unit' } });
+    const day = new DynamicFormControl().mapTo({ id: -6, index: 2, control: { id: -60, typeId: T.Date, label: 'Harvest day' } });
+    // Another group still waiting, whose configured time is tied to that date: the save holds both back.
+    const group = new DynamicFormControl().mapTo({ id: -3, index: 3, requiresConfig: true, formControlGroupCode: 'g1', control: { id: -30, typeId: T.ControlGroup } });
+    const time = new DynamicFormControl().mapTo({ id: -4, index: 0, isInGroup: true, formControlGroupCode: 'g1', control: { id: -40, typeId: T.Time, timeDateInputId: -60 } });
+    group.groupItems = [time];
+    form.formControls.push(unit, day, group);
+    // A rule still being built on the text question, already hiding the date.
+    const building = Object.assign(new FormRule(), { formControlId: -5, items: [{ id: 0, formControlId: -6 }] });
+    form.rules = [building];
+    form.events = [];
+
+    component.editControl(form.formControls[0]!);
+    component.saveEditedControl(valid);
+    expect(formsSaved[0]!.form.rules).toEqual([]);
+    formsSaved[0]!.ok(keyedBy(formsSaved[0]!.form));
+
+    const saved = component.dynamicForm;
+    const [keyedUnit, keyedDay] = [saved.formControls[1]!, saved.formControls[2]!];
+    expect([keyedUnit.id, keyedDay.id, keyedDay.control.id].every((id) => (id as number) > 0)).toBe(true);
+    expect(saved.rules).toEqual([building]);
+    expect([building.formControlId, building.items.map((item) => item.formControlId)]).toEqual([keyedUnit.id, [keyedDay.id]]);
+    expect(saved.formControls[3]!.groupItems[0]!.control.timeDateInputId).toBe(keyedDay.control.id);
+
+    // Configured at last, the group goes with its time tied to the date as the server keeps it.
+    component.editControl(saved.formControls[3]!);
+    component.saveEditedControl(valid);
+    const member = formsSaved[1]!.form.formControls.find((p) => p.control.typeId === T.Time)!;
+    expect(member.control.timeDateInputId).toBe(keyedDay.control.id);
   });
 });
 
