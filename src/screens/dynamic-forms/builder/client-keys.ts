@@ -6,7 +6,7 @@ import { FormRule, FormRuleItem } from '../../../forms/dynamic/form-rule';
 
 /** Where a placement of a flattened form stands: its canvas place, or its group's code and its place there. */
 const standing = (placement: DynamicFormControl): string =>
-  placement.isInGroup ? `${placement.formControlGroupCode ?? ''}/${placement.index}` : `/${placement.index}`;
+  placement.isInGroup ? `member ${placement.formControlGroupCode ?? ''} ${placement.index}` : `top ${placement.index}`;
 
 /**
  * The keys a save gave the placements and controls it sent under the builder's own ids, by those ids. The
