@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { AppSession } from './support/browser';
+import { dragOnto } from './support/builder-drag';
 import { UNCONFIGURED, chooseFromList } from './support/builder-list';
 import { useApp } from './support/fixture';
 import { savedQuestionnaireRules } from './support/form-screens';
@@ -114,6 +115,33 @@ describe('a rule begun on a question no save has sent yet', () => {
     const kept = await hideQ2SaveAndReopen(page, r1);
     assert.equal((await kept.getByLabel('Question 0', { exact: true }).locator('option:checked').innerText()).trim(), 'Q3 Unit number');
     assert.equal(await kept.getByLabel('Value 0', { exact: true }).inputValue(), '12');
+  });
+});
+
+describe('a stored question moved into a group still waiting for its settings', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('is still on the form after another question is stored, even if the group is never configured', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    const canvas = await placeOnSavedQuestionnaire(app, standIn, /^Field Group/);
+    const points = canvas.locator('.form-builder-row', { hasText: 'How many points?' }).locator('.form-builder-handle').first();
+    await dragOnto(page, points, canvas.getByLabel('Fields of Q3', { exact: true }), 'middle');
+    const member = canvas.getByLabel('Fields of Q2', { exact: true }).locator('.form-builder-row.is-member', { hasText: 'How many points?' });
+    await member.waitFor();
+
+    await canvas.getByRole('button', { name: 'Configure form element Q1', exact: true }).click();
+    const settings = page.getByRole('dialog', { name: 'Configure Q1' });
+    await settings.getByRole('button', { name: 'Save', exact: true }).click();
+    await settings.waitFor({ state: 'detached' });
+    // In the builder it stays in its group, which still waits.
+    await member.waitFor();
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Fields & Layout' }).click();
+    const labels = canvas.locator('.form-builder-row .form-builder-label');
+    await labels.nth(1).waitFor();
+    assert.deepEqual(await labels.allTextContents(), ['Did you harvest a deer?', 'How many points?']);
   });
 });
 

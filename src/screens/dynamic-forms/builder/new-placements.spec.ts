@@ -239,12 +239,15 @@ describe('a question still waiting for its settings, itself or through its group
     ['a member waiting in a configured group', [true, true, false], ['Q1 Harvested?', 'Q1 Hunter name'], ['Q2 Party', 'Q1 Hunter name']],
     ['configured members of a group still waiting', [false, true, true], ['Q1 Harvested?'], []],
     ['everything new waiting', [false, false, false], ['Q1 Harvested?'], []],
-  ])('is offered by no rule: %s', (_name, [groupDone, nameDone, ageDone], asked, affected) => {
+    // The save sends a stored question on its own while the group it was moved into waits.
+    ['a stored question moved into a group still waiting', [false, true, true], ['Q1 Harvested?', 'Q1 Hunter name'], ['Q1 Hunter name'], true],
+  ])('is offered by no rule: %s', (_name, [groupDone, nameDone, ageDone], asked, affected, nameStored = false) => {
     const drag = setup();
     const form = savedForm();
     const group = place(drag, form, T.ControlGroup, 'Party');
     const name = place(drag, form, T.Text, 'Hunter name', group);
     const age = place(drag, form, T.Number, 'Hunter age', group);
+    if (nameStored) name.id = 8;
     [group, name, age].forEach((p, n) => (p.requiresConfig = ![groupDone, nameDone, ageDone][n]));
     form.rules = [hidesWhenHarvested()];
     const el = rulesWithItemsOpen(form);

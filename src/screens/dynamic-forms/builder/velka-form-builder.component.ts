@@ -1,5 +1,5 @@
-import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
-import { ChangeDetectorRef, Component, EventEmitter, HostListener, Input, OnDestroy, OnInit, Optional, Output, Self, ViewChild } from '@angular/core';
+import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
+import { AfterViewInit, ChangeDetectorRef, Component, EventEmitter, HostListener, Input, OnDestroy, OnInit, Optional, Output, QueryList, Self, ViewChild, ViewChildren } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -29,7 +29,7 @@ import { LookupSource, syncLookups } from './values/lookup-sources';
 import { applyExamAnswer, examAnswerDisabled, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapRuleProblems } from './map/map-settings';
 import { RuleSending, copyRule, ruleIssues, rulesAfterSave, rulesToSend } from './rules/form-rules';
-import { isWaiting, settledPlacements } from './waiting-placements';
+import { isKept, isWaiting, settledPlacements } from './waiting-placements';
 import { keysGiven, rekeyControl, rekeyRule } from './client-keys';
 import { ControlDraft, controlDraftOf, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, takesValidation, typesWithValues, isLabelRequired, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
@@ -56,7 +56,7 @@ const SAVED_TAB_KEPT_MS = 15_000;
   styleUrl: './velka-form-builder.component.scss',
   providers: [ControlDraftHolder],
 })
-export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
+export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() dynamicForm: DynamicForm = new DynamicForm();
   /** Every form the builder goes on with in place of the bound one, so a two-way binding follows it. */
   @Output() dynamicFormChange = new EventEmitter<DynamicForm>();
@@ -211,6 +211,25 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   /** The exam settings show once the lists they choose from are there. */
   get showsExamSettings(): boolean {
     return !!this.examForm && this.examAnswerActions.length > 0;
+  }
+
+  /**
+   * A group's member zone sits inside the canvas zone, so it joins no group of zones: each zone names the others.
+   * The member zones come first, since the pointer over one is over the canvas too. The lists stay the same
+   * objects, so the bindings never change; a drag reads them when it starts.
+   */
+  @ViewChildren(CdkDropList) private dropZones?: QueryList<CdkDropList>;
+  readonly memberZones: CdkDropList[] = [];
+  readonly memberZoneSiblings: CdkDropList[] = [];
+
+  ngAfterViewInit(): void {
+    const connect = () => {
+      const zones = this.dropZones?.toArray() ?? [];
+      this.memberZones.splice(0, this.memberZones.length, ...zones.filter((zone) => zone.id === this.drag.GROUP_ID));
+      this.memberZoneSiblings.splice(0, this.memberZoneSiblings.length, ...this.memberZones, ...zones.filter((zone) => zone.id === this.drag.CANVAS_ID));
+    };
+    connect();
+    if (this.dropZones) this.subscriptions.push(this.dropZones.changes.subscribe(connect));
   }
 
   ngOnDestroy(): void {
@@ -583,16 +602,23 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return waiting;
   }
 
-  /** The form without its waiting placements, as a control's save sends it; the placements themselves are shared. */
+  /**
+   * The form without its waiting placements, as a control's save sends it; the placements themselves are
+   * shared. The questions the server keeps in a group still waiting stand on their own where the group
+   * stands, so the save does not drop them.
+   */
   private settledForm(): DynamicForm {
     const form = this.dynamicForm;
-    const formControls = form.formControls
-      .filter((placement) => !isWaiting(form, placement))
-      .map((placement) =>
-        placement.groupItems?.length
-          ? Object.assign(new DynamicFormControl(), placement, { groupItems: placement.groupItems.filter((member) => !isWaiting(form, member)) })
-          : placement,
-      );
+    const formControls = form.formControls.flatMap((placement) => {
+      if (isWaiting(form, placement)) {
+        return (placement.groupItems ?? [])
+          .filter((member) => !isWaiting(form, member))
+          .map((member) => Object.assign(new DynamicFormControl(), member, { isInGroup: false, formControlGroupCode: null, groupItems: [] }));
+      }
+      return placement.groupItems?.length
+        ? [Object.assign(new DynamicFormControl(), placement, { groupItems: placement.groupItems.filter((member) => !isWaiting(form, member)) })]
+        : [placement];
+    });
     return Object.assign(new DynamicForm(), form, { formControls });
   }
 
@@ -610,6 +636,13 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
       // A waiting group's configured members were held back with it, their settings too.
       [placement, ...(placement.groupItems ?? [])].forEach((held) => rekeyControl(held.control, keys));
       if (groupCode === null) {
+        // Its kept members were sent on their own: they go back into it as the server keeps them.
+        placement.groupItems = (placement.groupItems ?? []).map((member) => {
+          const at = isKept(member) ? saved.formControls.findIndex((p) => p.id === member.id) : -1;
+          if (at < 0) return member;
+          const [stored] = saved.formControls.splice(at, 1);
+          return Object.assign(stored!, { isInGroup: true, formControlGroupCode: placement.formControlGroupCode, groupItems: [] });
+        });
         saved.formControls.splice(Math.min(position, saved.formControls.length), 0, placement);
         continue;
       }

@@ -320,6 +320,33 @@ describe('the builder on a saved record', () => {
   });
 });
 
+describe('a stored question moved into a group still waiting for its settings', () => {
+  it('is stored on its own where the group stands while the group waits, with the rules on it, and stays in the group', () => {
+    const { component, question, stored } = setUp(true);
+    const form = component.dynamicForm;
+    const group = new DynamicFormControl().mapTo({ id: -3, index: 1, requiresConfig: true, formControlGroupCode: 'g1', control: { id: -30, typeId: T.ControlGroup } });
+    const unit = new DynamicFormControl().mapTo({ id: 402, index: 0, controlId: 502, isInGroup: true, formControlGroupCode: 'g1', control: { id: 502, typeId: T.Text, label: 'Unit' } });
+    group.groupItems = [unit];
+    form.formControls.push(group);
+    form.rules = [Object.assign(new FormRule(), { id: 900, formControlId: 401, operatorId: O.Equals, value: 'A1', actionId: A.Hide, items: [{ id: 901, formControlId: 402 }] })];
+    component.combineGroupedControls(form);
+
+    component.editControl(question);
+    component.saveEditedControl(valid);
+    const body = stored[0]!.form;
+    expect(body.formControls.map((p) => [p.id, p.isInGroup, p.formControlGroupCode ?? null])).toEqual([[401, false, null], [402, false, null]]);
+    expect(body.rules.map((rule) => rule.id)).toEqual([900]);
+
+    stored[0]!.done();
+    const saved = component.dynamicForm;
+    expect(saved.formControls.map((p) => p.id)).toEqual([401, -3]);
+    expect(saved.getAllControls().map((p) => p.id)).toEqual([401, -3, 402]);
+    expect(saved.formControls[1]).toBe(group);
+    expect(group.groupItems.map((m) => [m.id, m.isInGroup, m.formControlGroupCode, m.index, m.control.label])).toEqual([[402, true, 'g1', 0, 'Unit']]);
+    expect(saved.rules.map((rule) => rule.items.map((item) => item.formControlId))).toEqual([[402]]);
+  });
+});
+
 describe('a removal followed by a control stored with the form', () => {
   it.each([
     ['a saved form stores the removal with it, so it offers no Undo', true, false, [401], 0],

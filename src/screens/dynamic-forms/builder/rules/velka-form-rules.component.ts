@@ -132,12 +132,10 @@ export class VelkaFormRulesComponent {
 
   /** The affected questions: every placement but the tested one, a group followed by its members. */
   affected(rule: FormRule): { placement: DynamicFormControl; group?: DynamicFormControl }[] {
-    return this.dynamicForm.formControls
-      .filter((p) => this.canName(p))
-      .flatMap((p) => [
-        ...(p.id === rule.formControlId ? [] : [{ placement: p }]),
-        ...(p.groupItems ?? []).filter((m) => this.canName(m) && m.id !== rule.formControlId).map((m) => ({ placement: m, group: p })),
-      ]);
+    return this.dynamicForm.formControls.flatMap((p) => [
+      ...(p.id === rule.formControlId || !this.canName(p) ? [] : [{ placement: p }]),
+      ...(p.groupItems ?? []).filter((m) => this.canName(m) && m.id !== rule.formControlId).map((m) => ({ placement: m, group: p })),
+    ]);
   }
 
   isSelected(rule: FormRule, placement: DynamicFormControl): boolean {
