@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { addFromList, newQuestionnaireFields, saveNewQuestionnaire } from './support/form-screens';
+import { dragOnto } from './support/builder-drag';
 import { chooseFromList } from './support/builder-list';
 
 describe("the form builder's groups and preview", () => {
@@ -70,5 +71,34 @@ describe("the form builder's groups and preview", () => {
     const labels = canvas.locator('.form-builder-row .form-builder-label');
     await labels.nth(1).waitFor();
     assert.deepEqual(await labels.allTextContents(), ['Comments', 'Did another hunter help?']);
+  });
+});
+
+describe('dragging fields into and out of a group', () => {
+  const ctx = useApp({}, 'desktop');
+
+  it('staff drop a palette entry into a group, and drag the member back out onto the form', async () => {
+    const { app, standIn } = ctx;
+    const { page } = app;
+    await newQuestionnaireFields(app, standIn);
+    await addFromList(app, 'Text Field', 'Comments');
+    await addFromList(app, 'Field Group', 'Hunting party');
+    const canvas = page.getByLabel('Form fields', { exact: true });
+
+    // Dropped over the group's fields, the entry becomes a member of the group.
+    await dragOnto(page, page.locator('#option_1'), canvas.getByLabel('Fields of Q2', { exact: true }));
+    const settings = page.getByRole('dialog', { name: 'Configure Q2A' });
+    await settings.getByLabel('Label text', { exact: true }).fill('Did another hunter help?');
+    await settings.getByRole('button', { name: 'Save', exact: true }).click();
+    await settings.waitFor({ state: 'detached' });
+    const member = canvas.getByLabel('Fields of Q2', { exact: true }).locator('.form-builder-row.is-member', { hasText: 'Did another hunter help?' });
+    await member.waitFor();
+
+    // Dragged onto the form, it stands on its own there.
+    await dragOnto(page, member.locator('.form-builder-handle'), canvas.locator('.form-builder-row', { hasText: 'Comments' }).first(), 'middle');
+    const labels = canvas.locator('.form-builder-row:not(.is-member) > .form-builder-row-main .form-builder-label');
+    await labels.getByText('Did another hunter help?', { exact: true }).waitFor();
+    assert.deepEqual((await labels.allTextContents()).sort(), ['Comments', 'Did another hunter help?', 'Hunting party']);
+    await canvas.getByText('Drag fields here to group them.').waitFor();
   });
 });

@@ -1,5 +1,5 @@
-import { CdkDrag, CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
-import { ChangeDetectorRef, Component, EventEmitter, HostListener, Input, OnDestroy, OnInit, Optional, Output, Self, ViewChild } from '@angular/core';
+import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
+import { AfterViewInit, ChangeDetectorRef, Component, EventEmitter, HostListener, Input, OnDestroy, OnInit, Optional, Output, QueryList, Self, ViewChild, ViewChildren } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { ControlMedia } from '../../../forms/dynamic/control-media';
@@ -8,6 +8,7 @@ import { ControlValue } from '../../../forms/dynamic/control-value';
 import { DynamicControlType } from '../../../forms/dynamic/dynamic-control-type';
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
+import { FormRule } from '../../../forms/dynamic/form-rule';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
 import { FormAnswer } from '../../../forms/dynamic/form-answer';
 import { LookupItem } from '../../../core/http';
@@ -27,7 +28,9 @@ import { ExamSettingsComponent } from './exam/exam-settings.component';
 import { LookupSource, syncLookups } from './values/lookup-sources';
 import { applyExamAnswer, examAnswerDisabled, examAnswerProblems, hasExamAnswerProblem } from './exam/exam-answer';
 import { MapDraft, applyMapDraft, esriProblems, hasEsriProblem, hasMapRuleProblem, mapRuleProblems } from './map/map-settings';
-import { ruleIssues } from './rules/form-rules';
+import { RuleSending, copyRule, ruleIssues, rulesAfterSave, rulesToSend } from './rules/form-rules';
+import { isKept, isWaiting, settledPlacements } from './waiting-placements';
+import { keysGiven, rekeyControl, rekeyRule } from './client-keys';
 import { ControlDraft, controlDraftOf, OptionsDraft, ValueDraft, ValidationGroup, applyRepeatDraft, fromDateInput, limitsInvalid, newMediaDraft, newValueDraft, numberOrNull, offeredValues, asksLookupId, lookupIdUnanswered, valuesInvalid, setManual, requireCountMissing, optionFieldsOf, requireCountOff, takesValidation, typesWithValues, isLabelRequired, repeatProblems } from './sections/control-draft';
 import { BuiltInSection, ConfigSectionEntry, ControlConfigSectionService, PlannedSection } from './sections/config-sections';
 import { ControlDraftHolder } from './sections/control-draft-holder';
@@ -53,7 +56,7 @@ const SAVED_TAB_KEPT_MS = 15_000;
   styleUrl: './velka-form-builder.component.scss',
   providers: [ControlDraftHolder],
 })
-export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
+export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() dynamicForm: DynamicForm = new DynamicForm();
   /** Every form the builder goes on with in place of the bound one, so a two-way binding follows it. */
   @Output() dynamicFormChange = new EventEmitter<DynamicForm>();
@@ -210,6 +213,25 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     return !!this.examForm && this.examAnswerActions.length > 0;
   }
 
+  /**
+   * A group's member zone sits inside the canvas zone, so it joins no group of zones: each zone names the others.
+   * The member zones come first, since the pointer over one is over the canvas too. The lists stay the same
+   * objects, so the bindings never change; a drag reads them when it starts.
+   */
+  @ViewChildren(CdkDropList) private dropZones?: QueryList<CdkDropList>;
+  readonly memberZones: CdkDropList[] = [];
+  readonly memberZoneSiblings: CdkDropList[] = [];
+
+  ngAfterViewInit(): void {
+    const connect = () => {
+      const zones = this.dropZones?.toArray() ?? [];
+      this.memberZones.splice(0, this.memberZones.length, ...zones.filter((zone) => zone.id === this.drag.GROUP_ID));
+      this.memberZoneSiblings.splice(0, this.memberZoneSiblings.length, ...this.memberZones, ...zones.filter((zone) => zone.id === this.drag.CANVAS_ID));
+    };
+    connect();
+    if (this.dropZones) this.subscriptions.push(this.dropZones.changes.subscribe(connect));
+  }
+
   ngOnDestroy(): void {
     clearTimeout(this.removalTimer);
     this.subscriptions.forEach((s) => s.unsubscribe());
@@ -222,6 +244,14 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
   combineGroupedControls(form: DynamicForm): void {
     this.renderer.combineGroupedControls(form);
     form.formControls.forEach((placement, position) => (placement.index = position));
+    this.rememberStoredRules(form);
+  }
+
+  /** The rules and events as the server keeps them, by key: every form the builder takes in comes from it. */
+  private storedRules = new Map<number, FormRule>();
+
+  private rememberStoredRules(form: DynamicForm): void {
+    this.storedRules = new Map([...(form.rules ?? []), ...(form.events ?? [])].filter((rule) => rule.id > 0).map((rule) => [rule.id, copyRule(rule)]));
   }
 
 
@@ -510,38 +540,34 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
    * holds it (questionnaire, survey or exam) and leaves the page's other fields to the page's Save. A form
    * not saved yet keeps the change in memory for that Save (`local`). Placements still waiting for their
    * settings have nothing the server could keep (not even a label): they are left out of what is sent and
-   * stay on the canvas where they were, still marked as not saved.
+   * stay on the canvas where they were, still marked as not saved. Rules and events still being built are
+   * not sent as they stand (see `rulesToSend`) and stay in their lists.
    */
   private saveFormForControl(stored: () => void, failed: () => void = () => undefined, local: () => void = stored): void {
     if (!this.formIsSaved) {
       local();
       return;
     }
+    const form = this.dynamicForm;
     const waiting = this.waitingPlacements();
-    const flattened = this.renderer.flattenGroupedControls(this.dynamicForm);
-    if (waiting.length > 0) {
-      const waitingGroups = new Set(waiting.filter((w) => !w.groupCode && w.placement.formControlGroupCode).map((w) => w.placement.formControlGroupCode));
-      const sent = flattened.formControls.filter((p) => !p.requiresConfig && !(p.isInGroup && waitingGroups.has(p.formControlGroupCode)));
-      let top = 0;
-      const inGroup = new Map<unknown, number>();
-      for (const placement of sent) {
-        if (placement.isInGroup) {
-          const n = inGroup.get(placement.formControlGroupCode) ?? 0;
-          placement.index = n;
-          inGroup.set(placement.formControlGroupCode, n + 1);
-        } else {
-          placement.index = top++;
-        }
-      }
-      flattened.formControls = sent;
-    }
+    const flattened = this.renderer.flattenGroupedControls(waiting.length > 0 ? this.settledForm() : form);
+    const placements = settledPlacements(form);
+    const rules = rulesToSend(form.rules ?? [], form, false, placements, this.storedRules);
+    const events = rulesToSend(form.events ?? [], form, true, placements, this.storedRules);
+    flattened.rules = rules.sent;
+    flattened.events = events.sent;
     this.savingFormControl = true;
     this.forms.saveForm(
       flattened,
       (saved) => {
+        // What the save held back may name what it keyed: those names follow the keys.
+        const keys = keysGiven(flattened, saved);
         this.combineGroupedControls(saved);
-        this.restoreWaiting(saved, waiting);
+        this.restoreWaiting(saved, waiting, keys);
+        this.restoreUnfinishedRules(saved, form, rules.how, events.how, keys);
         this.dynamicForm = saved;
+        // A removal is stored with the rest: Undo would put it back into a list the form no longer has.
+        this.closeRemovalNotice();
         // An exam's builder works on the exam's form: the exam carries the saved one from here on.
         if (this.examForm) this.examForm.form = saved;
         this.dynamicFormChange.emit(saved);
@@ -557,25 +583,66 @@ export class VelkaFormBuilderComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** Each placement waiting for its settings, with where it stands: its group's code and place, or its canvas place. */
+  /**
+   * Each placement waiting for its settings, with where it stands: its group's code and place, or its canvas
+   * place. A waiting group stands for its members too.
+   */
   private waitingPlacements(): { placement: DynamicFormControl; groupCode: string | null; position: number }[] {
+    const form = this.dynamicForm;
     const waiting: { placement: DynamicFormControl; groupCode: string | null; position: number }[] = [];
     this.placements.forEach((placement, position) => {
-      if (placement.requiresConfig) {
+      if (isWaiting(form, placement)) {
         waiting.push({ placement, groupCode: null, position });
         return;
       }
       (placement.groupItems ?? []).forEach((member, memberPosition) => {
-        if (member.requiresConfig) waiting.push({ placement: member, groupCode: placement.formControlGroupCode ?? null, position: memberPosition });
+        if (isWaiting(form, member)) waiting.push({ placement: member, groupCode: placement.formControlGroupCode ?? null, position: memberPosition });
       });
     });
     return waiting;
   }
 
+  /**
+   * The form without its waiting placements, as a control's save sends it; the placements themselves are
+   * shared. The questions the server keeps in a group still waiting stand on their own where the group
+   * stands, so the save does not drop them.
+   */
+  private settledForm(): DynamicForm {
+    const form = this.dynamicForm;
+    const formControls = form.formControls.flatMap((placement) => {
+      if (isWaiting(form, placement)) {
+        return (placement.groupItems ?? [])
+          .filter((member) => !isWaiting(form, member))
+          .map((member) => Object.assign(new DynamicFormControl(), member, { isInGroup: false, formControlGroupCode: null, groupItems: [] }));
+      }
+      return placement.groupItems?.length
+        ? [Object.assign(new DynamicFormControl(), placement, { groupItems: placement.groupItems.filter((member) => !isWaiting(form, member)) })]
+        : [placement];
+    });
+    return Object.assign(new DynamicForm(), form, { formControls });
+  }
+
+  /** The rules and events still being built go back into the saved form's lists, where they stood. */
+  private restoreUnfinishedRules(saved: DynamicForm, sent: DynamicForm, rules: RuleSending[], events: RuleSending[], keys: ReadonlyMap<number, number>): void {
+    (sent.rules ?? []).forEach((rule, n) => rules[n] !== 'asIs' && rekeyRule(rule, keys));
+    (sent.events ?? []).forEach((rule, n) => events[n] !== 'asIs' && rekeyRule(rule, keys));
+    saved.rules = rulesAfterSave(saved.rules ?? [], sent.rules ?? [], rules);
+    saved.events = rulesAfterSave(saved.events ?? [], sent.events ?? [], events);
+  }
+
   /** Puts the placements left out of a save back where they stood, in the form the server gave back. */
-  private restoreWaiting(saved: DynamicForm, waiting: { placement: DynamicFormControl; groupCode: string | null; position: number }[]): void {
+  private restoreWaiting(saved: DynamicForm, waiting: { placement: DynamicFormControl; groupCode: string | null; position: number }[], keys: ReadonlyMap<number, number>): void {
     for (const { placement, groupCode, position } of waiting) {
+      // A waiting group's configured members were held back with it, their settings too.
+      [placement, ...(placement.groupItems ?? [])].forEach((held) => rekeyControl(held.control, keys));
       if (groupCode === null) {
+        // Its kept members were sent on their own: they go back into it as the server keeps them.
+        placement.groupItems = (placement.groupItems ?? []).map((member) => {
+          const at = isKept(member) ? saved.formControls.findIndex((p) => p.id === member.id) : -1;
+          if (at < 0) return member;
+          const [stored] = saved.formControls.splice(at, 1);
+          return Object.assign(stored!, { isInGroup: true, formControlGroupCode: placement.formControlGroupCode, groupItems: [] });
+        });
         saved.formControls.splice(Math.min(position, saved.formControls.length), 0, placement);
         continue;
       }

@@ -6,12 +6,16 @@ import { DynamicControlType as T } from '../../../forms/dynamic/dynamic-control-
 import { DynamicForm } from '../../../forms/dynamic/dynamic-form';
 import { DynamicFormControl } from '../../../forms/dynamic/dynamic-form-control';
 import { ExamForm } from '../../../forms/dynamic/exam-form';
+import { FormControlAction as A } from '../../../forms/dynamic/form-control-action';
+import { FormControlOperator as O } from '../../../forms/dynamic/form-control-operator';
+import { FormRule } from '../../../forms/dynamic/form-rule';
 import { Subject } from 'rxjs';
 
 import { Operation } from '../../../core/util';
 import { Toast, ToastType } from '../../../shared/toast/toast';
 import { FormRenderService } from '../render/form-render.service';
 import { FormBuilderDragService } from './form-builder-drag.service';
+import { chooseRuleQuestion } from './rules/form-rules';
 import { VelkaFormBuilderComponent } from './velka-form-builder.component';
 
 const valid = { invalid: false } as NgForm;
@@ -313,6 +317,177 @@ describe('the builder on a saved record', () => {
     component.drag.isUnlinkingGlobalControl = true;
     component.storeUnlinked();
     expect([stored.length, controlsSaved.length, component.drag.isUnlinkingGlobalControl]).toEqual([0, 0, false]);
+  });
+});
+
+describe('a stored question moved into a group still waiting for its settings', () => {
+  it('is stored on its own where the group stands while the group waits, with the rules on it, and stays in the group', () => {
+    const { component, question, stored } = setUp(true);
+    const form = component.dynamicForm;
+    const group = new DynamicFormControl().mapTo({ id: -3, index: 1, requiresConfig: true, formControlGroupCode: 'g1', control: { id: -30, typeId: T.ControlGroup } });
+    const unit = new DynamicFormControl().mapTo({ id: 402, index: 0, controlId: 502, isInGroup: true, formControlGroupCode: 'g1', control: { id: 502, typeId: T.Text, label: 'Unit' } });
+    group.groupItems = [unit];
+    form.formControls.push(group);
+    form.rules = [Object.assign(new FormRule(), { id: 900, formControlId: 401, operatorId: O.Equals, value: 'A1', actionId: A.Hide, items: [{ id: 901, formControlId: 402 }] })];
+    component.combineGroupedControls(form);
+
+    component.editControl(question);
+    component.saveEditedControl(valid);
+    const body = stored[0]!.form;
+    expect(body.formControls.map((p) => [p.id, p.isInGroup, p.formControlGroupCode ?? null])).toEqual([[401, false, null], [402, false, null]]);
+    expect(body.rules.map((rule) => rule.id)).toEqual([900]);
+
+    stored[0]!.done();
+    const saved = component.dynamicForm;
+    expect(saved.formControls.map((p) => p.id)).toEqual([401, -3]);
+    expect(saved.getAllControls().map((p) => p.id)).toEqual([401, -3, 402]);
+    expect(saved.formControls[1]).toBe(group);
+    expect(group.groupItems.map((m) => [m.id, m.isInGroup, m.formControlGroupCode, m.index, m.control.label])).toEqual([[402, true, 'g1', 0, 'Unit']]);
+    expect(saved.rules.map((rule) => rule.items.map((item) => item.formControlId))).toEqual([[402]]);
+  });
+});
+
+describe('a removal followed by a control stored with the form', () => {
+  it.each([
+    ['a saved form stores the removal with it, so it offers no Undo', true, false, [401], 0],
+    ['a new form keeps both in memory, so Undo still brings the question and its rule back', false, true, [0, -9], 1],
+  ])('%s', (_name, saved, undoable, after, rulesAfter) => {
+    const { component, question, stored } = setUp(saved);
+    const form = component.dynamicForm;
+    const unit = new DynamicFormControl().mapTo({ id: saved ? 402 : -9, index: 1, control: { id: 502, typeId: T.Text, label: 'Unit', validators: [] } });
+    form.formControls.push(unit);
+    form.rules = [Object.assign(new FormRule(), { formControlId: unit.id, operatorId: O.HasAnyValue, actionId: A.Hide, items: [{ id: 0, formControlId: question.id }] })];
+    component.removeControl(unit);
+    component.editControl(question);
+    component.saveEditedControl(valid);
+    stored[0]?.done();
+
+    expect(component.showDeletedToast).toBe(undoable);
+    component.undo();
+    expect(component.dynamicForm.getAllControls().map((p) => p.id)).toEqual(after);
+    expect(component.dynamicForm.rules.length).toBe(rulesAfter);
+  });
+});
+
+describe('a control saved while a rule or an event is still being built', () => {
+  /** R1 as the server keeps it: IF "Tag number" = A1 THEN hide "Unit". */
+  const keptRule = () => Object.assign(new FormRule(), { id: 900, formControlId: 401, operatorId: O.Equals, value: 'A1', actionId: A.Hide, items: [{ id: 901, formControlId: 402 }] });
+  const keptEvent = () => Object.assign(new FormRule(), { id: 910, formControlId: 402, operatorId: O.HasAnyValue, formEventId: 3, items: [] });
+  const onMember = () => Object.assign(new FormRule(), { formControlId: 401, operatorId: O.Equals, value: 'A1', actionId: A.Hide, items: [{ id: 0, formControlId: -4 }] });
+  type Row = [string, (form: DynamicForm) => void, (string | number)[][], (string | number)[][]];
+  const sent = (rule: FormRule) => [rule.id, rule.formControlId ?? 0, rule.value ?? '', ...(rule.items ?? []).map((i) => i.formControlId ?? 0)];
+
+  it.each<Row>([
+    ['a new rule left blank', (form) => form.rules.push(new FormRule()), [[900, 401, 'A1', 402]], [[1]]],
+    ['a kept rule given another question', (form) => chooseRuleQuestion(form.rules[0]!, form, 402), [[900, 401, 'A1', 402]], [[0]]],
+    ['a kept rule changed and whole', (form) => (form.rules[0]!.value = 'B2'), [[900, 401, 'B2', 402]], [[]]],
+    ['a new rule on a member of a group still waiting', (form) => form.rules.push(onMember()), [[900, 401, 'A1', 402]], [[1]]],
+    ['a kept rule that now also hides that member', (form) => form.rules[0]!.items.push({ id: 0, formControlId: -4 }), [[900, 401, 'A1', 402]], [[0]]],
+    ['a new event left blank', (form) => form.events.push(new FormRule()), [[900, 401, 'A1', 402], [910, 402, '']], [[], [1]]],
+    ['a kept event given another question', (form) => chooseRuleQuestion(form.events[0]!, form, 401), [[900, 401, 'A1', 402], [910, 402, '']], [[], [0]]],
+  ])('is stored, without %s as it stands, which stays in its list', (name, edit, expectedSent, heldAt) => {
+    const { component, stored } = setUp(true);
+    const form = component.dynamicForm;
+    const unit = new DynamicFormControl().mapTo({ id: 402, index: 1, controlId: 502, control: { id: 502, typeId: T.Text, label: 'Unit', validators: [] } });
+    // A group added from the list, still waiting, with a member configured since.
+    const group = new DynamicFormControl().mapTo({ id: -3, index: 2, requiresConfig: true, formControlGroupCode: 'g1', control: { id: -30, typeId: T.ControlGroup } });
+    group.groupItems = [new DynamicFormControl().mapTo({ id: -4, index: 0, isInGroup: true, formControlGroupCode: 'g1', control: { id: -40, typeId: T.Text, label: 'Hunter' } })];
+    form.formControls.push(unit, group);
+    form.rules = [keptRule()];
+    form.events = name.includes('event') ? [keptEvent()] : [];
+    // As the page read it from the server.
+    component.combineGroupedControls(form);
+    edit(form);
+    const lists = [[...form.rules], [...form.events]];
+
+    component.editControl(component.dynamicForm.formControls[0]!);
+    component.draft!.label = 'Tag';
+    component.saveEditedControl(valid);
+    const body = stored[0]!.form;
+    expect(body.formControls.map((p) => p.id)).toEqual([401, 402]);
+    expect([...body.rules, ...body.events].map(sent)).toEqual(expectedSent);
+
+    stored[0]!.done();
+    expect(component.editedControl).toBeNull();
+    const after = [component.dynamicForm.rules, component.dynamicForm.events];
+    expect(after.map((list) => list.length)).toEqual(lists.map((list) => list.length));
+    // The one being built is the very rule the person edits, unchanged; every other is the server's copy.
+    lists.forEach((list, n) => list.forEach((rule, at) => expect(after[n]![at] === rule).toBe(heldAt[n]!.includes(at))));
+  });
+
+  it('sends a rule kept back by one save as the server keeps it again at the next, not as an earlier copy', () => {
+    const { component, question, stored } = setUp(true);
+    const form = component.dynamicForm;
+    form.formControls.push(new DynamicFormControl().mapTo({ id: 402, index: 1, controlId: 502, control: { id: 502, typeId: T.Text, label: 'Unit', validators: [] } }));
+    form.rules = [keptRule()];
+    component.combineGroupedControls(form);
+    form.rules[0]!.value = 'B2';
+    component.editControl(question);
+    component.saveEditedControl(valid);
+    stored[0]!.done();
+    form.rules = component.dynamicForm.rules;
+    component.dynamicForm.rules[0]!.operatorId = null;
+    component.editControl(component.dynamicForm.formControls[0]!);
+    component.saveEditedControl(valid);
+    expect(stored[1]!.form.rules.map(sent)).toEqual([[900, 401, 'B2', 402]]);
+  });
+
+  /**
+   * The server's answer to a save: every placement, control and rule sent under the builder's own (negative)
+   * ids gets a key, and every reference the save holds follows it.
+   */
+  function keyedBy(body: DynamicForm): DynamicForm {
+    const form = JSON.parse(JSON.stringify(body)) as DynamicForm;
+    let next = 7000;
+    const keys = new Map<number, number>();
+    const key = (id: number | null | undefined) => (typeof id === 'number' && id < 0 ? (keys.get(id) ?? keys.set(id, next++).get(id)!) : id);
+    for (const p of form.formControls) {
+      p.id = key(p.id as number) as number;
+      p.control.id = key(p.control.id as number) as number;
+      p.controlId = p.control.id as number;
+    }
+    for (const p of form.formControls) p.control.timeDateInputId = key(p.control.timeDateInputId);
+    for (const rule of [...form.rules, ...form.events]) {
+      rule.id = rule.id || next++;
+      rule.formControlId = key(rule.formControlId);
+      rule.items.forEach((item) => (item.formControlId = key(item.formControlId)));
+    }
+    return new DynamicForm().mapTo(form);
+  }
+
+  it('keeps what it held back pointing at the questions the save keyed', () => {
+    const { component, formsSaved } = setUp(true);
+    const form = component.dynamicForm;
+    // Ungrouped from a group that never got its settings: configured, yet no save has sent them.
+    const unit = new DynamicFormControl().mapTo({ id: -5, index: 1, control: { id: -50, typeId: T.Text, label: 'Unit' } });
+    const day = new DynamicFormControl().mapTo({ id: -6, index: 2, control: { id: -60, typeId: T.Date, label: 'Harvest day' } });
+    // Another group still waiting, whose configured time is tied to that date: the save holds both back.
+    const group = new DynamicFormControl().mapTo({ id: -3, index: 3, requiresConfig: true, formControlGroupCode: 'g1', control: { id: -30, typeId: T.ControlGroup } });
+    const time = new DynamicFormControl().mapTo({ id: -4, index: 0, isInGroup: true, formControlGroupCode: 'g1', control: { id: -40, typeId: T.Time, timeDateInputId: -60 } });
+    group.groupItems = [time];
+    form.formControls.push(unit, day, group);
+    // A rule still being built on the text question, already hiding the date.
+    const building = Object.assign(new FormRule(), { formControlId: -5, items: [{ id: 0, formControlId: -6 }] });
+    form.rules = [building];
+    form.events = [];
+
+    component.editControl(form.formControls[0]!);
+    component.saveEditedControl(valid);
+    expect(formsSaved[0]!.form.rules).toEqual([]);
+    formsSaved[0]!.ok(keyedBy(formsSaved[0]!.form));
+
+    const saved = component.dynamicForm;
+    const [keyedUnit, keyedDay] = [saved.formControls[1]!, saved.formControls[2]!];
+    expect([keyedUnit.id, keyedDay.id, keyedDay.control.id].every((id) => (id as number) > 0)).toBe(true);
+    expect(saved.rules).toEqual([building]);
+    expect([building.formControlId, building.items.map((item) => item.formControlId)]).toEqual([keyedUnit.id, [keyedDay.id]]);
+    expect(saved.formControls[3]!.groupItems[0]!.control.timeDateInputId).toBe(keyedDay.control.id);
+
+    // Configured at last, the group goes with its time tied to the date as the server keeps it.
+    component.editControl(saved.formControls[3]!);
+    component.saveEditedControl(valid);
+    const member = formsSaved[1]!.form.formControls.find((p) => p.control.typeId === T.Time)!;
+    expect(member.control.timeDateInputId).toBe(keyedDay.control.id);
   });
 });
 

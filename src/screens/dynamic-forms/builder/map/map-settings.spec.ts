@@ -65,6 +65,21 @@ describe('map rules', () => {
     const form = Object.assign(new DynamicForm(), { formControls: [placed(T.Text, 7, 'Unit'), map, waiting] });
     expect(mapEventOptions(form, map).map((c) => c.id)).toEqual([7]);
   });
+
+  // A group placed since the save with one member; the save leaves out a waiting group with all its members.
+  it.each([
+    ['a configured member of a configured group', false, false, [7, -4]],
+    ['a member still waiting in a configured group', false, true, [7]],
+    ['a configured member of a group still waiting', true, false, [7]],
+  ])('offers %s only when the save would send it', (_name, groupWaits, memberWaits, expected) => {
+    const map = placed(T.Map, 5, 'Where?');
+    const group = placed(T.ControlGroup, -3, '');
+    const member = placed(T.Text, -4, 'Unit number');
+    Object.assign(group, { requiresConfig: groupWaits, groupItems: [member] });
+    member.requiresConfig = memberWaits;
+    const form = Object.assign(new DynamicForm(), { formControls: [placed(T.Text, 7, 'Unit'), map, group] });
+    expect(mapEventOptions(form, map).map((c) => c.id)).toEqual(expected);
+  });
 });
 
 describe('layer options', () => {

@@ -5,6 +5,7 @@ import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-contr
 import { EsriLayerType } from '../../../../forms/dynamic/esri-layer-type';
 import { MapEventHandler } from '../../../../forms/dynamic/map-event-handler';
 import { isHttpsLink } from '../exam/exam-settings';
+import { isWaiting } from '../waiting-placements';
 
 /** The map settings a map control's dialog edits, copied so that Cancel leaves the control as it was. */
 export interface MapDraft {
@@ -80,13 +81,14 @@ export function applyMapDraft(control: Control, draft: MapDraft): void {
 /**
  * The questions a map's click may fill: every question of the form, group members included, but not the map
  * itself nor a group. One placed since the last save is named by its client id, which the save re-keys; one
- * still waiting for its settings is not offered, since a save leaves it out and a fill naming it is refused.
+ * still waiting for its settings, itself or in its group, is not offered, since a save leaves it out and a
+ * fill naming it is refused.
  */
 export function mapEventOptions(form: DynamicForm, edited: DynamicFormControl | null | undefined): Control[] {
   const ownId = edited?.control?.id;
   return form
     .getAllControls()
-    .filter((placement) => placement !== edited && !placement.requiresConfig && placement.control?.typeId !== DynamicControlType.ControlGroup)
+    .filter((placement) => placement !== edited && !isWaiting(form, placement, edited) && placement.control?.typeId !== DynamicControlType.ControlGroup)
     .map((placement) => placement.control)
     .filter((control) => !!control && !!Number(control.id) && control.id !== ownId);
 }

@@ -68,9 +68,11 @@ export function chooseRuleQuestion(rule: FormRule, form: DynamicForm, placementI
   rule.items = [];
 }
 
-/** What keeps a rule (or an event) from working, or null for a complete one. */
-export function ruleIssue(rule: FormRule, form: DynamicForm, forEvent: boolean): string | null {
-  const placements = form.getAllControls();
+/**
+ * What keeps a rule (or an event) from working, or null for a complete one; `placements` are those it may
+ * name (by default every placement of the form).
+ */
+export function ruleIssue(rule: FormRule, form: DynamicForm, forEvent: boolean, placements: readonly DynamicFormControl[] = form.getAllControls()): string | null {
   const known = new Set(placements.filter((p) => !!p.id).map((p) => p.id));
   if (!known.has(rule.formControlId as number)) {
     return 'choose the question it tests.';
@@ -87,7 +89,9 @@ export function ruleIssue(rule: FormRule, form: DynamicForm, forEvent: boolean):
   if (!rule.actionId) {
     return 'choose an action.';
   }
-  if (actsOnItems(rule.actionId) && !(rule.items ?? []).some((item) => known.has(item.formControlId as number))) {
+  const items = rule.items ?? [];
+  // The server keeps no rule naming a question it does not hold, even one the action leaves aside.
+  if ((actsOnItems(rule.actionId) && items.length === 0) || items.some((item) => !known.has(item.formControlId as number))) {
     return 'choose the questions it acts on.';
   }
   return null;
@@ -106,4 +110,54 @@ export function ruleIssues(form: DynamicForm): string[] {
   check(form.rules ?? [], 'R', false);
   check(form.events ?? [], 'E', true);
   return issues;
+}
+
+/** How a control's save sends one rule: as it stands, as the server keeps it, or not at all. */
+export type RuleSending = 'asIs' | 'stored' | 'held';
+
+/**
+ * What a control's save sends of a rules (or events) list. A rule still being built is not sent as it stands:
+ * the server keeps its copy of it, when it has one that still holds on what is sent, and a new one is not
+ * sent yet. Either way it stays in the list, to be finished and saved later.
+ */
+export function rulesToSend(
+  list: readonly FormRule[],
+  form: DynamicForm,
+  forEvent: boolean,
+  placements: readonly DynamicFormControl[],
+  stored: ReadonlyMap<number, FormRule>,
+): { sent: FormRule[]; how: RuleSending[] } {
+  const sent: FormRule[] = [];
+  const how: RuleSending[] = [];
+  for (const rule of list) {
+    if (!ruleIssue(rule, form, forEvent, placements)) {
+      sent.push(rule);
+      how.push('asIs');
+      continue;
+    }
+    const kept = rule.id > 0 ? stored.get(rule.id) : undefined;
+    if (kept && !ruleIssue(kept, form, forEvent, placements)) {
+      sent.push(copyRule(kept));
+      how.push('stored');
+    } else {
+      how.push('held');
+    }
+  }
+  return { sent, how };
+}
+
+/** The list after such a save: the server's copy of each rule sent as it stood, the one being built of every other. */
+export function rulesAfterSave(saved: readonly FormRule[], list: readonly FormRule[], how: readonly RuleSending[]): FormRule[] {
+  let next = 0;
+  return list.map((rule, n) => {
+    if (how[n] === 'held') {
+      return rule;
+    }
+    const answer = saved[next++];
+    return how[n] === 'asIs' && answer ? answer : rule;
+  });
+}
+
+export function copyRule(rule: FormRule): FormRule {
+  return Object.assign(new FormRule(), JSON.parse(JSON.stringify(rule)) as FormRule);
 }

@@ -8,6 +8,7 @@ import { FormControlAction } from '../../../../forms/dynamic/form-control-action
 import { FormControlOperator } from '../../../../forms/dynamic/form-control-operator';
 import { FormRule, FormRuleItem } from '../../../../forms/dynamic/form-rule';
 import { FormsFactory } from '../../answers/forms.factory';
+import { isWaiting } from '../waiting-placements';
 import { actionFormControlInitiators, actsOnItems, chooseRuleQuestion, controlOperators, initiatorLabel, ruleItemSelected } from './form-rules';
 
 /** Every placement carries a key or, until the form is saved, the builder's own id; one with neither cannot be named. */
@@ -73,8 +74,13 @@ export class VelkaFormRulesComponent {
     return !!this.dynamicForm && !this.dynamicForm.isNew && (this.dynamicForm.formControls ?? []).length > 0;
   }
 
+  /** A question still waiting for its settings is left out of every save, so a rule may not name it yet. */
+  private canName(placement: DynamicFormControl): boolean {
+    return isNamed(placement) && !isWaiting(this.dynamicForm, placement);
+  }
+
   get initiators(): DynamicFormControl[] {
-    return actionFormControlInitiators(this.dynamicForm.formControls).filter(isNamed);
+    return actionFormControlInitiators(this.dynamicForm.formControls).filter((p) => this.canName(p));
   }
 
   /** The form's own list: removals and Undo in the builder replace it, and the editor follows. */
@@ -126,12 +132,10 @@ export class VelkaFormRulesComponent {
 
   /** The affected questions: every placement but the tested one, a group followed by its members. */
   affected(rule: FormRule): { placement: DynamicFormControl; group?: DynamicFormControl }[] {
-    return this.dynamicForm.formControls
-      .filter(isNamed)
-      .flatMap((p) => [
-        ...(p.id === rule.formControlId ? [] : [{ placement: p }]),
-        ...(p.groupItems ?? []).filter((m) => isNamed(m) && m.id !== rule.formControlId).map((m) => ({ placement: m, group: p })),
-      ]);
+    return this.dynamicForm.formControls.flatMap((p) => [
+      ...(p.id === rule.formControlId || !this.canName(p) ? [] : [{ placement: p }]),
+      ...(p.groupItems ?? []).filter((m) => this.canName(m) && m.id !== rule.formControlId).map((m) => ({ placement: m, group: p })),
+    ]);
   }
 
   isSelected(rule: FormRule, placement: DynamicFormControl): boolean {

@@ -4,6 +4,7 @@ import { ControlContainer, NgForm } from '@angular/forms';
 import { Control } from '../../../../forms/dynamic/control';
 import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
 import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
+import { isWaiting } from '../waiting-placements';
 import { ControlConfigBase, DIALOG_FORM_SECTION } from './control-config-base';
 import { ControlDraft, RepeatDraft, isLabelRequired, repeatProblems } from './control-draft';
 
@@ -69,13 +70,19 @@ export class ConfigLabelComponent extends ControlConfigBase implements OnInit {
   @Input() set placement(placement: DynamicFormControl) {
     this.formControl = placement;
   }
-  /** The members of the group, in the group's order, those placed since the last save included. */
+  /**
+   * The members of the group, in the group's order, those placed since the last save included, but not one
+   * still waiting for its settings: the group's save leaves it out, and a repeat on it is refused.
+   */
   groupItemControls: Control[] = [];
   repeatedControl: Control | null = null;
 
   override ngOnInit(): void {
     super.ngOnInit?.();
-    this.groupItemControls = (this.formControl?.groupItems ?? []).map((item) => item.control).filter((control) => !!control?.id);
+    this.groupItemControls = (this.formControl?.groupItems ?? [])
+      .filter((item) => !isWaiting(this.dynamicForm, item, this.formControl))
+      .map((item) => item.control)
+      .filter((control) => !!control?.id);
     if (this.draft.repeat) {
       this.setRepeatedControlRef(this.draft.repeat);
     }

@@ -3,6 +3,7 @@ import { ControlContainer, NgForm } from '@angular/forms';
 
 import { DynamicControlType } from '../../../../forms/dynamic/dynamic-control-type';
 import { DynamicFormControl } from '../../../../forms/dynamic/dynamic-form-control';
+import { isWaiting } from '../waiting-placements';
 import { ControlConfigBase, DIALOG_FORM_SECTION } from './control-config-base';
 import { ControlDraft, OptionsDraft, asksLookupId, optionFieldsOf } from './control-draft';
 
@@ -119,12 +120,13 @@ export class ControlOptionsComponent extends ControlConfigBase {
 
   /**
    * Date questions a time can be combined with, by their control's id (those placed since the last save
-   * included, but not one still waiting for its settings: a save leaves it out, and a link to it is refused).
+   * included, but not one still waiting for its settings, itself or in its group: a save leaves it out, and
+   * a link to it is refused).
    */
   get dateControls(): DynamicFormControl[] {
     const own = this.control?.id;
     return this.dynamicForm
       .getAllControls()
-      .filter((p) => !p.requiresConfig && p.control?.typeId === DynamicControlType.Date && !!p.control.id && p.control.id !== own);
+      .filter((p) => !isWaiting(this.dynamicForm, p) && p.control?.typeId === DynamicControlType.Date && !!p.control.id && p.control.id !== own);
   }
 }
