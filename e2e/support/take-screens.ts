@@ -96,7 +96,8 @@ async function main(): Promise<void> {
       await showAs(app.page, scheme, viewport);
       if (screen.focus) await screen.focus(app.page).scrollIntoViewIfNeeded();
       const file = path.join(outDir, `${screen.name}.${viewport.name}.${scheme}.png`);
-      await app.page.screenshot({ path: file });
+      // Fast-forward fades, so a window is drawn as it settles, not half faded in.
+      await app.page.screenshot({ path: file, animations: 'disabled' });
       count++;
     }
     process.stdout.write(`${screen.name}\n`);
