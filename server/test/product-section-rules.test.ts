@@ -48,7 +48,7 @@ describe("the product sections' rules, held by the stand-in too", () => {
     ['a seasonal product without its season end', { seasonEndDateUtc: '' }, 'Season End Date is required.'],
     ['a product of date ranges with one range, not seasonal', { isSeasonal: false, season: null, seasonStartDateUtc: null, seasonEndDateUtc: null, continuousSeason: false, productSeasonDateRanges: [{ productSeasonBeginDateUtc: null, productSeasonEndDateUtc: null }] }, 'At least 2 date ranges required for non-continuous seasons'],
     ['ranges sharing a day', { continuousSeason: false, productSeasonDateRanges: [{ productSeasonBeginDateUtc: `06/01/${YEAR}`, productSeasonEndDateUtc: `06/15/${YEAR}` }, { productSeasonBeginDateUtc: `06/15/${YEAR}`, productSeasonEndDateUtc: `06/30/${YEAR}` }] }, 'Season date ranges cannot overlap.'],
-    ['an expiring gift certificate without its months', { typeId: 50, willGiftCertificateExpire: true, giftCertificateExpirationMonths: null }, 'Number of Months The Gift Certificate Is Valid is required.'],
+    ['an expiring gift certificate without its months', { typeId: 50, hasGiftCertificateImages: false, willGiftCertificateExpire: true, giftCertificateExpirationMonths: null }, 'Number of Months The Gift Certificate Is Valid is required.'],
     ['no purchase start', { purchaseStartDateUtc: null }, 'Purchase Start Date is required.'],
     ['no purchase end', { purchaseEndDateUtc: '' }, 'Purchase End Date is required.'],
     ['no residency type', { residencyType: null }, 'Residency Type is required.'],
