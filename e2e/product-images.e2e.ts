@@ -47,7 +47,9 @@ describe('product images', () => {
     await openUnseasonedProduct(app, standIn, 'Gift Certificate', 'Gift Certificate');
     await page.getByRole('button', { name: 'Product Profile', exact: true }).click();
     const profile = page.locator('product-profile');
-    await profile.locator('#hasGiftCertificateImagesyn').getByText('Yes', { exact: true }).click();
+    // Its customers already choose a design (the seeded ones, until staff give it images of its own).
+    assert.equal(await profile.locator('#hasGiftCertificateImagesyn').getByRole('radio', { name: 'Yes' }).isChecked(), true);
+    await profile.getByRole('button', { name: 'Add another Image' }).click();
     await profile.locator('.pp-image-row').first().waitFor();
     await pickImage(app, 0, { name: 'birthday.png', mimeType: 'image/png', buffer: birthday });
     await profile.locator('.pp-image-name', { hasText: 'birthday.png' }).waitFor();

@@ -86,7 +86,8 @@ async function giftCertificateImages(app: AppSession, standIn: StandIn): Promise
   await openUnseasonedProduct(app, standIn, 'Gift Certificate', 'Gift Certificate');
   await page.getByRole('button', { name: 'Product Profile', exact: true }).click();
   const profile = page.locator('product-profile');
-  await profile.locator('#hasGiftCertificateImagesyn').getByText('Yes', { exact: true }).click();
+  // Its customers already choose a design: the first image row is asked for.
+  await profile.getByRole('button', { name: 'Add another Image' }).click();
   await profile.locator('.pp-image-row').first().waitFor();
   await pickImage(app, 0, { name: 'birthday.png', mimeType: 'image/png', buffer: cardPng(285, 180, [21, 101, 192]) });
   await profile.locator('.pp-image-row').nth(0).locator('img').waitFor();

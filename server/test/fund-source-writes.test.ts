@@ -196,13 +196,20 @@ describe('fund source and distribution writes', () => {
     assert.equal((await get('/commerce/lookup/fundsource', 'nobody-here')).statusCode, 401);
   });
 
-  it('offers a product price the distributions the fund source pages keep, under the same ids and names', async () => {
+  it('offers a product price the distributions the fund source pages keep, under the same ids and names, inactive ones marked', async () => {
     await post('/commerce/fundsource/distribution', distribution([share(1, 1, '1.00', true)], { name: 'Trout Stamp Split' }));
-    const kept = ((await get('/commerce/lookup/fundsource', 'fs-reader')).json().fundSourceDistributions as { id: number; name: string; isActive: boolean }[])
-      .filter((d) => d.isActive)
-      .map((d) => ({ id: d.id, name: d.name, value: d.name }));
-    const offered = (await get('/commerce/lookup/product', 'fs-reader')).json().fundSourceDistributions as { id: number; name: string; value: string }[];
+    await post('/commerce/fundsource/distribution', distribution([share(1, 1, '1.00', true)], { name: 'Retired Split', isActive: false }));
+    const kept = ((await get('/commerce/lookup/fundsource', 'fs-reader')).json().fundSourceDistributions as { id: number; name: string; isActive: boolean }[]).map((d) => ({
+      id: d.id,
+      name: d.name,
+      value: d.name,
+      isActive: d.isActive,
+    }));
+    const offered = (await get('/commerce/lookup/product', 'fs-reader')).json().fundSourceDistributions as { id: number; name: string; isActive: boolean }[];
     assert.deepEqual(offered, kept);
-    assert.ok(offered.some((d) => d.value === 'Trout Stamp Split'));
+    assert.deepEqual(
+      ['Trout Stamp Split', 'Retired Split'].map((name) => offered.find((d) => d.name === name)?.isActive),
+      [true, false],
+    );
   });
 });

@@ -49,7 +49,7 @@ describe('product administration', () => {
     ['by code', { code: 'rd' }, ['RDT']],
     ['by category', { categoryId: 2 }, ['C130', 'C6101', 'DT', 'DT1', 'ET', 'HA3', 'MLT', 'RDT', 'RT1']],
     ['by category and type', { categoryId: 2, typeId: 2 }, ['DT', 'DT1', 'ET', 'MLT', 'RDT']],
-    ['by catalog tab', { primaryDisplayTabId: 3, isActive: null }, ['HL1', 'SP1', 'UB1', 'WF1']],
+    ['by catalog tab', { primaryDisplayTabId: 3, isActive: null }, ['HL1', 'SP1', 'UB1', 'WF1', 'WFS']],
     ['by season as text', { season: String(new Date().getFullYear() - 1) }, ['SCL']],
     ['an empty season finds every season', { season: '', isActive: true }, ACTIVE],
     ['a wildcard typed in a name is a plain character', { name: '%' }, []],

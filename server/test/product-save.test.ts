@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { catalogProducts } from '../src/commerce/product-admin-catalog.js';
+import { catalogProducts, catalogRecords } from '../src/commerce/product-admin-catalog.js';
 import { staffSuite, withData, WIZARD_STEP_FIELDS } from './helpers.js';
 
 const SEASON = String(new Date().getFullYear());
@@ -154,6 +154,9 @@ describe('saving products', () => {
     ['a controlled hunt tag without its hunt series', { code: 'P7', typeId: 2, tagTypeId: 3 }, 'A hunt application or a controlled hunt tag needs its hunt series.'],
     ['a gift certificate that does not say whether its image is chosen', { code: 'G1', typeId: 50 }, 'A gift certificate says whether the customer may choose its image.'],
     ['a privilege that does not say whether it is hard card eligible', { code: 'H1', isPrivilege: true }, 'A privilege says whether it is hard card eligible.'],
+    // The exchange offers' own category and tab: kept by the offers, never chosen for another product.
+    ['the exchange offers\' category', { code: 'X1', categoryId: -50 }, "A product's category is one of the product categories."],
+    ['the exchange offers\' tab', { code: 'X2', primaryDisplayTabId: '-50' }, "A product's primary catalog display category is one of the catalog's tabs."],
     ['a commission that is not dollars and cents', { code: 'S7', prices: [{ pricingTypeId: 1, amount: 8.5, stateCommission: '1.255' }] }, "A price's amount, commissions and fees are in dollars and cents."],
   ] as const) {
     it(`refuses ${name} with the rule's text`, async () => {
@@ -239,5 +242,26 @@ describe('saving products', () => {
     const deer = choices.filter((choice) => choice.startsWith(`${SEASON} Resident Deer Tag`)).sort();
     assert.deepEqual(deer, [`${SEASON} Resident Deer Tag (DT1)`, `${SEASON} Resident Deer Tag (RDT)`]);
     assert.ok(choices.includes(`${SEASON} Elk Tag`), 'a name of its own stays as it is');
+  });
+});
+
+describe('saving the seeded products as they stand', () => {
+  const suite = staffSuite({ keeper: { product: 15 } });
+
+  // Any section's save sends the whole record, so a seeded product missing an answer could be saved from none.
+  it('keeps every seeded product saved unchanged, and what the catalog sells of them', async () => {
+    const ids = withData(suite.dataDir, (db) => (db.prepare('SELECT id FROM product_admin_product ORDER BY id').all() as { id: number }[]).map((row) => row.id), { readonly: true });
+    const catalog = () => withData(suite.dataDir, (db) => catalogRecords(db as never), { readonly: true });
+    const sold = catalog();
+    assert.ok(ids.includes(510) && ids.includes(9300) && ids.includes(101), ids.join());
+    const refused: string[] = [];
+    for (const id of ids) {
+      const record = (await suite.app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: suite.tokens['keeper'] })).json();
+      const reply = await suite.app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...suite.tokens['keeper'], 'idempotency-key': `seeded-${id}` }, payload: record });
+      if (reply.statusCode !== 200) refused.push(`${id} ${record.name}: ${reply.statusCode} ${reply.body}`);
+    }
+    assert.deepEqual(refused, []);
+    const soldIds = new Set(sold.map((product) => product['id']));
+    assert.deepEqual(catalog().filter((product) => soldIds.has(product['id'])), sold);
   });
 });

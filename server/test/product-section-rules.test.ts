@@ -30,6 +30,7 @@ describe("the product sections' rules, held by the stand-in too", () => {
   before(async () => {
     ({ app, stop, dataDir } = await startServer());
     staff = addStaff(dataDir, { keeper: { product: 15, productPrice: 15 } });
+    withData(dataDir, (db) => db.prepare("INSERT INTO fund_source_distribution (id, name, is_active) VALUES (77, 'Retired Split', 0)").run());
   });
   after(() => stop());
 
@@ -57,6 +58,9 @@ describe("the product sections' rules, held by the stand-in too", () => {
     ['a maximum age without its basis', { maximumAge: 70, maximumAgeRestrictionTypeId: null }, 'Maximum Age As Of is required while an age is given.'],
     ['no default distribution', { defaultFundSourceDistributionId: null }, 'Default Fund Source Distribution is required.'],
     ['a default distribution that is not kept', { defaultFundSourceDistributionId: 999 }, 'Default Fund Source Distribution is not one of the fund source distributions.'],
+    ['an inactive default distribution', { defaultFundSourceDistributionId: 77 }, 'Default Fund Source Distribution Retired Split is inactive; choose an active distribution.'],
+    ['a first price with an inactive distribution', { prices: [{ pricingTypeId: 1, amount: 5, stateCommission: 0, dealerCommission: 0, fundSourceDistributionId: 77 }] }, 'Fund Source Distribution Retired Split is inactive; choose an active distribution.'],
+    ['a first price with a distribution that is not kept', { prices: [{ pricingTypeId: 1, amount: 5, stateCommission: 0, dealerCommission: 0, fundSourceDistributionId: '999' }] }, 'Fund Source Distribution is not one of the fund source distributions.'],
     ['no default price', { defaultPrice: null }, 'Default Price is required.'],
     ['no default state commission', { defaultStateCommission: '' }, 'Default State Commission is required.'],
     ['no default location commission', { defaultDealerCommission: null }, 'Default Location Commission is required.'],
@@ -104,6 +108,7 @@ describe("the product sections' rules, held by the stand-in too", () => {
       ['a new price without its location commission', { dealerCommission: '' }, 'Location Commission is required.'],
       ['a new price without a distribution', { fundSourceDistributionId: null }, 'Fund Source Distribution is required.'],
       ['a distribution that is not kept', { fundSourceDistributionId: 999 }, 'Fund Source Distribution is not one of the fund source distributions.'],
+      ['an inactive distribution', { fundSourceDistributionId: 77 }, 'Fund Source Distribution Retired Split is inactive; choose an active distribution.'],
     ] as const) {
       it(`refuses ${name}`, async () => {
         const reply = await postPrice(newPrice({ startDateUtc: shown(isoDay(41 + key++)), ...over }));
@@ -112,13 +117,17 @@ describe("the product sections' rules, held by the stand-in too", () => {
       });
     }
 
-    it('refuses a managed price saved without its distribution, and keeps it with one', async () => {
+    it('refuses a managed price saved without its distribution or with an inactive one, and keeps it with an active one', async () => {
       const current = (await get(9003)).currentPrices[0];
       const without = await postPrice({ ...current, fundSourceDistributionId: null });
       assert.equal(without.statusCode, 400);
       assert.equal(without.json().error_description, 'Fund Source Distribution is required.');
+      const retired = await postPrice({ ...current, fundSourceDistributionId: 77 });
+      assert.equal(retired.statusCode, 400);
+      assert.equal(retired.json().error_description, 'Fund Source Distribution Retired Split is inactive; choose an active distribution.');
       const kept = await postPrice({ ...current, fundSourceDistributionId: 1 });
       assert.equal(kept.statusCode, 200, kept.body);
+      assert.equal((await get(9003)).currentPrices[0].fundSourceDistributionId, 1);
     });
 
     it('asks for the exchange and duplicate fees of a product that has them, and keeps a new price within its season', async () => {

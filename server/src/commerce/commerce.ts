@@ -149,9 +149,15 @@ export const commerceRoutes: FastifyPluginAsync = async (api) => {
     const { area } = request.params as { area: string };
     if (!Object.hasOwn(COMMERCE_LOOKUPS, area)) return notFound(reply);
     if (area !== 'product') return COMMERCE_LOOKUPS[area];
-    // A price's distribution is one the fund source pages keep: the same names under the same ids, read by
+    // A price's distribution is one the fund source pages keep: the same entries under the same ids, read by
     // `name` as those pages read theirs (the lists of every area share one lookup store); `value` for lists in general.
-    const distributions = ctx.db.prepare('SELECT id, name, name AS value FROM fund_source_distribution WHERE is_active = 1 ORDER BY name, id').all();
+    // Inactive ones come too, marked, so a price that still has one shows its name; the selects offer the active.
+    const distributions = (ctx.db.prepare('SELECT id, name, is_active FROM fund_source_distribution ORDER BY name, id').all() as { id: number; name: string; is_active: number }[]).map((d) => ({
+      id: d.id,
+      name: d.name,
+      value: d.name,
+      isActive: d.is_active === 1,
+    }));
     // The hunt series a product belongs to are the ones the hunt pages keep; the profile shows them by name.
     const huntSeries = (ctx.db.prepare('SELECT id, name FROM hunt_app_series ORDER BY name, id').all() as { id: number; name: string }[]).map((s) => ({
       id: s.id,

@@ -72,6 +72,12 @@ const LISTS = [
 const LINKS = (key: string) =>
   ({ type: ['array', 'null'], maxItems: 100, items: { type: 'object', additionalProperties: false, required: [key], properties: { id: ID_OR_NULL, [key]: { ...ID, minimum: 1 } } } }) as const;
 
+/**
+ * A category or a catalog tab: the catalog's exchange offers sit under negative ones of their own,
+ * which a save keeps but staff never choose (see profileRules).
+ */
+const CATALOG_GROUP = { type: ['integer', 'string'], pattern: '^-?[0-9]{1,10}$', minimum: -2_147_483_647, maximum: 2_147_483_647, textMaximum: 2_147_483_647 } as const;
+
 const PACKAGE_SET = {
   type: 'object',
   additionalProperties: false,
@@ -96,7 +102,9 @@ export const PRODUCT_BODY = {
     ...Object.fromEntries(DATES.map((field) => [field, DATE])),
     ...Object.fromEntries(LISTS.map((field) => [field, LIST])),
     name: { type: 'string', minLength: 1, maxLength: 100 },
-    categoryId: { ...ID, minimum: 1 },
+    // A missing category reaches the schema as 0.
+    categoryId: { ...CATALOG_GROUP, not: { const: 0 } },
+    primaryDisplayTabId: { ...CATALOG_GROUP, type: ['integer', 'string', 'null'] },
     prices: PRICE_LIST,
     currentPrices: PRICE_LIST,
     productMedias: MEDIA_LIST,
@@ -383,13 +391,16 @@ const HARD_CARD = 51;
 const CONTROLLED_TAG_TYPES = [2, 3];
 const CODE_LENGTH = 3;
 
+type StoredGroups = { code: string; category_id: number; primary_display_tab_id: number | null };
+
 /** What the profile asks of every product, and what a tag or a hunt application adds. */
 function profileRules(db: Db, body: Json, id: number | null): string[] {
   const rules: string[] = [];
   const code = String(body['code'] ?? '').trim();
-  // Codes made before the limit keep working; a new or changed code keeps to it.
-  const kept = id !== null && (db.prepare('SELECT code FROM product_admin_product WHERE id = ?').get(id) as { code: string } | undefined)?.code === code;
-  if (code.length > CODE_LENGTH && !kept) rules.push(`A product code is at most ${CODE_LENGTH} characters.`);
+  // Codes made before the limit, and an exchange offer's own negative category and tab, keep working;
+  // a new or changed one keeps to the rules.
+  const stored = id === null ? undefined : (db.prepare('SELECT code, category_id, primary_display_tab_id FROM product_admin_product WHERE id = ?').get(id) as StoredGroups | undefined);
+  if (code.length > CODE_LENGTH && stored?.code !== code) rules.push(`A product code is at most ${CODE_LENGTH} characters.`);
   const needed: [string, string][] = [
     ['typeId', 'A product needs its product type.'],
     ['description', 'A product needs its description.'],
@@ -397,6 +408,11 @@ function profileRules(db: Db, body: Json, id: number | null): string[] {
     ['documentTypeId', 'A product needs its print template.'],
   ];
   for (const [field, text] of needed) if (blank(body[field]) || (typeof body[field] === 'string' && String(body[field]).trim() === '')) rules.push(text);
+  const own: [string, number, number | null | undefined, string][] = [
+    ['categoryId', 1, stored?.category_id, "A product's category is one of the product categories."],
+    ['primaryDisplayTabId', 0, stored?.primary_display_tab_id, "A product's primary catalog display category is one of the catalog's tabs."],
+  ];
+  for (const [field, least, before, text] of own) if (!blank(body[field]) && Number(body[field]) < least && Number(body[field]) !== before) rules.push(text);
   const type = Number(body['typeId']);
   if (type === TAG && blank(body['tagTypeId'])) rules.push('A tag needs its tag type.');
   const seriesNeeded = type === HUNT_APPLICATION || CONTROLLED_TAG_TYPES.includes(Number(body['tagTypeId']));

@@ -159,3 +159,43 @@ export const FUTURE_PRICED_PRODUCT_MIGRATION: Migration = {
     price.run(2, day, 2550);
   },
 };
+
+/**
+ * What the first products were seeded without, so each saves as it stands from any section: a
+ * catalog tab for every product, the tag type of the tags, the print template of the hunt
+ * application, and the gift certificate's answer that its customers choose a design. A field staff
+ * have already filled keeps their answer.
+ */
+export const PRODUCT_SEED_ANSWERS: Record<number, { primaryDisplayTabId?: number; details?: Record<string, unknown> }> = {
+  101: { primaryDisplayTabId: 2, details: { tagTypeId: 1 } },
+  102: { primaryDisplayTabId: 2, details: { tagTypeId: 1 } },
+  103: { primaryDisplayTabId: 2, details: { tagTypeId: 1 } },
+  330: { details: { tagTypeId: 1 } },
+  510: { details: { hasGiftCertificateImages: true } },
+  550: { details: { documentTypeId: 1 } },
+  9001: { primaryDisplayTabId: 1 },
+  9002: { primaryDisplayTabId: 1 },
+  9003: { primaryDisplayTabId: 2 },
+  9004: { primaryDisplayTabId: 2, details: { tagTypeId: 1 } },
+  9005: { primaryDisplayTabId: 1 },
+  9006: { primaryDisplayTabId: 3 },
+  9007: { primaryDisplayTabId: 1 },
+  9008: { primaryDisplayTabId: 1 },
+};
+
+export const PRODUCT_SEED_ANSWERS_MIGRATION: Migration = {
+  version: 481,
+  up: (db) => {
+    const tab = db.prepare('UPDATE product_admin_product SET primary_display_tab_id = ? WHERE id = ? AND primary_display_tab_id IS NULL');
+    const read = db.prepare('SELECT details_json FROM product_admin_product WHERE id = ?');
+    const write = db.prepare('UPDATE product_admin_product SET details_json = ? WHERE id = ?');
+    for (const [id, answers] of Object.entries(PRODUCT_SEED_ANSWERS)) {
+      if (answers.primaryDisplayTabId !== undefined) tab.run(answers.primaryDisplayTabId, Number(id));
+      const row = read.get(Number(id)) as { details_json: string } | undefined;
+      if (!row || !answers.details) continue;
+      const details = JSON.parse(row.details_json) as Record<string, unknown>;
+      for (const [field, value] of Object.entries(answers.details)) if (details[field] === undefined || details[field] === null || details[field] === '') details[field] = value;
+      write.run(JSON.stringify(details), Number(id));
+    }
+  },
+};

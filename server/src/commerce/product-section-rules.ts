@@ -26,8 +26,16 @@ const NEW_PRODUCT_AMOUNTS: [string, string, ((body: Json) => boolean) | null][] 
   ['defaultDuplicateDealerCommission', 'Default Duplicate Location Commission', (body) => body['allowDuplicates'] === true],
 ];
 
-/** Whether the id names a fund source distribution staff may choose. */
-export const knownDistribution = (db: Db, id: unknown) => !blank(id) && !!db.prepare('SELECT 1 FROM fund_source_distribution WHERE id = ? AND is_active = 1').get(Number(id));
+/**
+ * What is wrong with a price's distribution, under its field's label, or null: one staff may choose is
+ * kept and active. An inactive one no longer splits a sale's money among its fund sources.
+ */
+function distributionRule(db: Db, id: unknown, label: string): string | null {
+  if (blank(id)) return `${label} is required.`;
+  const kept = db.prepare('SELECT name, is_active FROM fund_source_distribution WHERE id = ?').get(Number(id)) as { name: string; is_active: number } | undefined;
+  if (!kept) return `${label} is not one of the fund source distributions.`;
+  return kept.is_active === 1 ? null : `${label} ${kept.name} is inactive; choose an active distribution.`;
+}
 
 /**
  * The earliest start among a product's prices in force (a pricing type whose prices all lie ahead
@@ -85,9 +93,14 @@ export function sectionRules(db: Db, body: Json, stored: Json | null, today: str
 
   // Prices: a new product's first prices are built from the defaults.
   if (isNew) {
-    const distribution = body['defaultFundSourceDistributionId'];
-    if (blank(distribution)) rules.push('Default Fund Source Distribution is required.');
-    else if (!knownDistribution(db, distribution)) rules.push('Default Fund Source Distribution is not one of the fund source distributions.');
+    const defaultRule = distributionRule(db, body['defaultFundSourceDistributionId'], 'Default Fund Source Distribution');
+    if (defaultRule) rules.push(defaultRule);
+    // The first prices are stored with the distribution each carries.
+    const carried = ((body['prices'] as Json[] | null | undefined) ?? []).map((price) => price['fundSourceDistributionId']).filter((id) => !blank(id));
+    for (const id of new Set(carried.map(Number))) {
+      const priceRule = distributionRule(db, id, 'Fund Source Distribution');
+      if (priceRule) rules.push(priceRule);
+    }
     for (const [field, label, when] of NEW_PRODUCT_AMOUNTS) {
       if (when && !when(body)) continue;
       if (blank(body[field])) rules.push(`${label} is required.`);
@@ -115,8 +128,8 @@ const PRICE_AMOUNTS: [string, string, string | null][] = [
  */
 export function priceRules(db: Db, price: Json, product: Json, startDay: string | null): string[] {
   const rules: string[] = [];
-  if (blank(price['fundSourceDistributionId'])) rules.push('Fund Source Distribution is required.');
-  else if (!knownDistribution(db, price['fundSourceDistributionId'])) rules.push('Fund Source Distribution is not one of the fund source distributions.');
+  const distribution = distributionRule(db, price['fundSourceDistributionId'], 'Fund Source Distribution');
+  if (distribution) rules.push(distribution);
   const isNew = blank(price['id']) || Number(price['id']) === 0;
   if (!isNew) return rules;
   for (const [field, label, flag] of PRICE_AMOUNTS) {

@@ -9,6 +9,7 @@ import { Operation, Resource } from '../../core/util';
 import { Product } from '../model/product';
 import { ProductPrice } from '../model/product-price';
 import { ProductFactory } from '../product.factory';
+import { DistributionChoices } from './distribution-choices';
 import { PriceChanges, runInTurn, SaveStep, startText } from './price-changes';
 
 /** The prices of a kept product, pricing type by pricing type, each changed in a dialog and saved by it. */
@@ -33,6 +34,7 @@ export class ProductPricingTypesComponent extends BaseComponent {
   // One key per queued price, kept across a repeated Save so the stand-in writes it once.
   private readonly keys = new Map<ProductPrice, string>();
   private readonly appUser = inject(AppUser);
+  private readonly choices = new DistributionChoices();
 
   constructor(public productFactory: ProductFactory) {
     super();
@@ -51,7 +53,7 @@ export class ProductPricingTypesComponent extends BaseComponent {
   }
 
   get distributions(): LookupItem[] {
-    return this.productFactory.lookups['fundSourceDistributions'] ?? [];
+    return this.choices.of(this.productFactory.lookups['fundSourceDistributions'], this.changes?.price.fundSourceDistributionId);
   }
 
   /** Every Save of the dialog changes the managed price, an Update; a reader of the product is not offered it. */

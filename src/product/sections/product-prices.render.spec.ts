@@ -5,7 +5,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 
+import { AppUser } from '../../core/auth/app-user';
+import { Operation, Resource } from '../../core/util';
 import { Product } from '../model/product';
+import { ProductPrice } from '../model/product-price';
 import { ProductFactory } from '../product.factory';
 import { ProductPagesModule } from '../product-pages.module';
 import { ProductModule } from '../product.module';
@@ -23,12 +26,20 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   fixture.detectChanges();
 }
 
-async function drawn(fields: Partial<Product>): Promise<{ fixture: ComponentFixture<PricesHost>; root: HTMLElement; section: ProductPricesSection }> {
+// The fund source pages' list, which holds inactive distributions too, as the shared store keeps it after a visit.
+const WITH_RETIRED = [
+  { id: 30, name: 'Angling 70/30', isActive: true },
+  { id: 31, name: 'Hunting Split', isActive: true },
+  { id: 32, name: 'Retired Split', isActive: false },
+];
+
+async function drawn(fields: Partial<Product>, distributions?: object[]): Promise<{ fixture: ComponentFixture<PricesHost>; root: HTMLElement; section: ProductPricesSection }> {
   TestBed.configureTestingModule({ imports: [PricesHostModule], providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()] });
   const factory = TestBed.inject(ProductFactory);
   factory.lookups['salesChannels'] = [{ id: 1, value: 'Internet' }, { id: 2, value: 'License Agent' }];
   // The distributions as the fund source pages store them in the shared lookups: named, with no `value`.
-  factory.lookups['fundSourceDistributions'] = [{ id: 30, name: 'Angling 70/30', isActive: true }, { id: 31, name: 'Hunting Split', isActive: true }] as never;
+  factory.lookups['fundSourceDistributions'] = (distributions ?? [{ id: 30, name: 'Angling 70/30', isActive: true }, { id: 31, name: 'Hunting Split', isActive: true }]) as never;
+  TestBed.inject(AppUser).operations = { [Resource.ProductPrice]: Operation.Read | Operation.Update };
   factory.product = Object.assign(new Product(), fields);
   const fixture = TestBed.createComponent(PricesHost);
   await settle(fixture);
@@ -74,5 +85,35 @@ describe('the prices section as drawn', () => {
     const select = root.querySelector<HTMLSelectElement>('select[name="fund"], #fund-lookups')!;
     expect([...select.options].map((option) => option.textContent?.trim()).filter(Boolean)).toEqual(['Angling 70/30', 'Hunting Split']);
   });
-});
 
+  const optionNames = (select: HTMLSelectElement) => [...select.options].map((option) => option.textContent?.trim()).filter(Boolean);
+
+  it.each([
+    ['an active one', 31, ['Angling 70/30', 'Hunting Split']],
+    ['an inactive one', 32, ['Angling 70/30', 'Hunting Split', 'Retired Split']],
+  ])("offers a new product's default only active distributions, and the one it has when that is %s", async (_name, chosen, names) => {
+    const { root } = await drawn({ typeId: 1, defaultFundSourceDistributionId: chosen }, WITH_RETIRED);
+    expect(optionNames(root.querySelector<HTMLSelectElement>('select[name="fund"], #fund-lookups')!)).toEqual(names);
+  });
+
+  it('offers a managed price only active distributions, and shows an inactive one it already has by name', async () => {
+    const price = (id: number, pricingTypeId: number, fundSourceDistributionId: number) =>
+      Object.assign(new ProductPrice(), { id, productId: 4, pricingTypeId, amount: 10, startDateUtc: '2026-01-01T00:00:00', fundSourceDistributionId });
+    const prices = [price(1, 1, 32), price(2, 2, 30)];
+    const { fixture, root } = await drawn({ id: 4, typeId: 1, currentPrices: prices, prices }, WITH_RETIRED);
+    const rows = [...root.querySelectorAll<HTMLTableRowElement>('tr.pricing-row')];
+    expect(rows.map((row) => row.cells[2]!.textContent?.trim())).toEqual(['Retired Split', 'Angling 70/30']);
+    const dialogSelect = () => document.querySelector<HTMLSelectElement>('.price-manage-form select#fund')!;
+    for (const [row, names, shown] of [
+      [0, ['Angling 70/30', 'Hunting Split', 'Retired Split'], 'Retired Split'],
+      [1, ['Angling 70/30', 'Hunting Split'], 'Angling 70/30'],
+    ] as const) {
+      rows[row]!.querySelector<HTMLButtonElement>('button[title="Manage Price"]')!.click();
+      await settle(fixture);
+      expect(optionNames(dialogSelect())).toEqual(names);
+      expect(dialogSelect().selectedOptions[0]?.textContent?.trim()).toBe(shown);
+      document.querySelector<HTMLButtonElement>('.price-manage-form button[title="Cancel"]')!.click();
+      await settle(fixture);
+    }
+  });
+});

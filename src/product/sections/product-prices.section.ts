@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
 
+import { LookupItem } from '../../core/http';
 import { PluralPipe } from '../../shared/pipes/text/plural.pipe';
 import { provideFormComponent } from '../../screens/form-screen/provide-form-component';
 import { ProductType } from '../model/product-enums';
 import { ProductPrice } from '../model/product-price';
+import { DistributionChoices } from '../prices/distribution-choices';
 import { isSetAmount, money, ProductSectionBase } from './product-section-base';
 
 /** What a new product costs, and the flags of its prices; a kept product shows the prices in force. */
@@ -34,6 +36,12 @@ export class ProductPricesSection extends ProductSectionBase {
     { field: 'defaultDuplicateStateCommission', name: 'duplicateStateCommission', label: () => `Default ${this.DUPLICATE_ALIAS} ${this.DEPT_ABBREV} Commission` },
     { field: 'defaultDuplicateDealerCommission', name: 'duplicateDealerCommission', label: () => `Default ${this.DUPLICATE_ALIAS} ${this.DEALER_ALIAS} Commission` },
   ] as const;
+
+  private readonly choices = new DistributionChoices();
+
+  get distributions(): LookupItem[] {
+    return this.choices.of(this.lookups['fundSourceDistributions'], this.product.defaultFundSourceDistributionId);
+  }
 
   get isDonation(): boolean {
     return Number(this.product.typeId) === ProductType.Donation;

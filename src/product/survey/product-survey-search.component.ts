@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { LookupItem } from '../../core/http';
+import { Operation, Resource } from '../../core/util';
 import { SearchComponentBase } from '../../screens/search/search-component-base.directive';
 import { SearchService } from '../../screens/search/search.service';
 import { ProductSurveySearch } from '../model/product-search';
@@ -32,6 +33,12 @@ export class ProductSurveySearchComponent extends SearchComponentBase {
   }
 
   override search(): void {
+    // The page is offered for any survey right, but finding surveys takes Read: without it the
+    // page only creates, so it asks the server for nothing it would refuse.
+    if (!this.appUser.canAccess(Resource.ProductSurveyForm, Operation.Read)) {
+      this.endSearch(this.result, false);
+      return;
+    }
     this.fetchPage(
       (ok, fail) => this.productFactory.searchProductSurveys(this.filter, ok, fail),
       (error) => this.productFactory.handleError(error),

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -47,5 +47,25 @@ describe('the product survey search', () => {
     expect(navigate).toHaveBeenCalledWith(['product', 'survey', 'create']);
     expect(create!.disabled).toBe(true);
     expect(root.querySelector('.search-buttons-area .hex-loader')).not.toBeNull();
+  });
+
+  // The stand-in finds surveys for Read only: a search it would refuse opens the error window every visit.
+  it.each([
+    ['Create alone', 0, Operation.Create],
+    ['Update and Delete', 0, Operation.Update | Operation.Delete],
+    ['Read alone', 2, Operation.Read],
+  ])('with %s sends %i searches on opening and on Search, and keeps Create', async (_name, searches, bits) => {
+    const root = await draw({ [Resource.ProductSurveyForm]: bits });
+    const http = TestBed.inject(HttpTestingController);
+    const surveySearches = () => http.match((request) => request.url.includes('/survey/search/'));
+    const sent = surveySearches();
+    sent.forEach((request) => request.flush({ total: 0, data: [] }));
+    const search = root.querySelector<HTMLButtonElement>('button.advanced-search-button')!;
+    search.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const again = surveySearches();
+    again.forEach((request) => request.flush({ total: 0, data: [] }));
+    expect(sent.length + again.length).toBe(searches);
+    expect(createButton(root).length).toBe(1);
   });
 });
