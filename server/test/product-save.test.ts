@@ -255,12 +255,20 @@ describe('saving the seeded products as they stand', () => {
     const sold = catalog();
     assert.ok(ids.includes(510) && ids.includes(9300) && ids.includes(101), ids.join());
     const refused: string[] = [];
+    const changed: string[] = [];
+    const AUDIT = ['lastModifiedBy', 'lastModifiedDateUtc', 'lastUpdatedBy', 'lastUpdatedDateUtc'];
     for (const id of ids) {
       const record = (await suite.app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: suite.tokens['keeper'] })).json();
       const reply = await suite.app.inject({ method: 'POST', url: '/api/commerce/product', headers: { ...suite.tokens['keeper'], 'idempotency-key': `seeded-${id}` }, payload: record });
       if (reply.statusCode !== 200) refused.push(`${id} ${record.name}: ${reply.statusCode} ${reply.body}`);
+      // Read back, the record holds all it held before, marks the pages never edit included.
+      const again = (await suite.app.inject({ method: 'GET', url: `/api/commerce/product/${id}`, headers: suite.tokens['keeper'] })).json();
+      for (const [field, value] of Object.entries(record)) {
+        if (!AUDIT.includes(field) && JSON.stringify(again[field]) !== JSON.stringify(value)) changed.push(`${id} ${field}: ${JSON.stringify(value)} -> ${JSON.stringify(again[field])}`);
+      }
     }
     assert.deepEqual(refused, []);
+    assert.deepEqual(changed, []);
     const soldIds = new Set(sold.map((product) => product['id']));
     assert.deepEqual(catalog().filter((product) => soldIds.has(product['id'])), sold);
   });

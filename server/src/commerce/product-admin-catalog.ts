@@ -493,7 +493,9 @@ export function saveProduct(db: Db, sent: Json, principal: Principal): { id: num
   const name = String(body['name']).trim();
   const tab = blank(body['primaryDisplayTabId']) ? null : Number(body['primaryDisplayTabId']);
   const columns = [name, String(body['code']).trim(), season, Number(body['categoryId']), Number(body['typeId']), tab];
-  const details = JSON.stringify(detailsOf(body));
+  // What the record holds beyond the fields the pages edit (a seeded product's own marks) stays with it.
+  const kept = stored ? Object.fromEntries(Object.entries(JSON.parse(stored.details_json) as Json).filter(([field]) => !(field in PRODUCT_BODY.properties))) : {};
+  const details = JSON.stringify({ ...kept, ...detailsOf(body) });
   let saved: number;
   if (id === null) {
     // A new product starts inactive and unselectable; the edit view's toggles change that.
