@@ -126,6 +126,7 @@ describe('outcome reports and order history on the phone', () => {
     await orders.getByRole('button', { name: 'Back' }).tap();
     await settlesAt(app, '/customer/dash/account');
     const menu = shownPage(page).locator('ion-card.menu-card ion-item');
+    await menu.filter({ hasText: 'Order History' }).waitFor();
     assert.deepEqual((await menu.allInnerTexts()).map((label) => label.trim()), ['My Profile', 'Certifications', 'Disability Information', 'Order History']);
 
     // The profile: the sections the licensing system holds, to be read only.
