@@ -14,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildE2e } from './build-e2e.mjs';
+import { testClockOffset } from './test-clock.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const REPORTER = path.join(root, 'scripts/node-test-reporter.mjs');
@@ -83,6 +84,8 @@ function readJson(file) {
   }
 }
 
+/** The test files run on the stand-in's and the pages' test clock. */
+const CLOCK_PRELOAD = path.join(root, 'scripts/test-clock-preload.mjs');
 const fileTimeoutMs = () => (Number(process.env['E2E_FILE_TIMEOUT']) || 900) * 1000;
 const running = new Set();
 
@@ -92,7 +95,7 @@ function runFile(file, run, tmpRoot) {
     // Short: the browser puts a socket below it, and a socket's path may hold 107 characters at most.
     const tmp = fs.mkdtempSync(path.join(tmpRoot, `${path.basename(file, '.e2e.ts').slice(0, 12)}-${run}-`));
     const failuresFile = path.join(tmp, 'failures.jsonl');
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', `--test-reporter=${REPORTER}`, file], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--import', CLOCK_PRELOAD, '--test', `--test-reporter=${REPORTER}`, file], {
       cwd: root,
       // Its own process group: a file that runs over its time is stopped with all it started.
       detached: true,
@@ -145,6 +148,7 @@ function report(r, repeat) {
 }
 
 export async function main(argv = process.argv.slice(2)) {
+  testClockOffset();
   let options;
   try {
     options = parseArgs(argv, process.env);

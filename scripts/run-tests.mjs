@@ -9,6 +9,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
+import { testClockOffset } from './test-clock.mjs';
+
 const EXIT_GRACE_MS = 120_000;
 const STEP_TIMEOUT_MS = (Number(process.env['TEST_STEP_TIMEOUT']) || 45 * 60) * 1000;
 const COUNT_LINE = /^(\d+) passed, (\d+) failed(?:, (\d+) skipped)?\s*$/;
@@ -139,6 +141,7 @@ function line(r) {
 }
 
 async function main() {
+  testClockOffset();
   const hasBrowserSpecs = fs.readdirSync('src', { recursive: true }).some((f) => String(f).endsWith('.browser.spec.ts'));
   const steps = plan(process.argv.slice(2), hasBrowserSpecs);
   const started = Date.now();

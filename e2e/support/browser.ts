@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
+import { shiftClockScript, testClockOffset } from '../../scripts/test-clock.mjs';
+
 /** Chromium from a setting or from PATH; the test tool's own browser download cannot work here. */
 export function findChromium(): string {
   const fromEnv = process.env['CHROME_BIN'] || process.env['CHROMIUM_PATH'];
@@ -58,6 +60,8 @@ export async function openBrowser(kind: WindowKind = 'phone'): Promise<AppSessio
     ...WINDOWS[kind],
     serviceWorkers: 'block',
   });
+  // The pages run on the same test clock as the stand-in.
+  await context.addInitScript({ content: shiftClockScript(testClockOffset()) });
   const blocked: string[] = [];
   const errors: string[] = [];
   const allowed: RegExp[] = [];

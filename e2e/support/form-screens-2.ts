@@ -50,6 +50,14 @@ export const FORM_SCREENS_2: Screen[] = [
     },
   },
   {
+    name: 'web-global-control-unlink-tip',
+    ...staff,
+    open: async (app, standIn) => {
+      const dialog = await globalControlDialog(app, standIn);
+      await dialog.getByRole('button', { name: 'Unlink Control' }).hover();
+    },
+  },
+  {
     name: 'web-global-control-unlink',
     ...staff,
     open: async (app, standIn) => {

@@ -40,6 +40,16 @@ export const FORM_SCREENS_4: Screen[] = [
     },
   },
   {
+    name: 'web-form-builder-esri-options',
+    ...staff,
+    open: async (app, standIn) => {
+      const dialog = await savedMapQuestionnaire(app, standIn);
+      await dialog.getByLabel('ESRI Layer Type').selectOption({ label: 'Feature Layer' });
+      await dialog.getByLabel('ESRI Map Service Minimum Zoom').scrollIntoViewIfNeeded();
+      await dialog.getByRole('tooltip', { name: /^This will be the color of a feature when clicked\/selected/ }).waitFor();
+    },
+  },
+  {
     name: 'web-form-builder-map-refused',
     ...staff,
     open: async (app, standIn) => {

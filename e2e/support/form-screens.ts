@@ -148,6 +148,16 @@ export const FORM_SCREENS: Screen[] = [
     },
   },
   {
+    name: 'web-form-builder-events',
+    ...staff,
+    open: async (app, standIn) => {
+      await savedQuestionnaireRules(app, standIn);
+      await app.page.getByRole('button', { name: 'Add a new event' }).click();
+      const event = app.page.getByRole('group', { name: 'E1', exact: true });
+      await event.getByLabel('Event 0', { exact: true }).scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'web-form-builder-rules-new',
     ...staff,
     open: async (app, standIn) => {

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { testClockOffset } from '../../scripts/test-clock.mjs';
+
 export const projectRoot = path.resolve(__dirname, '..', '..');
 export const e2eStaticDir = path.join(projectRoot, 'dist', 'e2e', 'browser');
 export const e2eWebStaticDir = path.join(projectRoot, 'dist', 'e2e-web', 'browser');
@@ -41,7 +43,9 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vududiv-e2e-'));
   let log = '';
   const spawnOn = async (port: string, processorPort = '0'): Promise<{ child: ChildProcess; origin: string; processor: string }> => {
-    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(projectRoot, 'server/src/main.ts')], {
+    testClockOffset();
+    const preload = path.join(projectRoot, 'scripts/test-clock-preload.mjs');
+    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', '--import', preload, path.join(projectRoot, 'server/src/main.ts')], {
       cwd: projectRoot,
       env: {
         ...process.env,

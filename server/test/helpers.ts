@@ -154,7 +154,8 @@ export interface Running {
 
 /** The stand-in as its own process, as it runs for real, so that it can be killed outright. */
 export async function startProcess(dataDir: string, env: Environment = {}): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(PROJECT_DIR, 'server/src/main.ts')], {
+  // On the tests' clock too, so the tokens this process signs are good there.
+  const child = spawn(process.execPath, ['--import', 'tsx', '--import', path.join(PROJECT_DIR, 'scripts/test-clock-preload.mjs'), path.join(PROJECT_DIR, 'server/src/main.ts')], {
     cwd: PROJECT_DIR,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'no-build'), WEB_STATIC_DIR: path.join(dataDir, 'no-web-build'), TOKEN_SIGNING_KEY: SIGNING_KEY, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

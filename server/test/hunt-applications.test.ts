@@ -138,7 +138,11 @@ describe('hunt applications', () => {
     assert.equal(served.statusCode, 200, served.body);
     assert.deepEqual(served.json().huntApplicationInfo.members, [{ customerId: 63, firstName: 'Jordan', lastName: 'Leader', applicantType: 2 }]);
     assert.deepEqual((await send('GET', url(63), undefined, reader)).json().result.validationErrors, ['You cannot join your own party.']);
-    assert.equal((await send('GET', url(77), undefined, bearer(staffToken('nobody-1')))).statusCode, 403);
+    // Refused for want of the right, and told so: the clerk is no customer whose record this is not.
+    const refused = await send('GET', url(77), undefined, bearer(staffToken('nobody-1')));
+    assert.deepEqual([refused.statusCode, refused.json().error_description], [403, 'You may not read hunt applications.']);
+    const stranger = await send('GET', `/commerce/hunt/application/${LEADER_NUMBER}/hunt/${ELK}/season/${SEASON}/customer/77`);
+    assert.deepEqual([stranger.statusCode, stranger.json().error_description], [403, 'The record does not belong to the signed-in customer.']);
   });
 
   it('files no Point Saver application for a party leader', async () => {

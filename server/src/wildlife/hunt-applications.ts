@@ -14,6 +14,7 @@ const MAX_CHOICES = 5;
 
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
+const NO_APPLICATION_READ = { error: 'forbidden', error_description: 'You may not read hunt applications.' };
 
 const SEASON = { type: 'string', pattern: '^[0-9]{4}$' } as const;
 const NUMBER = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
@@ -392,9 +393,9 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
   provideIssuers('huntApplications', { huntApplication: fileSoldApplication, huntApplicationProblem: soldApplicationProblem }, (database, itemId) => withdrawSoldApplications(database, itemId));
   const { seriesOf, blank, applicationReply, judge } = huntApplicationTools(db);
 
-  /** Staff reading applications, or the signed-in customer: the customer's record id, or a 403. */
+  /** Staff reading applications (null), or the signed-in customer: the customer's record id; else a 403, worded for who asked. */
   const customerOr403 = (request: FastifyRequest, reply: FastifyReply): number | null | undefined => {
-    if (isStaff(request.principal)) return holds(request.principal, Resource.HuntApplication, Operation.Read) ? null : void reply.code(403).send(NOT_YOURS);
+    if (isStaff(request.principal)) return holds(request.principal, Resource.HuntApplication, Operation.Read) ? null : void reply.code(403).send(NO_APPLICATION_READ);
     const own = request.principal?.customerId ?? null;
     if (own === null) return void reply.code(403).send(NOT_YOURS);
     return own;
@@ -450,8 +451,10 @@ export const huntApplicationRoutes: FastifyPluginAsync = async (api) => {
     async (request, reply) => {
       const { leader, seriesId, season, customerId } = request.params as { leader: string; seriesId: string; season: string; customerId: string };
       // Staff serving a customer at checkout look up for the customer the path names, as the blank's route lets them.
-      const own = isStaff(request.principal) ? (holds(request.principal, Resource.HuntApplication, Operation.Read) ? Number(customerId) : null) : (request.principal?.customerId ?? null);
-      if (own === null || String(own) !== customerId) return reply.code(403).send(NOT_YOURS);
+      const reader = customerOr403(request, reply);
+      if (reader === undefined) return reply;
+      const own = reader ?? Number(customerId);
+      if (String(own) !== customerId) return reply.code(403).send(NOT_YOURS);
       const refuse = (message: string) => ({ result: { isValid: false, validationErrors: [message] }, huntApplicationInfo: null });
       const leaderRow = db.prepare('SELECT id FROM customer WHERE velka_id = ?').get(leader) as { id: number } | undefined;
       if (!leaderRow) return refuse('No party leader was found with that number.');

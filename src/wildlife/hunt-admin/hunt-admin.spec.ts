@@ -304,6 +304,12 @@ describe('HuntWinnerSearchComponent', () => {
     expect(page.validatingCustomer).toBe(true);
   });
 
+  it('asks its first search for the season its season control shows for an empty one, this year', () => {
+    const { page, calls } = setUp();
+    page.search();
+    expect(calls['huntWinnerSearch'][0].args[0].season).toBe(String(new Date().getFullYear()));
+  });
+
   it.each([
     [2, 0, 1],
     [1, 1, 1],

@@ -96,6 +96,8 @@ export class HuntWinnerSearchComponent extends SearchComponentBase {
     super(searchService);
     const appUser = this.appUser;
     this.filter = newWinnerSearch();
+    // The season control shows this year for an empty season; the opening search asks what it shows.
+    this.filter.season = String(new Date().getFullYear());
     this.container = this.newContainer();
     this.newWinner = this.newRecord();
     this.canCreate = appUser.canAccess(Resource.HuntWinner, Operation.Create);

@@ -1,3 +1,4 @@
+import { HttpError } from '../../../core/http';
 import { TransactionStatus } from '../../../financial';
 
 type Dates = { startDateUtc?: string | null; endDateUtc?: string | null };
@@ -64,6 +65,18 @@ export enum CancelCheckResult {
   CanCancelWithOrphans = 2,
   CannotCancelWithOrphans = 3,
   TransactionNotCancellable = 4,
+}
+
+/**
+ * The check's answer carried by a refusal: the server refuses with the bare number as the body.
+ * Any other failure (no connection, signed out, a server fault) is no answer at all: null.
+ */
+export function cancelCheckRefusal(error: HttpError | null | undefined): number | null {
+  const body = error?.result?.error;
+  if (typeof body === 'number' && Number.isInteger(body)) {
+    return body;
+  }
+  return typeof body === 'string' && /^\s*[0-9]+\s*$/.test(body) ? Number(body) : null;
 }
 
 /** The validity shown on a line: its date ranges, else its effective and expiration dates. */

@@ -6,7 +6,7 @@ import { HttpError } from '../../../core/http';
 import { NavigatorService } from '../../../core/nav';
 import { CancelOrder, CancelService, FinancialRelService, TransactionFactory, TransactionGroup, TransactionStatus } from '../../../financial';
 import { CommerceFactory } from '../commerce.factory';
-import { CancelCheckResult, CancellableItem } from './cancellable-item';
+import { CancelCheckResult, CancellableItem, cancelCheckRefusal } from './cancellable-item';
 import { CustomerItemCancelBase, newCancelOrder } from './customer-item-cancel-base.directive';
 
 const KEPT_STATUSES = [TransactionStatus.Active, TransactionStatus.Duplicate, TransactionStatus.Exchange];
@@ -177,18 +177,22 @@ export class CustomerItemCancelV2Component extends CustomerItemCancelBase {
       this.dataToPost,
       (answer) => this.validationCallback(answer),
       (error: HttpError) => {
-        // Whatever the failure, the warning tells the user the selection cannot be cancelled (or would orphan).
-        this.handleValidationError(error);
+        const refusal = cancelCheckRefusal(error);
+        if (refusal === null) {
+          // Not the check's answer: the selection may well be cancellable, so the user is told what failed.
+          this.checking = false;
+          this.commerceFactory.handleError(error);
+          return;
+        }
+        this.handleValidationError(refusal);
         this.validationCallback();
       },
     );
   }
 
-  /** Reads the check's refusal: orphans for 2 or 3; any other body, a number or not, is not cancellable. */
-  handleValidationError(error: HttpError): void {
-    const body = error?.result?.error;
-    const answer = typeof body === 'number' ? body : typeof body === 'string' && /^[0-9]+$/.test(body.trim()) ? Number(body) : NaN;
-    if (answer === CancelCheckResult.CanCancelWithOrphans || answer === CancelCheckResult.CannotCancelWithOrphans) {
+  /** Reads the check's refusal: orphans for 2 or 3; any other number is not cancellable. */
+  handleValidationError(refusal: number): void {
+    if (refusal === CancelCheckResult.CanCancelWithOrphans || refusal === CancelCheckResult.CannotCancelWithOrphans) {
       this.hasPotentialOrphans = true;
     } else {
       this.notCancellable = true;

@@ -116,8 +116,10 @@ describe('the cancellation page, view by transaction', () => {
     ['a refusal with body 3', 'warning', false, (c: Calls) => c.checks[0]!.fail(refusal(3))],
     ['a refusal with body 4', 'warning', false, (c: Calls) => c.checks[0]!.fail(refusal(4))],
     ['a refusal with a number as text', 'warning', false, (c: Calls) => c.checks[0]!.fail(refusal('4'))],
-    ['a server failure', 'warning', false, (c: Calls) => c.checks[0]!.fail(refusal({ error_description: 'boom' }, 500))],
-    ['no connection', 'warning', false, (c: Calls) => c.checks[0]!.fail(refusal(null, 0))],
+    ['a server failure', 'no', true, (c: Calls) => c.checks[0]!.fail(refusal({ error_description: 'boom' }, 500))],
+    ['an expired sign-in', 'no', true, (c: Calls) => c.checks[0]!.fail(refusal({ error_description: 'Authorization has been denied for this request.' }, 401))],
+    ['no connection', 'no', true, (c: Calls) => c.checks[0]!.fail(refusal(null, 0))],
+    ['a business refusal in words', 'no', true, (c: Calls) => c.checks[0]!.fail(refusal({ error_description: 'Cancelling needs the right to cancel.' }, 403))],
   ])('after the check: %s opens %s dialog (reported as an error: %s)', (_title, dialog, reported, answer) => {
     const { calls, v2 } = setUp(BOTH);
     const page = v2();
@@ -130,13 +132,18 @@ describe('the cancellation page, view by transaction', () => {
     expect(page.showCancelModal).toBe(dialog === 'cancel');
     expect(page.showOrphanWarningModal).toBe(dialog === 'warning');
     expect(calls.errors.length > 0).toBe(reported);
+    // The cancel button comes back either way.
+    expect(page.checking).toBe(false);
   });
 
   it.each([
-    ['a body that is not a number', refusal({ error_description: 'boom' }, 500), [true, false]],
-    ['no body at all', refusal(null, 0), [true, false]],
-    ['body 3', refusal(3), [false, true]],
-  ])('reads a failed check with %s as [not cancellable, orphans]', (_title, error, outcome) => {
+    ['body 3', refusal(3), [false, true, 0]],
+    ['body 2', refusal(2), [false, true, 0]],
+    ['body 4', refusal(4), [true, false, 0]],
+    ['an unknown number', refusal(9, 551), [true, false, 0]],
+    ['a body that is not a number', refusal({ error_description: 'boom' }, 500), [false, false, 1]],
+    ['no body at all', refusal(null, 0), [false, false, 1]],
+  ])('reads a failed check with %s as [not cancellable, orphans, errors reported]', (_title, error, outcome) => {
     const { calls, v2 } = setUp(BOTH);
     const page = v2();
     page.ngOnInit();
@@ -145,8 +152,9 @@ describe('the cancellation page, view by transaction', () => {
     page.selectTransactionItem(page.orderItems[0]!.items[0]!);
     page.validateCancel();
     calls.checks[0]!.fail(error);
-    expect([page.notCancellable, page.hasPotentialOrphans]).toEqual(outcome);
-    expect(page.checking).toBe(false);
+    expect([page.notCancellable, page.hasPotentialOrphans, calls.errors.length]).toEqual(outcome);
+    // A failure that is no answer leaves the ticks for another try.
+    expect(page.hasSelectedItems).toBe(true);
   });
 
   it('sends what is ticked when the cancel is confirmed, closes and reloads whatever the dashboard does, then shows the payments', () => {

@@ -149,6 +149,44 @@ describe('FormBuilderDragService', () => {
     expect(group.control).toMatchObject({ repeatedControlId: 20, repeatedControlValue: '2026-01-01', repeatedControlMax: 3, repeatedControlLabel: 'L2' });
   });
 
+  describe('a global control placed twice', () => {
+    // Both placements share one control, so the links name the same id whichever placement goes.
+    const setUp = () => {
+      const shared = Object.assign(new Control(), { id: 20, typeId: T.Date, label: 'Harvest date', isSavedForReuse: true });
+      const place = (id: number) => Object.assign(placed(id, T.Date), { control: shared, controlId: 20 });
+      const [top, member] = [place(2), Object.assign(place(3), { isInGroup: true })];
+      const group = Object.assign(placed(1, T.ControlGroup), { groupItems: [member] });
+      Object.assign(group.control, { id: 10, repeatedControlId: 20, repeatedControlValue: '2026-01-01', repeatedControlMax: 2 });
+      const map = Object.assign(placed(4, T.Map), { control: Object.assign(new Control(), { id: 40, typeId: T.Map, mapEventHandlers: [{ controlId: 20, featureProperty: 'DATE' }] }) });
+      const time = Object.assign(placed(5, T.Time), { control: Object.assign(new Control(), { id: 50, typeId: T.Time, timeDateInputId: 20 }) });
+      const form = formOf(group, top, map, time);
+      const links = () => [map.control.mapEventHandlers.map((h) => h.controlId), time.control.timeDateInputId, group.control.repeatedControlId];
+      return { form, group, top, member, links };
+    };
+
+    it.each([
+      ['the top-level one', 'top', [[20], 20, 20]],
+      // The group no longer holds the trigger; the date the map and time name is still on the form.
+      ['the group member', 'member', [[20], 20, null]],
+    ] as const)('removing %s keeps the links the other placement still satisfies, and Undo restores all', (_title, which, after) => {
+      const { form, group, top, member, links } = setUp();
+      const removed = which === 'top' ? service.remove(form, form.formControls, top)! : service.remove(form, group.groupItems, member)!;
+      expect(links()).toEqual(after);
+      service.undoRemove(form, removed);
+      expect(links()).toEqual([[20], 20, 20]);
+    });
+
+    it('drops the links once neither placement is left, and Undo in turn brings them back', () => {
+      const { form, group, top, member, links } = setUp();
+      const first = service.remove(form, form.formControls, top)!;
+      const second = service.remove(form, group.groupItems, member)!;
+      expect(links()).toEqual([[], null, null]);
+      service.undoRemove(form, second);
+      service.undoRemove(form, first);
+      expect(links()).toEqual([[20], 20, 20]);
+    });
+  });
+
   it('ungroups members onto the end of the canvas in their group order', () => {
     const group = Object.assign(placed(2, T.ControlGroup), { formControlGroupCode: 'G' });
     const members = [placed(3, T.Text), placed(4, T.Text)].map((m) => Object.assign(m, { isInGroup: true, formControlGroupCode: 'G' }));

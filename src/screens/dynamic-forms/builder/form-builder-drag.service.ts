@@ -38,27 +38,37 @@ export interface RemovedPlacement {
 /**
  * Drops what the remaining questions name of the removed ones: the server refuses a form whose map fills a
  * question, whose time is joined to a date, or whose group repeats on a question it does not hold.
- * Returns how to put each back.
+ * Links go by control, and a global control may be placed twice: a link stays while another placement
+ * still holds its control (for a repeat, a member of the same group). Returns how to put each back.
  */
 function unlinkFrom(form: DynamicForm, removed: DynamicFormControl[]): (() => void)[] {
-  const ids = new Set(removed.map((p) => p.control?.id).filter((id) => id !== null && id !== undefined && id !== 0));
+  const controlIdOf = (p: DynamicFormControl) => p.control?.id;
+  const ids = new Set(removed.map(controlIdOf).filter((id) => id !== null && id !== undefined && id !== 0));
   const relinks: (() => void)[] = [];
   if (ids.size === 0) {
     return relinks;
   }
-  for (const control of form.getAllControls().map((p) => p.control).filter((c) => !!c)) {
+  const remaining = form.getAllControls();
+  const held = new Set(remaining.map(controlIdOf));
+  const lost = (id: unknown) => ids.has(id as number) && !held.has(id as number);
+  for (const placement of remaining) {
+    const control = placement.control;
+    if (!control) {
+      continue;
+    }
     const handlers = control.mapEventHandlers ?? [];
-    if (handlers.some((h) => ids.has(h.controlId as number))) {
-      control.mapEventHandlers = handlers.filter((h) => !ids.has(h.controlId as number));
+    if (handlers.some((h) => lost(h.controlId))) {
+      control.mapEventHandlers = handlers.filter((h) => !lost(h.controlId));
       relinks.push(() => (control.mapEventHandlers = handlers));
     }
     const date = control.timeDateInputId;
-    if (ids.has(date as number)) {
+    if (lost(date)) {
       control.timeDateInputId = null;
       relinks.push(() => (control.timeDateInputId = date));
     }
-    if (ids.has(control.repeatedControlId as number)) {
-      const repeat = { repeatedControlId: control.repeatedControlId, repeatedControlValue: control.repeatedControlValue, repeatedControlMax: control.repeatedControlMax, repeatedControlLabel: control.repeatedControlLabel };
+    const trigger = control.repeatedControlId;
+    if (ids.has(trigger as number) && !(placement.groupItems ?? []).some((member) => controlIdOf(member) === trigger)) {
+      const repeat = { repeatedControlId: trigger, repeatedControlValue: control.repeatedControlValue, repeatedControlMax: control.repeatedControlMax, repeatedControlLabel: control.repeatedControlLabel };
       Object.assign(control, { repeatedControlId: null, repeatedControlValue: null, repeatedControlMax: null, repeatedControlLabel: null });
       relinks.push(() => Object.assign(control, repeat));
     }

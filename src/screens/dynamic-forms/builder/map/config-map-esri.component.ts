@@ -44,11 +44,12 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
     @if (draft.esriLayerTypeId) {
       <div class="map-section-row map-section-pairs">
         <div>
-          <label for="esriHcolor">ESRI Layer Highlight Color <small class="optional">(optional)</small></label>
-          <input id="esriHcolor" name="hcolor" type="text" maxlength="50" aria-describedby="esriHcolorTip" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletHighlightColor" />
-          <div class="map-section-notes">
-            <small id="esriHcolorTip" class="help-text">This will be the color of a feature when clicked/selected. Hex and normal 'RGB' color names suported (green, blue, etc.)</small>
-          </div>
+          <span class="map-section-tipped">
+            <label for="esriHcolor">ESRI Layer Highlight Color <small class="optional">(optional)</small></label>
+            <tooltip [title]="HIGHLIGHT_TIP" [message]="HIGHLIGHT_TIP" />
+          </span>
+          <input id="esriHcolor" name="hcolor" type="text" maxlength="50" [disabled]="isLocked" [(ngModel)]="draft.esriLeafletHighlightColor" />
+          <div class="map-section-notes"></div>
         </div>
       </div>
     }
@@ -90,6 +91,7 @@ import { MAP_SECTION_STYLES } from './map-section-styles';
   `,
 })
 export class ConfigMapEsriComponent extends ControlConfigBase implements OnInit {
+  readonly HIGHLIGHT_TIP = "This will be the color of a feature when clicked/selected. Hex and normal 'RGB' color names suported (green, blue, etc.)";
   @Input() draft: MapDraft = mapDraftOf(new Control());
   @Input() submitted = false;
   esriLayerTypes: LookupItem[] = [];

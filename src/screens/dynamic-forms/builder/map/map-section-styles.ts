@@ -9,6 +9,8 @@ export const MAP_SECTION_STYLES = `
   .map-section-notes { min-width: 0; min-height: 0.5rem; }
   .map-section-notes .alert-text, .map-section-notes .help-text { margin: 0 0 0.5rem; }
   .map-section-yes-no { display: flex; gap: 1rem; min-height: 2.5rem; align-items: center; label { display: flex; gap: 0.35rem; align-items: center; margin: 0; } input { margin: 0; } }
+  /* A caption with its tip beside it; the tip stays out of the field's name. */
+  .map-section-tipped { display: block; margin-bottom: 0.35rem; label { display: inline; margin: 0; } }
   .map-section-caption { display: block; margin-bottom: 0.35rem; }
   .map-section-handler { border-top: 1px solid var(--velka-border, #cacaca); padding-top: 0.5rem; margin-bottom: 0.5rem; }
   .map-section-handler-caption { font-weight: 600; margin: 0 0 0.35rem; }

@@ -140,7 +140,7 @@ export class VelkaFormRulesComponent {
 
   chosenLabels(rule: FormRule): string {
     const chosen = this.affected(rule).filter((entry) => this.isSelected(rule, entry.placement));
-    return chosen.length ? chosen.map((entry) => this.label(entry.placement)).join(', ') : 'None chosen';
+    return chosen.map((entry) => this.label(entry.placement)).join(', ');
   }
 
   toggleRuleItem(ticked: boolean, rule: FormRule, placement: DynamicFormControl): void {

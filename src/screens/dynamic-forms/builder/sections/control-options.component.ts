@@ -71,7 +71,10 @@ import { ControlDraft, OptionsDraft, asksLookupId, optionFieldsOf } from './cont
             <input id="radioNo" name="radioNo" type="text" required notBlank maxlength="100" [(ngModel)]="draft.options.radioNoLabel" />
             <error-message control="radioNo" />
           </span>
-          <input-checkbox name="bit" [showLabel]="true" labelText="Use Bit Values" title="Values will emit as '1' and '0' instead of 'true' and 'false'" [(ngModel)]="draft.options.radioUseBitValues" />
+          <span class="form-builder-tipped-caption">
+            <input-checkbox name="bit" [showLabel]="true" labelText=" Use Bit Values " [(ngModel)]="draft.options.radioUseBitValues" />
+            <tooltip [title]="BIT_VALUES_TIP" [message]="BIT_VALUES_TIP" />
+          </span>
         }
         @if (fields.includes('customIncludeInactiveLocations')) {
           <input-checkbox name="ia" [showLabel]="true" [labelText]="' Include Inactive ' + DEALER_ALIAS + 's'" [(ngModel)]="draft.options.customIncludeInactiveLocations" />
@@ -97,6 +100,7 @@ import { ControlDraft, OptionsDraft, asksLookupId, optionFieldsOf } from './cont
   `,
 })
 export class ControlOptionsComponent extends ControlConfigBase {
+  readonly BIT_VALUES_TIP = "Values will emit as '1' and '0' instead of 'true' and 'false'";
   @Input() draft!: ControlDraft;
   @Input() submitted = false;
 

@@ -33,9 +33,9 @@ import { ControlDraft, openedDraftOf, optionFieldsOf, typesWithValues } from './
     @if (isGlobal) {
       @if (!drag.isUnlinkingGlobalControl) {
         <div class="form-builder-global-toolbar">
-          <button type="button" class="button hollow tiny" title="Edit Control" [attr.aria-pressed]="isEditingGlobalControl" (click)="editGlobalControl()">✎ Edit Control</button>
+          <button type="button" class="button hollow tiny" title="Edit Control" [attr.aria-pressed]="isEditingGlobalControl" (click)="editGlobalControl()"><svg class="icon icon-pencil" aria-hidden="true" focusable="false"><use href="/content/images/svg/symbol-defs.svg#icon-pencil"></use></svg> Edit Control</button>
           @if (formIsSaved) {
-            <button type="button" class="button hollow tiny" title="Unlink Control" [disabled]="!mayUnlink" (click)="unlinkGlobalControl()">Unlink Control</button>
+            <button type="button" class="button hollow tiny tip--bottom" title="Unlink Control" data-tip="Unlink Control" [disabled]="!mayUnlink" (click)="unlinkGlobalControl()">Unlink Control</button>
           }
         </div>
         @if (isEditingGlobalControl) {
