@@ -4,8 +4,9 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { loadRuntimeSettings } from './core/config/runtime-settings';
 import { LOADED_RUNTIME_SETTINGS } from './core/config/runtime-settings.token';
+import { offTopLevel } from './core/util/off-top-level';
 
-loadRuntimeSettings()
+offTopLevel(() => loadRuntimeSettings())
   .then((settings) =>
     platformBrowser([{ provide: LOADED_RUNTIME_SETTINGS, useValue: settings }]).bootstrapModule(AppModule),
   )
