@@ -2,11 +2,10 @@
 import './mobile/preflight/early-carousels';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { loadRuntimeSettings } from './core/config/runtime-settings';
+import { startRuntimeSettings } from './core/config/early-runtime-settings';
 import { LOADED_RUNTIME_SETTINGS } from './core/config/runtime-settings.token';
-import { offTopLevel } from './core/util/off-top-level';
 
-offTopLevel(() => loadRuntimeSettings())
+startRuntimeSettings()
   .then((settings) =>
     platformBrowser([{ provide: LOADED_RUNTIME_SETTINGS, useValue: settings }]).bootstrapModule(AppModule),
   )

@@ -1,5 +1,5 @@
 import { platformBrowser } from '@angular/platform-browser';
-import { loadRuntimeSettings } from './core/config/runtime-settings';
+import { startRuntimeSettings } from './core/config/early-runtime-settings';
 import { LOADED_RUNTIME_SETTINGS } from './core/config/runtime-settings.token';
 import { offTopLevel } from './core/util/off-top-level';
 import { loadSignInPage, opensOnSignInPage } from './web/routing/sign-in-page';
@@ -10,7 +10,8 @@ import { WebModule } from './web/web.module';
 // page is drawn in the app's first frame rather than in a task of its own after that frame.
 offTopLevel(() =>
   Promise.all([
-    loadRuntimeSettings(),
+    // Begun by the polyfills.
+    startRuntimeSettings(),
     opensOnSignInPage()
       ? // A failure here is the router's to report when it asks for them.
         loadSignInPage().catch(() => undefined)
