@@ -24,9 +24,12 @@ export function carouselLibraryNow(): CarouselLibrary | null {
 
 /**
  * Starts fetching the carousels before the app itself has started (no Angular zone exists yet):
- * the onboarding, a new device's first screen, then finds them ready. After a failed fetch the
- * page asks for them itself.
+ * the onboarding, a new device's first screen, then finds them ready. Settles once their code has
+ * run or failed to come; after a failed fetch the page asks for them itself.
  */
-export function fetchCarouselsEarly(): void {
-  carouselLibrary().catch(() => undefined);
+export function fetchCarouselsEarly(load: () => Promise<unknown> = carouselLibrary): Promise<void> {
+  return load().then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -3,4 +3,5 @@
 import { fetchCarouselsEarly } from './carousel-loader';
 import { preflightLeft } from './preflight-flag';
 
-if (!preflightLeft()) fetchCarouselsEarly();
+/** Settles once the carousels' code has run (or failed to come); nothing on a device past the onboarding. */
+export const carouselsEarly: Promise<void> | undefined = preflightLeft() ? undefined : fetchCarouselsEarly();

@@ -7,10 +7,28 @@ import { NavigatorService } from '../../core/nav';
 import { NavBlock } from '../../core/nav/menus/nav-block';
 import { NavButton } from '../../core/nav/menus/nav-link';
 import { NavService } from '../../core/nav/menus/nav.service';
+import { opensOnSignInPage } from '../routing/sign-in-page';
 import { labelStackTables } from './stack-table-labels';
 
 /** The password is changed on the customer's profile, in its account section. */
 export const CHANGE_PASSWORD_URL = '/customer/home/profile';
+
+/**
+ * Runs `then` in a task after the browser's next frame has been painted; at once in a hidden
+ * window, which paints no frames. Gives the cancel.
+ */
+function afterNextPaint(then: () => void): () => void {
+  if (document.visibilityState === 'hidden') {
+    then();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** The web edition's frame: header with the user's menu and breadcrumbs, the page, the footer and the global modal screens. */
 @Component({
@@ -37,21 +55,31 @@ export const CHANGE_PASSWORD_URL = '/customer/home/profile';
     <main id="web-main" class="web-main" tabindex="-1">
       <router-outlet />
     </main>
-    <footer></footer>
-    <toast />
-    <global-modal />
-    <error-modal />
-    <loader-modal />
-    <alerts-modal />
-    <http-idle-modal />
-    <password-change-modal />
-    <password-expire-modal />
+    @if (globalScreensShown) {
+      <footer></footer>
+      <toast />
+      <global-modal />
+      <error-modal />
+      <loader-modal />
+      <alerts-modal />
+      <http-idle-modal />
+      <password-change-modal />
+      <password-expire-modal />
+    }
   `,
 })
 export class WebRootComponent extends BaseComponent implements OnInit, AfterViewInit, OnDestroy {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private zone = inject(NgZone);
   private stopLabels?: () => void;
+  private cancelGlobalScreens?: () => void;
+
+  /**
+   * The footer and the global modal screens. When the app opens on the sign-in page for somebody
+   * not signed in, they come in the task after its first frame: that page is below the footer's
+   * fold, and none of those screens has anything to show before a sign-in or a tap.
+   */
+  globalScreensShown = true;
 
   constructor(
     public appUser: AppUser,
@@ -89,6 +117,8 @@ export class WebRootComponent extends BaseComponent implements OnInit, AfterView
     this.listenTo(this.appUser.onLogout, () => this.navService.destroy());
     if (this.tokenService.restoreUserContext(true)) {
       this.navService.updateBlocks();
+    } else if (opensOnSignInPage()) {
+      this.globalScreensShown = false;
     }
   }
 
@@ -96,10 +126,17 @@ export class WebRootComponent extends BaseComponent implements OnInit, AfterView
     const main = this.host.nativeElement.querySelector<HTMLElement>('#web-main');
     // Outside the zone: labelling cells changes nothing the pages bind to.
     if (main && typeof MutationObserver === 'function') this.stopLabels = this.zone.runOutsideAngular(() => labelStackTables(main));
+    if (!this.globalScreensShown) this.cancelGlobalScreens = this.zone.runOutsideAngular(() => afterNextPaint(() => this.zone.run(() => this.addGlobalScreens())));
+  }
+
+  private addGlobalScreens(): void {
+    this.globalScreensShown = true;
+    this.cdr.markForCheck();
   }
 
   override ngOnDestroy(): void {
     this.stopLabels?.();
+    this.cancelGlobalScreens?.();
     super.ngOnDestroy();
   }
 

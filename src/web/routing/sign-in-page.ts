@@ -1,5 +1,14 @@
 import type { Type } from '@angular/core';
 
+/**
+ * Whether the address the app opens at shows the sign-in page to somebody not signed in: the
+ * sign-in page's own or the bare address, which the start guard sends there.
+ */
+export function opensOnSignInPage(pathname = location.pathname, baseUri = document.baseURI): boolean {
+  const start = new URL('.', baseUri).pathname;
+  return pathname === start || pathname.startsWith(`${start}login`);
+}
+
 let loaded: Type<unknown> | undefined;
 let loading: Promise<Type<unknown>> | undefined;
 
