@@ -5,6 +5,7 @@ import { By } from '@angular/platform-browser';
 import { AppConfig } from '../../../core/config';
 import { onlineTestProviders } from '../../../core/http/testing';
 import { InputDateComponent } from '../../../inputs/date/input-date.component';
+import { InputSeasonsComponent } from '../../../inputs/seasons/input-seasons.component';
 import { InputTimeComponent } from '../../../inputs/time/input-time.component';
 import { HuntProfileSection } from '../../../wildlife/hunt-admin/hunt-profile.section';
 import { WildlifeFactory } from '../../../wildlife/wildlife.factory';
@@ -59,5 +60,30 @@ describe('the sale window of a hunt profile', () => {
     ],
   ])('%s', async (_case, section, expected) => {
     expect(await saleFields(section)).toEqual(expected);
+  });
+});
+
+describe('the season and name fields of a hunt profile', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  // The platform's season list starts this year; the state's reaches five seasons back.
+  const thisYear = new Date().getFullYear();
+  it.each<[string, Type<HuntProfileSection>, number]>([
+    ['the platform’s', HuntProfileSection, thisYear],
+    ['the state’s', TvHuntProfileSection, thisYear - 5],
+  ])('%s join the form, each required, the season list starting at its first year', async (_case, section, firstYear) => {
+    TestBed.configureTestingModule({ imports: [TvWildlifeAdminModule], providers: [...onlineTestProviders()] });
+    TestBed.inject(AppConfig).loadCoreConfiguration();
+    TestBed.inject(WildlifeFactory).hunt = Object.assign(new TvHunt(), { season: '', huntName: '' });
+    const fixture = TestBed.createComponent(section);
+    fixture.componentInstance.summarize = false;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const form = fixture.componentInstance.form;
+    form.controls['season'].setValue(null);
+    form.controls['huntName'].setValue('');
+    const seasons = fixture.debugElement.query(By.directive(InputSeasonsComponent)).componentInstance as InputSeasonsComponent;
+    expect([form.controls['season'].hasError('required'), form.controls['huntName'].hasError('required'), seasons.seasons.filter(Boolean)[0]]).toEqual([true, true, String(firstYear)]);
   });
 });
