@@ -15,6 +15,7 @@ import { TabContentDirective, TabViewComponent, TabbedContainerComponent } from 
 import { Credentials } from './credentials';
 import { LoginContainerComponent } from './login-container.component';
 import { LoginRecoveryComponent } from './login-recovery.component';
+import { LoginTabsComponent } from './login-tabs.component';
 import { LoginErrorCallback, LoginService, MULTIPLE_LOCATIONS_STATUS } from './login.service';
 
 let auth: AuthFactory;
@@ -40,6 +41,7 @@ beforeEach(() => {
     declarations: [
       LoginContainerComponent,
       LoginRecoveryComponent,
+      LoginTabsComponent,
       ModalComponent,
       ModalIfDirective,
       TabbedContainerComponent,

@@ -10,6 +10,7 @@ import { TabbedContainerComponent } from '../../shared/tabs/tabbed-container.com
 import { UsernamePasswordComponent } from '../username-password/username-password.component';
 import { Credentials } from './credentials';
 import { LoginRecoveryComponent } from './login-recovery.component';
+import { LoginTabsComponent } from './login-tabs.component';
 import { LoginService, MULTIPLE_LOCATIONS_STATUS } from './login.service';
 import { PasswordReset } from './password-reset';
 
@@ -40,8 +41,13 @@ export class LoginContainerComponent extends FormComponentBase implements OnInit
   showSuccessUsernameModal = false;
   showUnsuccessfulUsernameModal = false;
 
+  /** The login panel, while it shows. */
+  @ViewChild(LoginTabsComponent) loginPanel?: LoginTabsComponent;
+
   /** The login panel's tab strip, while the panel shows. */
-  @ViewChild(TabbedContainerComponent) loginTabs?: TabbedContainerComponent;
+  get loginTabs(): TabbedContainerComponent | undefined {
+    return this.loginPanel?.tabs;
+  }
   /** The recovery windows, drawn by their own part. */
   @ViewChild(LoginRecoveryComponent) recovery?: LoginRecoveryComponent;
 

@@ -16,6 +16,7 @@ import { LoginForgotUsernameComponent } from './login-forgot-username.component'
 import { LoginLookupSubmitComponent } from './login-lookup-parts';
 import { LoginRecoveryComponent } from './login-recovery.component';
 import { LoginPageComponent } from './login-page.component';
+import { LoginTabsComponent } from './login-tabs.component';
 import { LoginUserPassComponent } from './login-user-pass.component';
 
 export const LOGIN_DECLARATIONS = [
@@ -25,6 +26,7 @@ export const LOGIN_DECLARATIONS = [
   LoginLookupSubmitComponent,
   LoginForgotUsernameComponent,
   LoginRecoveryComponent,
+  LoginTabsComponent,
   LoginContainerComponent,
   LoginPageComponent,
 ];

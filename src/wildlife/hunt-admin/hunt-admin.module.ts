@@ -5,7 +5,7 @@ import { HuntApplicationPipesModule } from '../hunt-application/hunt-application
 import { HuntApplicationRulesSection } from './hunt-application-rules.section';
 import { HuntCreateComponent } from './hunt-create.component';
 import { HuntEditComponent } from './hunt-edit.component';
-import { HuntProfileSummaryPart, HuntRangeSummaryPart, HuntSaleDatesPart, HuntSaleSummaryPart, HuntSeasonDatesPart } from './hunt-profile-parts.component';
+import { HuntNameFieldPart, HuntProfileSummaryPart, HuntRangeSummaryPart, HuntSaleDatesPart, HuntSaleSummaryPart, HuntSeasonDatesPart, HuntSeasonFieldPart } from './hunt-profile-parts.component';
 import { HuntProfileSection } from './hunt-profile.section';
 import { HuntAgeFieldsPart, HuntLeftoverFieldsPart, HuntLeftoverSummaryPart, HuntPickListPart, HuntTagFieldsPart } from './hunt-rules-parts.component';
 import { HuntSearchComponent } from './hunt-search.component';
@@ -27,6 +27,8 @@ const DECLARATIONS = [
   HuntEditComponent,
   HuntProfileSection,
   HuntSeasonDatesPart,
+  HuntSeasonFieldPart,
+  HuntNameFieldPart,
   HuntSaleDatesPart,
   HuntRangeSummaryPart,
   HuntSaleSummaryPart,

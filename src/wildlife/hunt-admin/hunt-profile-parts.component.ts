@@ -86,6 +86,40 @@ export class HuntSeasonDatesPart extends FormPartBase {
   }
 }
 
+/** A hunt's season field, which each edition places in its own row of the profile. */
+@Component({
+  selector: 'hunt-season-field',
+  standalone: false,
+  viewProviders: IN_SCREEN_FORM,
+  host: { style: 'display: contents' },
+  template: `
+    <label for="season-seasons" id="season">Season</label>
+    <input-seasons name="season" [future]="true" [pastYears]="pastYears" [(ngModel)]="hunt.season" [required]="true" />
+    <error-message control="season" />
+  `,
+})
+export class HuntSeasonFieldPart extends FormPartBase {
+  @Input({ required: true }) hunt!: Hunt;
+  /** How many seasons before this one the list offers besides the coming ones. */
+  @Input() pastYears = 0;
+}
+
+/** A hunt's name field, which each edition places in its own row of the profile. */
+@Component({
+  selector: 'hunt-name-field',
+  standalone: false,
+  viewProviders: IN_SCREEN_FORM,
+  host: { style: 'display: contents' },
+  template: `
+    <label for="huntName-text" id="huntName">Hunt Name</label>
+    <input-text name="huntName" [(ngModel)]="hunt.huntName" [required]="true" [maxLen]="200" />
+    <error-message control="huntName" />
+  `,
+})
+export class HuntNameFieldPart extends FormPartBase {
+  @Input({ required: true }) hunt!: Hunt;
+}
+
 type SaleDate = 'saleStartDateUtc' | 'saleEndDateUtc';
 /** One end of the sale window: its field, and the other end that bounds it. */
 interface SaleEnd {

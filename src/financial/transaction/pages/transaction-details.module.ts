@@ -8,10 +8,11 @@ import { InactiveTransactionDetailsComponent } from './inactive-transaction-deta
 import { TransactionDetailsComponent } from './transaction-details.component';
 import { TransactionAdjustButtonsComponent, TransactionAdjustComponent, TransactionCancelButtonsComponent, TransactionItemsComponent, TransactionPurchasedForComponent } from './transaction-details-parts.component';
 import { TransactionPartiesComponent } from './transaction-parties.component';
+import { TransactionProductsHeadingComponent } from './transaction-products-heading.component';
 
 const SCREENS = [TransactionDetailsComponent, InactiveTransactionDetailsComponent];
 /** The parts of a sale's page an edition's own page of a sale is built from. */
-const PARTS = [TransactionPartiesComponent, TransactionPurchasedForComponent, TransactionAdjustComponent, TransactionCancelButtonsComponent, TransactionAdjustButtonsComponent, TransactionItemsComponent];
+const PARTS = [TransactionPartiesComponent, TransactionProductsHeadingComponent, TransactionPurchasedForComponent, TransactionAdjustComponent, TransactionCancelButtonsComponent, TransactionAdjustButtonsComponent, TransactionItemsComponent];
 
 /** The platform's pages of one sale: the finalised one, the base of an edition's own, and one not finalised yet. */
 @NgModule({

@@ -11,7 +11,7 @@ import { TvTransactionDetailsComponent } from './tv-transaction-details.componen
 import { TvTransactionPagesModule } from './tv-transaction-pages.module';
 
 /** A sale that was adjusted after it was sold: its log entry would change a recalculated total. */
-function sale() {
+function sale(over: Record<string, unknown> = {}) {
   return new SalesTransaction().mapTo({
     id: 7001,
     transactionCode: 'T26-7001',
@@ -33,15 +33,20 @@ function sale() {
       },
       { id: 2, status: 2, productName: 'Fishing License', extendedPrice: 0, effectiveDateUtc: '2026-03-01', log: [], customerId: 53, purchasedFor: 'Sam Pike' },
     ],
+    ...over,
   });
 }
 
-function render(operations: Record<string, number>): HTMLElement {
+function render(operations: Record<string, number>, over: Record<string, unknown> = {}) {
+  return rendered(operations, over).nativeElement as HTMLElement;
+}
+
+function rendered(operations: Record<string, number>, over: Record<string, unknown> = {}) {
   const wildlife = { lookups: {}, mapper: { map: (type: unknown) => type }, config: null, harvestCard: new HarvestCard(), limits: new HarvestCardLimits() };
   TestBed.configureTestingModule({
     imports: [TvTransactionPagesModule],
     providers: [
-      ...salePageProviders(sale(), { lookups: {}, handleError: vi.fn() }),
+      ...salePageProviders(sale(over), { lookups: {}, handleError: vi.fn() }),
       { provide: TvWildlifeFactory, useValue: wildlife },
       { provide: NotchService, useValue: { isNotchable: () => true } },
     ],
@@ -49,7 +54,7 @@ function render(operations: Record<string, number>): HTMLElement {
   TestBed.inject(AppUser).operations = operations as never;
   const fixture = TestBed.createComponent(TvTransactionDetailsComponent);
   fixture.detectChanges();
-  return fixture.nativeElement as HTMLElement;
+  return fixture;
 }
 
 const buttons = (root: HTMLElement) => Array.from(root.querySelectorAll('button')).map((b) => (b.textContent ?? '').trim());
@@ -97,5 +102,23 @@ describe("the state's page of one sale", () => {
   ])('offers Add Harvest to staff holding %s on harvest cards', (_name, bits, offered) => {
     const root = render({ harvestCard: bits });
     expect(buttons(root).includes('Add Harvest')).toBe(offered);
+  });
+
+  it.each([
+    ['a guest sale, to staff who may reprint and cancel', { salesReprintDocuments: 1, cancelTransaction: 4 }, { canCancel: true, customer: { id: 52, customerType: 2 } }, ['Reprint Documents', 'Cancel Transaction']],
+    ['a guest sale the server will not cancel', { salesReprintDocuments: 1, cancelTransaction: 4 }, { canCancel: false, customer: { id: 52, customerType: 2 } }, ['Reprint Documents']],
+    ['a full customer’s sale, to staff who may cancel', { salesReprintDocuments: 1, cancelTransaction: 4 }, { canCancel: true }, ['Cancel Transaction']],
+    ['a sale to staff who may do neither', {}, { canCancel: true, customer: { id: 52, customerType: 2 } }, []],
+  ])('heads the items of %s with Purchased Products and its actions in order', (_name, operations, over, actions) => {
+    const root = render(operations, over);
+    const heading = root.querySelector('.tv-transaction-heading') as HTMLElement;
+    expect([heading.querySelector('h3')?.textContent?.trim(), buttons(heading)]).toEqual(['Purchased Products', actions]);
+  });
+
+  it('opens the cancel window from the heading’s Cancel Transaction', () => {
+    const fixture = rendered({ cancelTransaction: 4 }, { canCancel: true });
+    const heading = (fixture.nativeElement as HTMLElement).querySelector('.tv-transaction-heading') as HTMLElement;
+    Array.from(heading.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Cancel Transaction')!.click();
+    expect(fixture.componentInstance.showCancelModal).toBe(true);
   });
 });
