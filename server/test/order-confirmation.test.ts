@@ -149,6 +149,33 @@ describe('a sale paid with a shipping fee', () => {
     assert.deepEqual([details.shippingTotal, details.taxState, details.total], [4.5, 0, 36.5]);
   });
 
+  /** The receipts of a sale: the office receipt's printed lines and the customer's receipt page as text, one row a line. */
+  const receipts = async (id: number, code: string) => {
+    const printed = (await send('GET', `commerce/receipt/transaction/${id}`, undefined, clerk())).body as string[];
+    const page = await suite.app.inject({ method: 'GET', url: `/api/commerce/receipt/temporary/transaction/${code}`, headers: suite.auth });
+    assert.equal(page.statusCode, 200);
+    return {
+      office: [...printed[0]!.matchAll(/\^FD([^^]*)\^FS/g)].map((m) => m[1]).slice(2),
+      page: [...page.body.matchAll(/<tr><td>([^<]*)<\/td><td>[^<]*<\/td><td>([^<]*)<\/td><\/tr>|<p>(Total [^<]*)<\/p>/g)].map((m) => m[3] ?? `${m[1]} ${m[2]}`),
+    };
+  };
+
+  it('prints on both receipts the shipping beneath the lines and the total the card was charged', async () => {
+    const { id, code, charged } = await paidSale('fee-receipts');
+    assert.equal(charged, 3650);
+    const { office, page } = await receipts(id, code);
+    assert.deepEqual(office, ['1 x Resident Fishing $25.00', '1 x Durable Hard Card $7.00', 'Shipping $4.50', 'Total $36.50']);
+    assert.deepEqual(page, ['Resident Fishing $25.00', 'Durable Hard Card $7.00', 'Shipping $4.50', 'Total $36.50']);
+  });
+
+  it('prints a convenience fee and tax kept with the sale, and leaves out a charge of nothing', async () => {
+    const { id, code } = await paidSale('fee-receipts-tax');
+    withData(suite.dataDir, (db) => db.prepare('UPDATE order_transaction_detail SET shipping_total_cents = 0, convenience_fee_cents = 150, tax_cents = 212 WHERE transaction_id = ?').run(id));
+    const { office, page } = await receipts(id, code);
+    assert.deepEqual(office.slice(2), ['Convenience Fee $1.50', 'Tax $2.12', 'Total $35.62']);
+    assert.deepEqual(page.slice(2), ['Convenience Fee $1.50', 'Tax $2.12', 'Total $35.62']);
+  });
+
   it('shows a cancelled sale as cancelled in the order history, whatever was kept with it at payment', async () => {
     const { id, code } = await paidSale('fee-cancel');
     const cancelled = await send('POST', `commerce/transaction/${id}/cancel`, { isTransactionCancel: true, cancellationReasonId: 1 }, clerk());

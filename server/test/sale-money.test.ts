@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { addUser, bearer, cardToken, customerSuite, jsonSender, staffToken, withData } from './helpers.js';
+import { addUser, bearer, cardToken, customerSuite, jsonSender, liftCustomerLimit, staffToken, withData } from './helpers.js';
 
 const ALL = 15;
 const CUSTOMER_ID = 42;
@@ -113,6 +113,23 @@ describe('what a sale pays back: refunds, credits, the gift certificate, the loc
     assert.equal(found.total, 0);
     assert.equal((await send('POST', 'commerce/transaction/adjust/search/basic', { salesTransactionItemId: itemId })).body.total, 1);
     assert.equal((await send('POST', 'commerce/v2/transaction/finalize', { id: pending })).status, 200);
+  });
+
+  it('leaves the plain total on the staff details of a sale whose changes come to nothing; the order history still marks it changed', async () => {
+    await send('DELETE', `commerce/cart/customer/${CUSTOMER_ID}`);
+    let cart: any;
+    liftCustomerLimit(suite.dataDir, 300);
+    for (const line of [{ productId: 500, unitPrice: 10 }, { productId: 300 }]) cart = (await send('POST', `commerce/cart/customer/${CUSTOMER_ID}/onbehalfof/null?isCatalogOverride=false`, line)).body;
+    const paid = await send('POST', 'commerce/transaction/noncustomer?isCatalogOverride=false', { cartContainer: { total: cart.total, customerId: CUSTOMER_ID }, payments: [{ paymentTypeId: 2, amount: cart.total }] }, { ...clerk, 'idempotency-key': `money-${++keys}` });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const [first, second] = paid.body.salesTransactionItems.map((item: any) => item.id);
+    assert.equal((await adjust(first, '1', 5)).status, 200);
+    assert.equal((await adjust(second, '2', 5)).status, 200);
+    const shown = (t: any) => [t.total, t.recalculatedTotal, t.hasRecalculatedTotal];
+    const details = (await send('GET', `commerce/transaction/details/${paid.body.id}`)).body;
+    assert.deepEqual(shown(details), [35, 35, false]);
+    const history = (await jsonSender(suite.app, () => suite.auth)('GET', `commerce/transaction/history/customer/${CUSTOMER_ID}/season/null`)).body.find((line: any) => line.transaction.id === paid.body.id).transaction;
+    assert.deepEqual(shown(history), [35, 35, true]);
   });
 
   it('shows one total after adjustments on the staff details, the state search and the customer’s order history', async () => {

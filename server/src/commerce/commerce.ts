@@ -5,6 +5,7 @@ import { maySeeSale } from '../common/sale-readers.js';
 import { contextOf } from '../common/context.js';
 import { COMMERCE_LOOKUPS, TOVANIA_STATE_ID } from '../common/lookups.js';
 import { todayOf } from '../common/clock.js';
+import { receiptCharges } from '../common/sale-money.js';
 
 // History resources the edit views name; anything else is unknown.
 const HISTORY_ENDPOINTS = new Set(['customer', 'landowner', 'product', 'hunt', 'huntseries', 'waitingperiod']);
@@ -59,7 +60,7 @@ function visibleSale(db: Database, request: FastifyRequest, sale: PrintSale | un
 const usDay = (iso: string | null): string => (iso ? `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}` : '');
 
 /**
- * A recorded sale as its printer text: the receipt with every line and the total, and one licence
+ * A recorded sale as its printer text: the receipt with every line, the charges beyond them and the total, and one licence
  * per document the sale issued and still holds, under that document's own number (the number the
  * portfolio, the order history and the reprints show). A cancelled line prints nothing.
  */
@@ -84,12 +85,21 @@ function recordedSale(db: Database, id: number): PrintSale | undefined {
        ORDER BY i.id, d.id`,
     )
     .all(id) as { line_id: number; product_name: string; document_number: string; first_name: string | null; last_name: string | null; effective: string | null; expiration: string | null }[];
-  const total = lines.reduce((sum, line) => sum + line.extended_price_cents, 0);
+  // The total is what was charged: the lines with their shipping, fee and tax.
+  const { charges, totalCents } = receiptCharges(db, id);
   return {
     transactionId: sale.id,
     customerId: sale.customer_id,
     locationId: sale.location_id,
-    receipt: [label(['Tovania Fish and Wildlife', `Receipt ${sale.transaction_code}`, ...lines.map((l) => `${l.quantity} x ${l.product_name} ${dollars(l.extended_price_cents)}`), `Total ${dollars(total)}`])],
+    receipt: [
+      label([
+        'Tovania Fish and Wildlife',
+        `Receipt ${sale.transaction_code}`,
+        ...lines.map((l) => `${l.quantity} x ${l.product_name} ${dollars(l.extended_price_cents)}`),
+        ...charges.map((c) => `${c.label} ${dollars(c.cents)}`),
+        `Total ${dollars(totalCents)}`,
+      ]),
+    ],
     licences: documents.map((d) => ({
       id: d.line_id,
       documents: [

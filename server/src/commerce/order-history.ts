@@ -3,7 +3,7 @@ import { contextOf } from '../common/context.js';
 import { CURRENT_SEASON } from '../common/seed-ids.js';
 import { ID_TEXT } from '../common/schemas.js';
 import { holds, isStaff, Operation, Resource } from '../common/rights.js';
-import { saleCharges, saleTotals } from '../common/sale-money.js';
+import { receiptCharges, saleCharges, saleTotals } from '../common/sale-money.js';
 
 const NOT_YOURS = { error: 'forbidden', error_description: 'The record does not belong to the signed-in customer.' };
 const NOT_FOUND = { error_description: 'The requested resource was not found.' };
@@ -272,10 +272,12 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
       const rows = lines
         .map((i) => `<tr><td>${escapeHtml(i.product_name)}</td><td>${escapeHtml(i.document_number ?? '')}</td><td>$${dollars(i.extended_price_cents).toFixed(2)}</td></tr>`)
         .join('');
+      const { charges, totalCents } = receiptCharges(db, t.id);
+      const chargeRows = charges.map((c) => `<tr><td>${escapeHtml(c.label)}</td><td></td><td>$${dollars(c.cents).toFixed(2)}</td></tr>`).join('');
       const html = `<!doctype html><html><head><meta charset="utf-8"><title>Receipt ${escapeHtml(view.transactionCode)}</title></head><body>
 <h1>Tovania Fish and Wildlife</h1><p>Order # ${escapeHtml(view.transactionCode)}</p>
-<table><thead><tr><th>Item</th><th>Document #</th><th>Price</th></tr></thead><tbody>${rows}</tbody></table>
-<p>Total $${view.total.toFixed(2)}</p></body></html>`;
+<table><thead><tr><th>Item</th><th>Document #</th><th>Price</th></tr></thead><tbody>${rows}${chargeRows}</tbody></table>
+<p>Total $${dollars(totalCents).toFixed(2)}</p></body></html>`;
       return reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
   };
   api.get('/commerce/receipt/temporary/transaction/:code', receiptOptions, receipt);

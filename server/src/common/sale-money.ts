@@ -100,6 +100,23 @@ export function saleCharges(db: Db, saleId: number): SaleCharges {
   };
 }
 
+/** A charge beyond the lines, as a receipt prints it beneath them. */
+export interface ReceiptCharge {
+  label: string;
+  cents: number;
+}
+
+/** What a receipt prints beneath the lines: each charge beyond them that is not nothing, and the total charged. */
+export function receiptCharges(db: Db, saleId: number): { charges: ReceiptCharge[]; totalCents: number } {
+  const c = chargedCents(db, saleId);
+  const charges = [
+    { label: 'Shipping', cents: c.shippingCents },
+    { label: 'Convenience Fee', cents: c.convenienceFeeCents },
+    { label: 'Tax', cents: c.taxCents },
+  ].filter((charge) => charge.cents !== 0);
+  return { charges, totalCents: c.totalCents };
+}
+
 /** The one reckoning of a sale's total that the staff details, the state search and the customer's history all show. */
 export function saleTotals(db: Db, saleId: number): SaleTotals {
   const lines = db.prepare('SELECT id FROM sales_transaction_item WHERE sales_transaction_id = ?').all(saleId) as { id: number }[];

@@ -263,8 +263,11 @@ export function financialTools(api: FastifyInstance) {
     const items = itemsOf(t.id);
     const fulfilled = db.prepare('SELECT status FROM fulfillment WHERE sales_transaction_id = ?').get(t.id) as { status: number } | undefined;
     const charges = saleCharges(db, t.id);
+    const summary = summaryOf(t, items);
     return {
-      ...summaryOf(t, items),
+      ...summary,
+      // The details pages mark a total only where the changes come to something: a log that nets to nothing leaves the plain total.
+      hasRecalculatedTotal: summary.recalculatedTotal !== summary.total,
       // The shipping and tax the total holds; the sale's tax is all the state's, none is a city's.
       shippingTotal: charges.shippingTotal,
       taxState: charges.tax,
