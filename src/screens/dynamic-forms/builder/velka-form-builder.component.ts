@@ -245,7 +245,11 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
     this.renderer.combineGroupedControls(form);
     form.formControls.forEach((placement, position) => (placement.index = position));
     this.rememberStoredRules(form);
+    this.storedDetails = detailsOf(form);
   }
+
+  /** The name, subtitle and submission limit as the server keeps them; edits to them wait for the page's Save. */
+  private storedDetails: FormDetails | null = null;
 
   /** The rules and events as the server keeps them, by key: every form the builder takes in comes from it. */
   private storedRules = new Map<number, FormRule>();
@@ -556,6 +560,8 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
     const events = rulesToSend(form.events ?? [], form, true, placements, this.storedRules);
     flattened.rules = rules.sent;
     flattened.events = events.sent;
+    // The details tab is the page's to save, and checked there: a name cleared on it would blank the record's.
+    Object.assign(flattened, this.storedDetails ?? detailsOf(form));
     this.savingFormControl = true;
     this.forms.saveForm(
       flattened,
@@ -563,6 +569,8 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
         // What the save held back may name what it keyed: those names follow the keys.
         const keys = keysGiven(flattened, saved);
         this.combineGroupedControls(saved);
+        // What the details tab holds stays on it for the page's Save.
+        Object.assign(saved, detailsOf(form));
         this.restoreWaiting(saved, waiting, keys);
         this.restoreUnfinishedRules(saved, form, rules.how, events.how, keys);
         this.dynamicForm = saved;
@@ -1111,6 +1119,12 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
     savedOnTab = { index: this.selectedIndex, at: Date.now() };
     accepted(this.renderer.flattenGroupedControls(this.dynamicForm));
   }
+}
+
+type FormDetails = Pick<DynamicForm, 'title' | 'subtitle' | 'submissionMaxCount'>;
+
+function detailsOf(form: DynamicForm): FormDetails {
+  return { title: form.title, subtitle: form.subtitle, submissionMaxCount: form.submissionMaxCount };
 }
 
 function typeOf(data: ControlOption | DynamicFormControl | null | undefined): DynamicControlType | null | undefined {
