@@ -966,6 +966,10 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
         // Typed values have no lookup ids to store.
         control.dropdownUseLookupId = false;
       }
+      // Written only when ticked or unticked, so a control that never offered the choice is sent as it was.
+      if (!!d.useWMUBigGameLookup !== !!control.useWMUBigGameLookup) {
+        control.useWMUBigGameLookup = !!d.useWMUBigGameLookup;
+      }
     }
     if (this.hasValues(placement)) {
       // Each row writes to the value it was opened from, so a corrected text keeps the value's id and key.
@@ -1039,7 +1043,14 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
       d.helpText = kept.helpText;
     }
     Object.assign(d, { validators: kept.validators, options: kept.options });
-    Object.assign(d, { values: kept.values, isDropdownKeyValue: kept.isDropdownKeyValue, dataSource: kept.dataSource, useLookupId: kept.useLookupId, isManual: kept.isManual });
+    Object.assign(d, {
+      values: kept.values,
+      isDropdownKeyValue: kept.isDropdownKeyValue,
+      dataSource: kept.dataSource,
+      useLookupId: kept.useLookupId,
+      isManual: kept.isManual,
+      useWMUBigGameLookup: kept.useWMUBigGameLookup,
+    });
     d.medias.forEach((media) => (media.title = media.source?.title ?? ''));
     if (d.map && kept.map) {
       const esri = Object.keys(kept.map).filter((key) => key.startsWith('esri')) as (keyof MapDraft)[];
