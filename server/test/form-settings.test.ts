@@ -27,6 +27,12 @@ const examAnswer = (value: Json) => ({ isSkippable: false, examValidationValues:
 
 describe('settings of a built form', () => {
   const refused: [string, JsonObject, boolean, string][] = [
+    ['a form without a name', { ...formOf(), title: '   ' }, false, 'The form needs a name.'],
+    ['a form whose name was never set', { ...formOf(), title: null }, false, 'The form needs a name.'],
+    ['an exam form without a name', { ...formOf(), title: '' }, true, 'The form needs a name.'],
+    ['no submission allowed', { ...formOf(), submissionMaxCount: 0 }, false, '"Maximum Submissions Allowed" must be a whole number of at least 1.'],
+    ['a negative submission limit', { ...formOf(), submissionMaxCount: -3 }, false, '"Maximum Submissions Allowed" must be a whole number of at least 1.'],
+    ['a part of a submission', { ...formOf(), submissionMaxCount: 1.5 }, false, '"Maximum Submissions Allowed" must be a whole number of at least 1.'],
     ['a blank label', formOf({ typeId: T.Text, label: '  ' }), false, 'Question 1 needs a label.'],
     ['a group without a name', group({ typeId: T.Group, label: '' }, member), false, 'Question 1 needs a name.'],
     ['a time not linked to a date, without label', formOf({ typeId: T.Time, label: '' }), false, 'Question 1 needs a label.'],
@@ -66,6 +72,8 @@ describe('settings of a built form', () => {
   }
 
   const kept: [string, JsonObject, boolean][] = [
+    ['unlimited submissions', { ...formOf(), submissionMaxCount: null }, false],
+    ['a single submission', { ...formOf(), submissionMaxCount: 1 }, false],
     ['a time linked to a date without label', formOf({ typeId: T.Date, id: 5, label: 'Day' }, { typeId: T.Time, label: '', timeDateInputId: 5 }), false],
     ['an image without selection, label, count or answer', formOf({ typeId: T.Image, label: '', allowMediaSelection: false, validators: [{}], isSkippable: false, examValidationValues: [] }), true],
     ['a yes/no from before the labels existed', formOf({ typeId: T.YesNo, label: 'Hunted?' }), false],
@@ -114,6 +122,20 @@ describe('saving a built form', () => {
     const response = await save(formOf({ typeId: T.YearSelection, label: 'Season', yearCount: 0 }));
     assert.equal(response.statusCode, 400);
     assert.equal(response.json().error_description, '"Season" needs a "Number of years" of at least 1.');
+    assert.equal((await app.inject({ method: 'POST', url: '/api/commerce/form/forms', headers: editor, payload: {} })).json().length, before);
+  });
+
+  it('refuses a bare form without a name or with a limit of no submissions, and stores neither', async () => {
+    const before = (await app.inject({ method: 'POST', url: '/api/commerce/form/forms', headers: editor, payload: {} })).json().length;
+    const cases: [JsonObject, string][] = [
+      [{ ...formOf({ typeId: T.Text, label: 'Name' }), title: ' ' }, 'The form needs a name.'],
+      [{ ...formOf({ typeId: T.Text, label: 'Name' }), submissionMaxCount: 0 }, '"Maximum Submissions Allowed" must be a whole number of at least 1.'],
+    ];
+    for (const [form, problem] of cases) {
+      const response = await save(form);
+      assert.equal(response.statusCode, 400, response.body);
+      assert.equal(response.json().error_description, problem);
+    }
     assert.equal((await app.inject({ method: 'POST', url: '/api/commerce/form/forms', headers: editor, payload: {} })).json().length, before);
   });
 

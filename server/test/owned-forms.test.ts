@@ -95,6 +95,49 @@ describe('a form stored on its own by the builder', () => {
     });
   }
 
+  // Each record lists under its form's name: a form stored without one would leave the record nameless.
+  const unnamed: [string, () => Promise<{ formOf: () => Promise<{ title: string }>; form: { title: string } }>][] = [
+    [
+      'questionnaire',
+      async () => {
+        const kept = await newQuestionnaire();
+        return { form: kept.form, formOf: async () => (await send('GET', `/commerce/harvestreport/form/${kept.id}`, 'questionnaireReader')).json().form };
+      },
+    ],
+    [
+      'survey',
+      async () => {
+        const survey = (await send('POST', '/commerce/product/survey', 'author', { id: null, season: SEASON, typeId: '4', isActive: true, products: [], form: { title: 'Angler Effort', formControls: [] } })).json();
+        return { form: survey.form, formOf: async () => (await send('GET', `/commerce/product/survey/${survey.id}`, 'author')).json().form };
+      },
+    ],
+    [
+      'exam',
+      async () => {
+        const exam = (await send('GET', `/education/exam/${EXAM_ID}`, 'author')).json();
+        return { form: exam.form, formOf: async () => (await send('GET', `/education/exam/${EXAM_ID}`, 'author')).json().form };
+      },
+    ],
+  ];
+  for (const [owner, make] of unnamed) {
+    it(`refuses a ${owner}'s form without a name and keeps the name it has`, async () => {
+      const { form, formOf } = await make();
+      for (const title of ['', '   ', null]) {
+        const refused = await send('POST', '/commerce/form', 'author', { ...form, title });
+        assert.equal(refused.statusCode, 400, refused.body);
+        assert.equal(refused.json().error_description, 'The form needs a name.');
+      }
+      assert.equal((await formOf()).title, form.title);
+    });
+  }
+
+  it('lists a questionnaire under the name it keeps after a form without one is refused', async () => {
+    const kept = await newQuestionnaire();
+    await send('POST', '/commerce/form', 'author', { ...kept.form, title: '' });
+    const listed = (await send('POST', '/commerce/harvestreport/form/search/basic', 'questionnaireReader', { startPosition: 0, take: 1000 })).json();
+    assert.equal(listed.data.find((row: { id: number }) => row.id === kept.id)?.form.title, 'Elk Harvest');
+  });
+
   it("refuses a questionnaire's form that breaks the questionnaire's own rules", async () => {
     const kept = await newQuestionnaire();
     const refused = await send('POST', '/commerce/form', 'author', { ...kept.form, events: [{ formEventId: 999_999, items: [] }] });

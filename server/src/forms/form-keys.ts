@@ -322,9 +322,20 @@ export function settingsProblem(form: JsonObject, forExam = false): string | nul
   return null;
 }
 
-/** Why a built form cannot be kept: its rules, settings, pictures or map layers; null when it can. */
+/**
+ * The details tab's own rules: a form names the record that holds it (a questionnaire, survey or exam lists
+ * under it), and a limit on submissions, when set, lets at least one in.
+ */
+function detailsProblem(form: JsonObject): string | null {
+  if (blankText(form['title'])) return 'The form needs a name.';
+  const most = form['submissionMaxCount'];
+  if (!blank(most) && !numberIn(most, 1, Number.MAX_SAFE_INTEGER, true)) return '"Maximum Submissions Allowed" must be a whole number of at least 1.';
+  return null;
+}
+
+/** Why a built form cannot be kept: its details, rules, settings, pictures or map layers; null when it can. */
 export function builtFormProblem(form: JsonObject, forExam = false): string | null {
-  return referenceProblem(form) ?? ruleProblem(form) ?? settingsProblem(form, forExam) ?? imageProblem(form) ?? addressProblem(form) ?? mapProblem(form);
+  return detailsProblem(form) ?? referenceProblem(form) ?? ruleProblem(form) ?? settingsProblem(form, forExam) ?? imageProblem(form) ?? addressProblem(form) ?? mapProblem(form);
 }
 
 /** A layer of the stand-in's own, which the browser loads from the page's origin. */

@@ -66,7 +66,8 @@ const FORM_BODY = {
   type: 'object',
   properties: {
     id: { type: ['integer', 'null'], minimum: 0 },
-    title: { type: ['string', 'null'], maxLength: 500 },
+    // The records that hold a form list it under this name, up to 200 characters.
+    title: { type: ['string', 'null'], maxLength: 200 },
     subtitle: { type: ['string', 'null'], maxLength: 2000 },
     formControls: { type: 'array', maxItems: 500, items: { type: 'object' } },
     rules: { type: 'array', maxItems: 500, items: { type: 'object' } },

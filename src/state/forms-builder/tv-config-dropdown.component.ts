@@ -71,16 +71,16 @@ export class TvConfigDropdownComponent extends ConfigDropdownComponent implement
     this.entries = Object.entries({ ...this.usable, ...(this.additionalLookups ?? {}) })
       .filter(([, values]) => isFilled(values))
       .map(([realName, values]) => ({ realName, name: lookupDisplayName(realName), values: Array.isArray(values) ? values : [] }));
-    this.toggleBigGameLookupSelection(!!this.control.useWMUBigGameLookup);
+    this.toggleBigGameLookupSelection(!!this.draft.useWMUBigGameLookup);
   }
 
   get sourceLocked(): boolean {
     return this.control.isSavedForReuse && !this.isEditingGlobalControl;
   }
 
-  /** Only the preview follows the box; the choice itself travels with the control. */
+  /** The preview follows the box at once; the control takes the choice with the window's other settings on Save. */
   toggleBigGameLookupSelection(bigGameOnly: boolean): void {
-    this.control.useWMUBigGameLookup = bigGameOnly;
+    this.draft.useWMUBigGameLookup = bigGameOnly;
     const units = (this.usable[UNITS] ?? []) as LookupEntry['values'];
     const entry = this.entries.find((lookup) => lookup.realName === UNITS);
     if (entry) entry.values = bigGameOnly ? units.filter((unit) => unit.isBigGame) : [...units];

@@ -245,7 +245,11 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
     this.renderer.combineGroupedControls(form);
     form.formControls.forEach((placement, position) => (placement.index = position));
     this.rememberStoredRules(form);
+    this.storedDetails = detailsOf(form);
   }
+
+  /** The name, subtitle and submission limit as the server keeps them; edits to them wait for the page's Save. */
+  private storedDetails: FormDetails | null = null;
 
   /** The rules and events as the server keeps them, by key: every form the builder takes in comes from it. */
   private storedRules = new Map<number, FormRule>();
@@ -556,6 +560,8 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
     const events = rulesToSend(form.events ?? [], form, true, placements, this.storedRules);
     flattened.rules = rules.sent;
     flattened.events = events.sent;
+    // The details tab is the page's to save, and checked there: a name cleared on it would blank the record's.
+    Object.assign(flattened, this.storedDetails ?? detailsOf(form));
     this.savingFormControl = true;
     this.forms.saveForm(
       flattened,
@@ -563,6 +569,8 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
         // What the save held back may name what it keyed: those names follow the keys.
         const keys = keysGiven(flattened, saved);
         this.combineGroupedControls(saved);
+        // What the details tab holds stays on it for the page's Save.
+        Object.assign(saved, detailsOf(form));
         this.restoreWaiting(saved, waiting, keys);
         this.restoreUnfinishedRules(saved, form, rules.how, events.how, keys);
         this.dynamicForm = saved;
@@ -958,6 +966,10 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
         // Typed values have no lookup ids to store.
         control.dropdownUseLookupId = false;
       }
+      // Written only when ticked or unticked, so a control that never offered the choice is sent as it was.
+      if (!!d.useWMUBigGameLookup !== !!control.useWMUBigGameLookup) {
+        control.useWMUBigGameLookup = !!d.useWMUBigGameLookup;
+      }
     }
     if (this.hasValues(placement)) {
       // Each row writes to the value it was opened from, so a corrected text keeps the value's id and key.
@@ -1031,7 +1043,14 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
       d.helpText = kept.helpText;
     }
     Object.assign(d, { validators: kept.validators, options: kept.options });
-    Object.assign(d, { values: kept.values, isDropdownKeyValue: kept.isDropdownKeyValue, dataSource: kept.dataSource, useLookupId: kept.useLookupId, isManual: kept.isManual });
+    Object.assign(d, {
+      values: kept.values,
+      isDropdownKeyValue: kept.isDropdownKeyValue,
+      dataSource: kept.dataSource,
+      useLookupId: kept.useLookupId,
+      isManual: kept.isManual,
+      useWMUBigGameLookup: kept.useWMUBigGameLookup,
+    });
     d.medias.forEach((media) => (media.title = media.source?.title ?? ''));
     if (d.map && kept.map) {
       const esri = Object.keys(kept.map).filter((key) => key.startsWith('esri')) as (keyof MapDraft)[];
@@ -1111,6 +1130,12 @@ export class VelkaFormBuilderComponent implements OnInit, AfterViewInit, OnDestr
     savedOnTab = { index: this.selectedIndex, at: Date.now() };
     accepted(this.renderer.flattenGroupedControls(this.dynamicForm));
   }
+}
+
+type FormDetails = Pick<DynamicForm, 'title' | 'subtitle' | 'submissionMaxCount'>;
+
+function detailsOf(form: DynamicForm): FormDetails {
+  return { title: form.title, subtitle: form.subtitle, submissionMaxCount: form.submissionMaxCount };
 }
 
 function typeOf(data: ControlOption | DynamicFormControl | null | undefined): DynamicControlType | null | undefined {

@@ -83,6 +83,63 @@ describe("the settings window's Save while the control is stored", () => {
   });
 });
 
+describe("a control stored while the details tab holds unsaved edits", () => {
+  it("sends the form's name, subtitle and limit as kept, and leaves the edits on the tab for the page's Save to refuse", async () => {
+    const sent: { form: DynamicForm; ok: (saved: DynamicForm) => void }[] = [];
+    const storing = { ...forms, saveForm: (form: DynamicForm, ok: (saved: DynamicForm) => void) => sent.push({ form, ok }), handleError: () => undefined };
+    TestBed.configureTestingModule({ imports: [QuestionnaireHost], providers: [{ provide: FormsFactory, useValue: storing }, { provide: AppUser, useValue: { canAccess: () => true, onLogout: new VelkaEvent() } }, { provide: NavigatorService, useValue: {} }] });
+    const fixture = TestBed.createComponent(QuestionnaireHost);
+    fixture.componentInstance.form = Object.assign(
+      new DynamicForm().mapTo({
+        id: 40,
+        subtitle: 'Season 2026',
+        submissionMaxCount: 2,
+        formControls: [{ id: 401, index: 0, control: { id: 501, typeId: 1, label: 'Tag number', validators: [{ isRequired: false }] } }],
+      }),
+      { title: 'Elk Harvest' },
+    );
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    const type = (selector: string, text: string) => {
+      const input = el.querySelector<HTMLInputElement>(selector)!;
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    };
+    type('#builderFormName', '');
+    type('#builderSubtitle', 'Draft');
+    type('#builderMaxSubmissions', '5');
+    await settle();
+    const builder = fixture.componentInstance.builder;
+    builder.editControl(builder.dynamicForm.formControls[0]!);
+    await settle();
+    const doc = el.ownerDocument;
+    [...doc.querySelectorAll<HTMLButtonElement>('.modal-buttons button')].find((b) => b.textContent!.trim() === 'Save')!.click();
+    await settle();
+
+    expect(sent.map(({ form }) => [form.title, form.subtitle, form.submissionMaxCount])).toEqual([['Elk Harvest', 'Season 2026', 2]]);
+    // The server answers with what it stored.
+    sent[0]!.ok(new DynamicForm().mapTo(JSON.parse(JSON.stringify(sent[0]!.form))));
+    await settle();
+    expect([el.querySelector<HTMLInputElement>('#builderFormName')!.value, el.querySelector<HTMLInputElement>('#builderSubtitle')!.value, el.querySelector<HTMLInputElement>('#builderMaxSubmissions')!.value]).toEqual(['', 'Draft', '5']);
+
+    const handed: DynamicForm[] = [];
+    builder.saveForm((form) => handed.push(form));
+    await settle();
+    expect(handed).toEqual([]);
+    expect([...el.querySelectorAll('[role="alert"]')].map((m) => m.textContent!.trim())).toEqual(['Required']);
+    // Named again, the page's Save hands over the tab's edits.
+    type('#builderFormName', 'Elk Harvest Report');
+    await settle();
+    builder.saveForm((form) => handed.push(form));
+    expect(handed.map((form) => [form.title, form.subtitle, form.submissionMaxCount])).toEqual([['Elk Harvest Report', 'Draft', 5]]);
+  });
+});
+
 describe("a global control's settings window by the right to change global controls", () => {
   it.each([
     ['a group', true, T.ControlGroup, '#rptctl'],

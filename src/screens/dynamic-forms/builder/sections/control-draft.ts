@@ -35,6 +35,8 @@ export interface ControlDraft {
   /** Whether a list drawn from a lookup stores the entry's id rather than its text; unanswered is null. */
   useLookupId: boolean | null;
   isManual: boolean;
+  /** Whether a list on the unit lookup offers big-game units only; unset on a control that never chose. */
+  useWMUBigGameLookup: boolean | null;
   /** Only on a map. */
   map: MapDraft | null;
   /** Only on a group. */
@@ -299,6 +301,7 @@ const isGroup = control.typeId === DynamicControlType.ControlGroup;
     dataSource: control.dropdownDataSource?.trim() || null,
     useLookupId: control.dropdownUseLookupId ?? null,
     isManual: isManualSource(control.dropdownDataSource, forExam),
+    useWMUBigGameLookup: control.useWMUBigGameLookup ?? null,
     map: control.typeId === DynamicControlType.Map ? mapDraftOf(control) : null,
     repeat: isGroup ? repeatDraftOf(control) : null,
   };
