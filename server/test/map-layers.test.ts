@@ -57,7 +57,7 @@ describe('map layers', () => {
   ];
   for (const [address, kept] of addresses) {
     it(`${kept ? 'keeps' : 'refuses'} a form whose map layer is ${address}`, () => {
-      const form = { formControls: [{ control: { id: 1, typeId: 20, label: 'Unit', esriLayerTypeId: 1, esriLeafletUrl: address } }] };
+      const form = { title: 'Harvest Unit', formControls: [{ control: { id: 1, typeId: 20, label: 'Unit', esriLayerTypeId: 1, esriLeafletUrl: address } }] };
       assert.equal(builtFormProblem(form) === null, kept);
     });
   }
