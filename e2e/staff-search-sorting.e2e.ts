@@ -19,9 +19,10 @@ describe('staff sort a search by a column', () => {
     const names = () => page.locator('.hunt-admin-results td[data-header="Hunt Name"]').allTextContents();
     const header = page.getByRole('columnheader', { name: 'Hunt Name' });
     await header.getByRole('button').click();
-    await page.getByRole('cell', { name: 'Zz Sorted Hunt 30', exact: true }).waitFor();
-    assert.equal(await header.getAttribute('aria-sort'), 'descending');
+    // The copies already stand on the second page unsorted: wait for the sorted first page itself.
+    await header.and(page.locator('[aria-sort="descending"]')).waitFor();
     await pager(page).getByText(/^Page 1 of \d+/).waitFor();
+    await page.locator('.hunt-admin-results tbody tr').first().getByRole('cell', { name: 'Zz Sorted Hunt 30', exact: true }).waitFor();
     const down = (await names()).map((name) => name.trim());
     assert.deepEqual(down.slice(0, 3), ['Zz Sorted Hunt 30', 'Zz Sorted Hunt 29', 'Zz Sorted Hunt 28']);
 
