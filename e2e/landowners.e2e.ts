@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { injectFault } from './support/demo';
 import { useApp } from './support/fixture';
 import { editLandownerProfile, openLandowner, openLandownerSearch } from './support/customer-admin-screens-2';
-import { menuTo } from './support/web';
+import { menuTo, saveAndStay } from './support/web';
 import { staffSignIn } from './support/web-screens';
 
 describe('staff landowners', () => {
@@ -113,8 +113,12 @@ describe('staff landowners', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().endsWith('/commerce/landowner/profile')) saves.push(request.url());
     });
+    // The entries are counted once the form shows them: counted while the overview still shows, none
+    // are, and the type would go to a phone that already has its number.
+    const add = phones.getByRole('button', { name: 'Add Phone Number' });
+    await add.waitFor();
     const added = await phones.getByPlaceholder('(xxx) xxx-xxxx').count();
-    await phones.getByRole('button', { name: 'Add Phone Number' }).click();
+    await add.click();
     await phones.getByPlaceholder('(xxx) xxx-xxxx').nth(added).waitFor();
     await phones.getByLabel('Phone Number Type').nth(added).selectOption({ label: 'Home' });
     await page.getByRole('button', { name: 'Save and Close' }).click();
@@ -137,8 +141,7 @@ describe('staff landowners', () => {
     const savedNote = page.getByText('Landowner saved.');
     await editLandownerProfile(app);
     await business.fill('Hollis Ranch & Sons');
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await savedNote.waitFor();
+    await saveAndStay(page, 'Landowner saved.');
 
     await business.fill('Not Kept Ranch');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
