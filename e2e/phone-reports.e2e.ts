@@ -80,7 +80,8 @@ describe('outcome reports and order history on the phone', () => {
     assert.equal(await row.getByRole('button', { name: 'Submit' }).count(), 0, 'no second submission is offered');
     // Still the mandatory one, and what was sent comes back read-only.
     assert.deepEqual((await reportLines(table)).slice(0, 2), ['# Mandatory Outcome Reports', 'Mountain Lion Tag']);
-    await row.getByRole('button', { name: 'View' }).tap();
+    // By its text: just after the alert closes, the overlays may still hold the page out of the accessibility tree.
+    await row.locator('button', { hasText: 'View' }).tap();
     const shown = page.locator('ion-modal:not(.overlay-hidden)', { hasText: 'Review Report' });
     const answer = (question: string) => shown.locator('.form-answer', { hasText: question }).locator('.readonly');
     await answer('Estimated weight in pounds').getByText('118', { exact: true }).waitFor();

@@ -16,6 +16,8 @@ export function portfolioCard(app: AppSession, name: string): Locator {
  */
 export async function scrolledTo(app: AppSession, card: Locator): Promise<Locator> {
   const content = app.page.locator('vududiv-customer-active-privileges ion-content');
+  // The page may still be sliding in (hidden, no box): a person waits until it shows.
+  await content.waitFor();
   for (let swipe = 0; swipe < 30; swipe++) {
     const view = (await content.boundingBox())!;
     const box = (await card.count()) > 0 ? await card.boundingBox() : null;
