@@ -96,6 +96,7 @@ describe('staff actions on a customer', () => {
     const submit = dialog.getByRole('button', { name: 'Cancel Transaction(s) / Item(s)', exact: true });
     await submit.click();
     await submit.locator('.hex-loader').waitFor();
+    await submit.and(page.locator(':disabled')).waitFor();
     assert.equal(await submit.isDisabled(), true);
     assert.equal(await dialog.getByRole('button', { name: 'Do Not Cancel Transaction(s) / Item(s)' }).isDisabled(), true);
     release();

@@ -36,6 +36,8 @@ describe('the mail-out queue', () => {
     });
     await complete.click();
     await complete.locator('.hex-loader').waitFor();
+    // The guard disables the button a moment after the loader shows: wait for it rather than read it once.
+    await complete.and(page.locator(':disabled')).waitFor();
     assert.equal(await complete.isDisabled(), true, 'a second tap sends nothing');
     release();
     await page.getByText('Selected items completed').waitFor();

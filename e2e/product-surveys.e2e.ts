@@ -54,6 +54,7 @@ describe('product surveys', () => {
     const select = row.getByRole('button', { name: 'Select Angler Effort' });
     await select.click();
     await select.locator('.hex-loader').waitFor();
+    await select.and(page.locator(':disabled')).waitFor();
     assert.equal(await select.isDisabled(), true);
     release();
     await page.getByRole('heading', { name: 'Edit Product Survey' }).waitFor();
