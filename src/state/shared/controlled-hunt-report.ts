@@ -10,9 +10,6 @@ export enum ControlledHuntReportType {
   LandownerDrawResults = 5,
 }
 
-export const PDF_MIME_TYPE = 'application/pdf';
-export const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-
 /** One report file of a hunt series and season, kept by the server as a PDF and a spreadsheet. */
 export class ControlledHuntReport extends ClientModel {
   declare season?: string | number | null;

@@ -6,7 +6,8 @@ import { provideRouter } from '@angular/router';
 import { AppConfig } from '../../core/config';
 import { HttpError, NetworkService } from '../../core/http';
 import { RoadkillTransfer, RoadkillTransferPart } from '../roadkill/roadkill-transfer';
-import { ControlledHuntReport, ControlledHuntReportSearchParams, PDF_MIME_TYPE, XLSX_MIME_TYPE } from './controlled-hunt-report';
+import { ControlledHuntReport, ControlledHuntReportSearchParams } from './controlled-hunt-report';
+import { MimeType } from '../../inputs/mime-type';
 import { TovaniaSharedFactory } from './tovania-shared.factory';
 
 const network = { isConnected: true };
@@ -59,8 +60,8 @@ describe('TovaniaSharedFactory requests', () => {
 
 describe('report downloads', () => {
   it.each([
-    [XLSX_MIME_TYPE, ''],
-    [PDF_MIME_TYPE, PDF_MIME_TYPE],
+    [MimeType.Xlsx, ''],
+    [MimeType.Pdf, MimeType.Pdf],
   ])('yield a binary object of the type asked for (%s)', async (wanted, served) => {
     const ok = vi.fn();
     TestBed.inject(TovaniaSharedFactory).downloadReport({ ...row, downloadedMimeType: wanted } as any, ok);
@@ -75,7 +76,7 @@ describe('report downloads', () => {
 
   it("a refused download reaches the caller with the server's message", async () => {
     const failed = new Promise<HttpError>((resolve) =>
-      TestBed.inject(TovaniaSharedFactory).downloadReport({ ...row, downloadedMimeType: XLSX_MIME_TYPE } as any, vi.fn(), resolve),
+      TestBed.inject(TovaniaSharedFactory).downloadReport({ ...row, downloadedMimeType: MimeType.Xlsx } as any, vi.fn(), resolve),
     );
     TestBed.inject(HttpTestingController)
       .expectOne('huntreports/download')
@@ -89,7 +90,7 @@ describe('report downloads', () => {
   it('offline, a download is refused without a request', () => {
     network.isConnected = false;
     const fail = vi.fn();
-    TestBed.inject(TovaniaSharedFactory).downloadReport({ ...row, downloadedMimeType: PDF_MIME_TYPE } as any, vi.fn(), fail);
+    TestBed.inject(TovaniaSharedFactory).downloadReport({ ...row, downloadedMimeType: MimeType.Pdf } as any, vi.fn(), fail);
     expect(fail.mock.calls[0][0]).toBeInstanceOf(HttpError);
     TestBed.inject(HttpTestingController).expectNone('huntreports/download');
   });

@@ -9,7 +9,8 @@ import { FileReaderService } from '../../../inputs/file-reader.service';
 import { LatestAnswer } from '../../../core/util/latest-answer';
 import { Operation } from '../../../core/util';
 import { TovaniaResource } from '../../core/tovania-resource';
-import { ControlledHuntReport, ControlledHuntReportSearchParams, ControlledHuntReportType, PDF_MIME_TYPE, XLSX_MIME_TYPE } from '../controlled-hunt-report';
+import { ControlledHuntReport, ControlledHuntReportSearchParams, ControlledHuntReportType } from '../controlled-hunt-report';
+import { MimeType } from '../../../inputs/mime-type';
 import { TovaniaSharedFactory } from '../tovania-shared.factory';
 import { downloadName, groupReports, MAX_REPORT_BYTES, REPORT_GROUPS, reportFileName, UPLOAD_TYPES } from './controlled-hunt-reports';
 
@@ -58,8 +59,8 @@ export class TvChHuntReportsButtonsComponent {
   @Input() label = '';
   @Output() askDelete = new EventEmitter<ControlledHuntReport>();
   isDownloadingFile = false;
-  readonly PDF = PDF_MIME_TYPE;
-  readonly XLSX = XLSX_MIME_TYPE;
+  readonly PDF = MimeType.Pdf;
+  readonly XLSX = MimeType.Xlsx;
 
   constructor(
     private shared: TovaniaSharedFactory,

@@ -1,6 +1,7 @@
 import { AppUser } from '../../../core/auth/app-user';
 import { Operation } from '../../../core/util';
-import { ControlledHuntReport, PDF_MIME_TYPE, XLSX_MIME_TYPE } from '../controlled-hunt-report';
+import { ControlledHuntReport } from '../controlled-hunt-report';
+import { MimeType } from '../../../inputs/mime-type';
 import { downloadName, groupReports, REPORT_GROUPS, reportFileName } from './controlled-hunt-reports';
 import { mayManageReports, TvControlledHuntReportsComponent } from './controlled-hunt-reports.component';
 
@@ -20,8 +21,8 @@ describe('controlled hunt report files', () => {
   });
 
   it.each([
-    [PDF_MIME_TYPE, 'bear.pdf'],
-    [XLSX_MIME_TYPE, 'bear.xlsx'],
+    [MimeType.Pdf, 'bear.pdf'],
+    [MimeType.Xlsx, 'bear.xlsx'],
   ])('saves a download of type %s as %s', (type, name) => {
     expect(downloadName(report({ fileNameNoExt: 'bear' }), type)).toBe(name);
   });

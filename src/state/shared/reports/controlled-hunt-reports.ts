@@ -1,4 +1,5 @@
-import { ControlledHuntReport, ControlledHuntReportType, PDF_MIME_TYPE, XLSX_MIME_TYPE } from '../controlled-hunt-report';
+import { ControlledHuntReport, ControlledHuntReportType } from '../controlled-hunt-report';
+import { MimeType } from '../../../inputs/mime-type';
 
 /** The groups of report files, in the order the page shows them. */
 /** The page's five lists, one per report type. */
@@ -12,7 +13,7 @@ export const REPORT_GROUPS: ReadonlyArray<{ type: ControlledHuntReportType; head
   { type: ControlledHuntReportType.PointSummary, heading: 'Point Summaries', itemType: 'ptSum', list: 'pointSummaries' },
 ];
 
-export const UPLOAD_TYPES: readonly string[] = [PDF_MIME_TYPE, XLSX_MIME_TYPE];
+export const UPLOAD_TYPES: readonly string[] = [MimeType.Pdf, MimeType.Xlsx];
 
 /** The largest file the server takes. */
 export const MAX_REPORT_BYTES = 5 * 1024 * 1024;
@@ -39,5 +40,5 @@ export function reportFileName(chosen: string): string {
 
 /** The name a downloaded file is saved under, by the type the server sent. */
 export function downloadName(report: ControlledHuntReport, type: string): string {
-  return `${report.fileNameNoExt || 'report'}.${type === PDF_MIME_TYPE ? 'pdf' : 'xlsx'}`;
+  return `${report.fileNameNoExt || 'report'}.${type === MimeType.Pdf ? 'pdf' : 'xlsx'}`;
 }
