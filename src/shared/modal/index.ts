@@ -1,4 +1,5 @@
-// The modal frame, its switch, the global modal and the global modal screens.
+// The modal frame, its switch, the confirm window, the global modal and the global modal screens.
+export * from './confirm-modal.component';
 export * from './error-modal.component';
 export * from './global-modal.component';
 export * from './loader-modal.component';

@@ -89,13 +89,18 @@ type Lookup = { id: number; value: string };
       }
     </modal>
 
-    <modal *modalIf="removing" modalTitle="Delete Purchase Restriction" calloutType="alert" class="outfitter-remove-modal">
+    <confirm-modal
+      [shown]="removing"
+      modalTitle="Delete Purchase Restriction"
+      modalClass="outfitter-remove-modal"
+      buttonsClass="modal-buttons"
+      confirmText="Delete"
+      [busy]="saving"
+      (confirm)="remove()"
+      (cancel)="close()"
+    >
       <p>Are you sure you want to delete this purchase restriction?</p>
-      <div class="modal-buttons">
-        <button type="button" class="button alert" [disabled]="saving" (click)="remove()">Delete</button>
-        <button type="button" class="button secondary" [disabled]="saving" (click)="close()">Cancel</button>
-      </div>
-    </modal>
+    </confirm-modal>
   `,
 })
 export class OutfitterRestrictionsComponent extends FormComponentBase implements OnInit {

@@ -53,13 +53,18 @@ import { CATCH_COLUMNS } from './harvest-card-rows';
       }
     </form>
 
-    <modal *modalIf="!!removal" calloutType="alert" modalTitle="Remove Catch">
+    <confirm-modal
+      [shown]="!!removal"
+      modalTitle="Remove Catch"
+      confirmText="Remove"
+      confirmClass="harvest-remove-confirm"
+      cancelText="Keep"
+      [busy]="removing"
+      (confirm)="remove()"
+      (cancel)="removal = null"
+    >
       <p class="harvest-remove-question">Remove catch {{ removalNumber }} from the card?</p>
-      <div class="button-group">
-        <button type="button" class="button alert harvest-remove-confirm" [disabled]="removing" (click)="remove()">Remove</button>
-        <button type="button" class="button secondary" [disabled]="removing" (click)="removal = null">Keep</button>
-      </div>
-    </modal>
+    </confirm-modal>
   `,
 })
 export class TvHarvestCardOverviewComponent extends FormComponentBase implements OnInit {

@@ -107,13 +107,18 @@ import { TvWildlifeFactory } from '../tv-wildlife.factory';
       </form>
     }
 
-    <modal *modalIf="clearing !== null" calloutType="alert" modalTitle="Clear Pheasant Record">
+    <confirm-modal
+      [shown]="clearing !== null"
+      modalTitle="Clear Pheasant Record"
+      confirmText="Clear"
+      confirmClass="pheasant-clear-confirm"
+      cancelText="Keep"
+      [busy]="deleting"
+      (confirm)="deleteRecord(clearing === true)"
+      (cancel)="clearing = null"
+    >
       <p class="pheasant-clear-question">Clear harvest {{ clearing ? 1 : 2 }} of this permit?</p>
-      <div class="button-group">
-        <button type="button" class="button alert pheasant-clear-confirm" [disabled]="deleting" (click)="deleteRecord(clearing === true)">Clear</button>
-        <button type="button" class="button secondary" [disabled]="deleting" (click)="clearing = null">Keep</button>
-      </div>
-    </modal>
+    </confirm-modal>
   `,
 })
 export class TvCustomerPheasantPermitComponent extends FormComponentBase implements OnInit {
