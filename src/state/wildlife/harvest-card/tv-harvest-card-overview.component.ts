@@ -72,6 +72,8 @@ export class TvHarvestCardOverviewComponent extends FormComponentBase implements
   canChange = false;
   /** The catch the user asked to remove, until they confirm. */
   removal: HarvestCardItem | null = null;
+  /** Its place on the card when asked: the question keeps it while the save runs, the catch already off the list. */
+  removalNumber = 0;
   removing = false;
 
   constructor(
@@ -87,10 +89,6 @@ export class TvHarvestCardOverviewComponent extends FormComponentBase implements
 
   get card() {
     return this.tvWildlifeFactory.harvestCard;
-  }
-
-  get removalNumber(): number {
-    return (this.card.harvestCardItems ?? []).indexOf(this.removal as HarvestCardItem) + 1;
   }
 
   override ngOnInit(): void {
@@ -113,6 +111,7 @@ export class TvHarvestCardOverviewComponent extends FormComponentBase implements
 
   askRemove(item: HarvestCardItem): void {
     this.removal = item;
+    this.removalNumber = this.card.harvestCardItems.indexOf(item) + 1;
   }
 
   /** Saved at once; a refused save puts the catch back where it was. */

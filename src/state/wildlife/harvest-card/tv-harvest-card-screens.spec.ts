@@ -266,6 +266,9 @@ describe('the harvest card wizard', () => {
     (element('.harvest-remove-confirm') as HTMLButtonElement).click();
     const request = http.expectOne(CARD_URL);
     expect(request.request.body.harvestCardItems.map((item: any) => item.id)).toEqual([2]);
+    // The catch is off the list while the save runs; the question still names it.
+    fixture.detectChanges();
+    expect(element('.harvest-remove-question')?.textContent?.trim()).toBe('Remove catch 1 from the card?');
     request.flush({}, { status: 500, statusText: 'Server Error' });
     await settle();
     expect(host.card.harvestCardItems.map((item) => item.id)).toEqual([1, 2]);
