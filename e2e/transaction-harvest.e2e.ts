@@ -2,16 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './support/fixture';
 import { openSale } from './support/transaction-screens';
-import { CARD_SALE, SALVAGE_PERMIT, SEASON_CARD, saleWindow } from './support/transaction-screens-2';
+import { CARD_SALE, SALVAGE_PERMIT, SEASON_CARD, catchSavedAtCounter, saleWindow } from './support/transaction-screens-2';
 
 const NEXT_CARD = 'Spring Chinook Harvest Card';
 const LATER_NOTE = 'The option to add a harvest will display on the first day the harvest card is valid for use.';
-
-/** Yesterday as the digits a person types into the date field. */
-function yesterdayDigits(): string {
-  const day = new Date(Date.now() - 24 * 3600 * 1000);
-  return [day.getMonth() + 1, day.getDate()].map((n) => String(n).padStart(2, '0')).join('') + day.getFullYear();
-}
 
 describe("the harvest cards and salvages of a sale's items", () => {
   const ctx = useApp({}, 'desktop');
@@ -32,16 +26,7 @@ describe("the harvest cards and salvages of a sale's items", () => {
     assert.match((await rows.filter({ hasText: SALVAGE_PERMIT }).locator('.tv-transaction-valid').textContent()) ?? '', /VALID\s+10\/20\/2026\s*$/);
 
     await season.getByRole('button', { name: `Add Harvest to ${SEASON_CARD}` }).click();
-    const wizard = saleWindow(app, 'Catch Harvest Report');
-    await wizard.locator('#speciesTypeId-lookups').selectOption({ label: 'Coho Salmon' });
-    await wizard.locator('#cultivationTypeId-lookups').selectOption({ label: 'Wild' });
-    await wizard.locator('#locationTypeId-lookups').selectOption({ label: 'North Fork Bay' });
-    await wizard.locator('#harvestDate-date').click();
-    await page.keyboard.type(yesterdayDigits());
-    await wizard.locator('#harvestTime-time').click();
-    await page.keyboard.type('0730');
-    await wizard.getByRole('radiogroup', { name: 'AM or PM' }).getByText('AM', { exact: true }).click();
-    await wizard.getByRole('button', { name: 'Save', exact: true }).click();
+    const wizard = await catchSavedAtCounter(app);
     const caught = wizard.locator('.harvest-card-overview tr.harvest-catch');
     await caught.first().waitFor();
     assert.match((await caught.first().textContent()) ?? '', /1\s*Coho Salmon\s*Wild/);
