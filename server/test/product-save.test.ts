@@ -157,6 +157,9 @@ describe('saving products', () => {
     // The exchange offers' own category and tab: kept by the offers, never chosen for another product.
     ['the exchange offers\' category', { code: 'X1', categoryId: -50 }, "A product's category is one of the product categories."],
     ['the exchange offers\' tab', { code: 'X2', primaryDisplayTabId: '-50' }, "A product's primary catalog display category is one of the catalog's tabs."],
+    // Nor an id the lookups do not offer.
+    ['a category no lookup offers', { code: 'X3', categoryId: 99 }, "A product's category is one of the product categories."],
+    ['a tab no lookup offers', { code: 'X4', primaryDisplayTabId: 4 }, "A product's primary catalog display category is one of the catalog's tabs."],
     ['a commission that is not dollars and cents', { code: 'S7', prices: [{ pricingTypeId: 1, amount: 8.5, stateCommission: '1.255' }] }, "A price's amount, commissions and fees are in dollars and cents."],
   ] as const) {
     it(`refuses ${name} with the rule's text`, async () => {
@@ -269,7 +272,7 @@ describe('saving the seeded products as they stand', () => {
     }
     assert.deepEqual(refused, []);
     assert.deepEqual(changed, []);
-    const soldIds = new Set(sold.map((product) => product['id']));
-    assert.deepEqual(catalog().filter((product) => soldIds.has(product['id'])), sold);
+    // Nor does a save put a product on sale that the catalog did not sell.
+    assert.deepEqual(catalog(), sold);
   });
 });

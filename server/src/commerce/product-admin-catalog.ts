@@ -408,11 +408,14 @@ function profileRules(db: Db, body: Json, id: number | null): string[] {
     ['documentTypeId', 'A product needs its print template.'],
   ];
   for (const [field, text] of needed) if (blank(body[field]) || (typeof body[field] === 'string' && String(body[field]).trim() === '')) rules.push(text);
-  const own: [string, number, number | null | undefined, string][] = [
-    ['categoryId', 1, stored?.category_id, "A product's category is one of the product categories."],
-    ['primaryDisplayTabId', 0, stored?.primary_display_tab_id, "A product's primary catalog display category is one of the catalog's tabs."],
+  const own: [string, string, number | null | undefined, string][] = [
+    ['categoryId', 'categories', stored?.category_id, "A product's category is one of the product categories."],
+    ['primaryDisplayTabId', 'primaryDisplayTabs', stored?.primary_display_tab_id, "A product's primary catalog display category is one of the catalog's tabs."],
   ];
-  for (const [field, least, before, text] of own) if (!blank(body[field]) && Number(body[field]) < least && Number(body[field]) !== before) rules.push(text);
+  for (const [field, lookup, before, text] of own) {
+    const offered = (COMMERCE_LOOKUPS['product']![lookup] as { id: number }[]).some((item) => item.id === Number(body[field]));
+    if (!blank(body[field]) && !offered && Number(body[field]) !== before) rules.push(text);
+  }
   const type = Number(body['typeId']);
   if (type === TAG && blank(body['tagTypeId'])) rules.push('A tag needs its tag type.');
   const seriesNeeded = type === HUNT_APPLICATION || CONTROLLED_TAG_TYPES.includes(Number(body['tagTypeId']));
@@ -497,6 +500,8 @@ export function saveProduct(db: Db, sent: Json, principal: Principal): { id: num
   const kept = stored ? Object.fromEntries(Object.entries(JSON.parse(stored.details_json) as Json).filter(([field]) => !(field in PRODUCT_BODY.properties))) : {};
   const details = JSON.stringify({ ...kept, ...detailsOf(body) });
   let saved: number;
+  // A product joins the catalog when it first gets its tab; a save of one the catalog does not sell leaves it out.
+  let joinsCatalog = tab !== null;
   if (id === null) {
     // A new product starts inactive and unselectable; the edit view's toggles change that.
     saved = Number(
@@ -523,13 +528,14 @@ export function saveProduct(db: Db, sent: Json, principal: Principal): { id: num
   } else {
     saved = id;
     const before = storedRecord(db, id)!;
+    joinsCatalog &&= before['primaryDisplayTabId'] === undefined;
     db.prepare(
       'UPDATE product_admin_product SET name = ?, code = ?, season = ?, category_id = ?, type_id = ?, primary_display_tab_id = ?, details_json = ?, updated_by = ?, updated_utc = ? WHERE id = ?',
     ).run(...columns, details, author, stamp, id);
     recordProductHistory(db, id, author, productChanges(before, storedRecord(db, id)!), stamp);
   }
   storeImages(db, saved, body['productMedias'], author);
-  if (tab !== null && !db.prepare('SELECT 1 FROM catalog_product WHERE id = ?').get(saved)) {
+  if (joinsCatalog && !db.prepare('SELECT 1 FROM catalog_product WHERE id = ?').get(saved)) {
     const catalogBody = { id: saved, canPurchase: true, customerTypes: 5, sortOrder: 99 };
     db.prepare('INSERT INTO catalog_product (id, body_json) VALUES (?, ?)').run(saved, JSON.stringify(catalogBody));
   }
