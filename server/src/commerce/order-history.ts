@@ -267,15 +267,13 @@ export const orderHistoryRoutes: FastifyPluginAsync = async (api) => {
           ? (db.prepare(`${TRANSACTION} WHERE ${BY_RECEIPT_CODE}`).get(code, code) as TransactionRow | undefined)
           : undefined;
       if (!t || (scope && !inScope(scope, t.location_id))) return reply.code(404).send(NOT_FOUND);
-      const lines = linesOf(t.id);
-      const view = transactionView(t);
-      const rows = lines
+      const rows = linesOf(t.id)
         .map((i) => `<tr><td>${escapeHtml(i.product_name)}</td><td>${escapeHtml(i.document_number ?? '')}</td><td>$${dollars(i.extended_price_cents).toFixed(2)}</td></tr>`)
         .join('');
       const { charges, totalCents } = receiptCharges(db, t.id);
       const chargeRows = charges.map((c) => `<tr><td>${escapeHtml(c.label)}</td><td></td><td>$${dollars(c.cents).toFixed(2)}</td></tr>`).join('');
-      const html = `<!doctype html><html><head><meta charset="utf-8"><title>Receipt ${escapeHtml(view.transactionCode)}</title></head><body>
-<h1>Tovania Fish and Wildlife</h1><p>Order # ${escapeHtml(view.transactionCode)}</p>
+      const html = `<!doctype html><html><head><meta charset="utf-8"><title>Receipt ${escapeHtml(t.transaction_code)}</title></head><body>
+<h1>Tovania Fish and Wildlife</h1><p>Order # ${escapeHtml(t.transaction_code)}</p>
 <table><thead><tr><th>Item</th><th>Document #</th><th>Price</th></tr></thead><tbody>${rows}${chargeRows}</tbody></table>
 <p>Total $${dollars(totalCents).toFixed(2)}</p></body></html>`;
       return reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
