@@ -18,7 +18,6 @@ describe('WebRootComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
     localStorage.clear();
     TestBed.configureTestingModule({
       imports: [RouterModule],
@@ -31,7 +30,6 @@ describe('WebRootComponent', () => {
 
   afterEach(() => {
     history.replaceState(null, '', opened);
-    delete (document as { visibilityState?: string }).visibilityState;
     vi.useRealTimers();
   });
 
@@ -40,7 +38,7 @@ describe('WebRootComponent', () => {
     { case: 'at the bare address, nobody signed in', at: '/', signedIn: false, atFirst: [] },
     { case: 'on the sign-in page address, somebody signed in', at: '/login', signedIn: true, atFirst: GLOBAL_SCREENS },
     { case: 'on a guest page', at: '/customer/catalog', signedIn: false, atFirst: GLOBAL_SCREENS },
-  ])('$case: the global screens in the first frame are $atFirst, and all of them after it', ({ at, signedIn, atFirst }) => {
+  ])('$case: the global screens in the first frame are $atFirst, and all of them after it', async ({ at, signedIn, atFirst }) => {
     history.replaceState(null, '', at);
     vi.spyOn(TestBed.inject(TokenService), 'restoreUserContext').mockReturnValue(signedIn);
     const fixture = TestBed.createComponent(WebRootComponent);
@@ -48,10 +46,10 @@ describe('WebRootComponent', () => {
     expect(drawnGlobalScreens(fixture.nativeElement)).toEqual(atFirst);
 
     // Not before the browser's next frame; in the task after it.
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     fixture.detectChanges();
     expect(drawnGlobalScreens(fixture.nativeElement)).toEqual(atFirst);
-    vi.advanceTimersByTime(50);
+    await vi.advanceTimersByTimeAsync(50);
     fixture.detectChanges();
     expect(drawnGlobalScreens(fixture.nativeElement)).toEqual(GLOBAL_SCREENS);
   });

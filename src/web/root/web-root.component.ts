@@ -8,27 +8,14 @@ import { NavBlock } from '../../core/nav/menus/nav-block';
 import { NavButton } from '../../core/nav/menus/nav-link';
 import { NavService } from '../../core/nav/menus/nav.service';
 import { opensOnSignInPage } from '../routing/sign-in-page';
+import { afterNextFrame } from '../../core/util/idle';
 import { labelStackTables } from './stack-table-labels';
 
 /** The password is changed on the customer's profile, in its account section. */
 export const CHANGE_PASSWORD_URL = '/customer/home/profile';
 
-/**
- * Runs `then` in a task after the browser's next frame has been painted; at once in a hidden
- * window, which paints no frames. Gives the cancel.
- */
-function afterNextPaint(then: () => void): () => void {
-  if (document.visibilityState === 'hidden') {
-    then();
-    return () => undefined;
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(then)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+/** A window in the background draws no frames: the footer and the global screens come in after this at the latest. */
+const GLOBAL_SCREENS_FALLBACK_MS = 500;
 
 /** The web edition's frame: header with the user's menu and breadcrumbs, the page, the footer and the global modal screens. */
 @Component({
@@ -72,7 +59,7 @@ export class WebRootComponent extends BaseComponent implements OnInit, AfterView
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private zone = inject(NgZone);
   private stopLabels?: () => void;
-  private cancelGlobalScreens?: () => void;
+  private destroyed = false;
 
   /**
    * The footer and the global modal screens. When the app opens on the sign-in page for somebody
@@ -126,7 +113,9 @@ export class WebRootComponent extends BaseComponent implements OnInit, AfterView
     const main = this.host.nativeElement.querySelector<HTMLElement>('#web-main');
     // Outside the zone: labelling cells changes nothing the pages bind to.
     if (main && typeof MutationObserver === 'function') this.stopLabels = this.zone.runOutsideAngular(() => labelStackTables(main));
-    if (!this.globalScreensShown) this.cancelGlobalScreens = this.zone.runOutsideAngular(() => afterNextPaint(() => this.zone.run(() => this.addGlobalScreens())));
+    if (!this.globalScreensShown) {
+      this.zone.runOutsideAngular(() => void afterNextFrame(GLOBAL_SCREENS_FALLBACK_MS).then(() => this.destroyed || this.zone.run(() => this.addGlobalScreens())));
+    }
   }
 
   private addGlobalScreens(): void {
@@ -136,7 +125,7 @@ export class WebRootComponent extends BaseComponent implements OnInit, AfterView
 
   override ngOnDestroy(): void {
     this.stopLabels?.();
-    this.cancelGlobalScreens?.();
+    this.destroyed = true;
     super.ngOnDestroy();
   }
 
