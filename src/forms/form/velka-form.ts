@@ -23,6 +23,7 @@ export class VelkaForm {
   /** Emits the name of the first invalid control on every submission. */
   readonly onFormSubmit = new Subject<string | undefined>();
   readonly onFormReset = new Subject<void>();
+  private readonly messagePlaces = new Map<string, Set<Element>>();
   formModel: ClientModel = new ClientModel();
   submissionStrategy = SubmissionStrategy.OnIsValidCheck;
   validationStrategy = ValidationStrategy.AllForms;
@@ -96,14 +97,42 @@ export class VelkaForm {
     }
     if (!this.valid) {
       const controls = this.controls;
-      const invalid = Object.keys(controls).find((name) => controls[name].invalid);
-      if (invalid !== undefined) {
-        this.firstInvalidCtrl = invalid;
+      const invalid = Object.keys(controls).filter((name) => controls[name].invalid);
+      const first = this.firstOnPage(invalid) ?? invalid[0];
+      if (first !== undefined) {
+        this.firstInvalidCtrl = first;
       }
     }
     if (submitted) {
       this.onFormSubmit.next(this.firstInvalidCtrl);
     }
+  }
+
+  /**
+   * Where a control's message stands on the page. A part's fields join the form after the fields
+   * of the page around it, so the form's own order is not the page's: the first invalid field is
+   * found by where its message stands. Gives the removal.
+   */
+  placeMessage(control: string, element: Element): () => void {
+    const places = this.messagePlaces.get(control) ?? new Set<Element>();
+    places.add(element);
+    this.messagePlaces.set(control, places);
+    return () => {
+      places.delete(element);
+      if (places.size === 0 && this.messagePlaces.get(control) === places) this.messagePlaces.delete(control);
+    };
+  }
+
+  /** Of the named controls, the one whose message stands first on the page; none if none has one there. */
+  private firstOnPage(names: string[]): string | undefined {
+    let first: { name: string; element: Element } | undefined;
+    for (const name of names) {
+      for (const element of this.messagePlaces.get(name) ?? []) {
+        if (!element.isConnected) continue;
+        if (!first || first.element.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING) first = { name, element };
+      }
+    }
+    return first?.name;
   }
 
   addForm(form: VelkaForm): void {

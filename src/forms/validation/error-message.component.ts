@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, Inject, Input, OnInit } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Inject, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { AbstractControl } from '@angular/forms';
 
@@ -33,7 +33,7 @@ const BANNER_OFFSET = 130;
     }
   `,
 })
-export class ErrorMessageComponent extends BaseComponent implements OnInit, AfterViewInit {
+export class ErrorMessageComponent extends BaseComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The name of the form control whose error this element shows. */
   @Input() control?: string;
   /** The error key this element shows. */
@@ -51,6 +51,8 @@ export class ErrorMessageComponent extends BaseComponent implements OnInit, Afte
   subbed = false;
 
   private conditionValue: unknown = false;
+  private readonly host: ElementRef<Element> = inject(ElementRef);
+  private unplace?: () => void;
 
   constructor(
     protected events: AppEvents,
@@ -86,8 +88,15 @@ export class ErrorMessageComponent extends BaseComponent implements OnInit, Afte
 
   setForm(form: VelkaForm): void {
     this.form = form;
+    this.unplace?.();
+    this.unplace = this.control === undefined ? undefined : form.placeMessage(this.control, this.host.nativeElement);
     this.subscribeTo(form.onFormReset, () => this.hide());
     this.subscribeTo(form.onFormSubmit, (firstInvalid) => this.onSubmitted(form, firstInvalid));
+  }
+
+  override ngOnDestroy(): void {
+    this.unplace?.();
+    super.ngOnDestroy();
   }
 
   connect(): void {

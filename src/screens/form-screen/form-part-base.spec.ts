@@ -56,6 +56,23 @@ Component({
   providers: [provideFormComponent(PartScreen)],
 })(PartScreen);
 
+/** The part first on the page, the screen's own field after it: the part's fields join the form last. */
+class PartFirstScreen extends FormComponentBase {
+  name = '';
+}
+Component({
+  selector: 'part-first-screen',
+  standalone: false,
+  template: `
+    <form>
+      <dates-part />
+      <input inputRef name="own" [(ngModel)]="name" required />
+      <error-message control="own" />
+    </form>
+  `,
+  providers: [provideFormComponent(PartFirstScreen)],
+})(PartFirstScreen);
+
 describe('FormPartBase', () => {
   const scrollIntoView = Element.prototype.scrollIntoView;
   beforeAll(() => {
@@ -89,5 +106,32 @@ describe('FormPartBase', () => {
     expect(when.form).toBe(screen.form);
     expect(shown[0].inputRef).toBe(when.inputRef);
     expect(document.activeElement).toBe(when.inputRef!.element);
+  });
+
+  it.each([
+    ['the part above the field', 'when', { when: '', plain: '' }, ''],
+    ["the part's second field", 'plain', { when: 'today', plain: '' }, ''],
+    ['the field below the part', 'own', { when: 'today', plain: 'yes' }, ''],
+  ])('sends a check to the first empty field on the page, not in the form: %s', async (_case, focused, part, own) => {
+    TestBed.configureTestingModule({
+      imports: [FormsModule],
+      providers: [provideRouter([])],
+      declarations: [PartInputComponent, DatesPart, PartFirstScreen, ErrorMessageComponent, InputRefDirective],
+    });
+    const fixture = TestBed.createComponent(PartFirstScreen);
+    const dates = fixture.debugElement;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const screen = fixture.componentInstance;
+    screen.name = own;
+    Object.assign(dates.query(By.css('dates-part')).componentInstance as DatesPart, part);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(Object.keys(screen.ngForm!.controls)).toEqual(['own', 'when', 'plain']);
+
+    expect(screen.form.isValid()).toBe(false);
+    fixture.detectChanges();
+    expect((document.activeElement as HTMLInputElement | null)?.name).toBe(focused);
   });
 });

@@ -1,5 +1,4 @@
-import { Component, EventEmitter, inject, Input, NgModule, OnInit, Output } from '@angular/core';
-import { FormControl, NgForm } from '@angular/forms';
+import { Component, EventEmitter, Input, NgModule, Output } from '@angular/core';
 
 import { DatePickerOptions } from '../../inputs/date-picker';
 import { FormPartBase, IN_SCREEN_FORM } from '../../screens/form-screen/form-part-base.directive';
@@ -34,8 +33,7 @@ import { SharedModule } from '../../screens/shared.module';
     <error-message control="harvestTime" />
   `,
 })
-export class HarvestWhenComponent extends FormPartBase implements OnInit {
-  private readonly ngForm = inject(NgForm, { optional: true });
+export class HarvestWhenComponent extends FormPartBase {
   @Input() options: DatePickerOptions = {};
   @Input() minDate: string | Date | null | undefined;
   @Input() maxDate: string | Date | null | undefined;
@@ -43,17 +41,6 @@ export class HarvestWhenComponent extends FormPartBase implements OnInit {
   @Output() dateChange = new EventEmitter<string | Date | null>();
   @Input() time: string | null | undefined;
   @Output() timeChange = new EventEmitter<string | null>();
-
-  /**
-   * The fields' own controls would join the form after the fields below the part, and a check
-   * goes to the first empty control: holding their places now keeps the form's order the page's.
-   */
-  ngOnInit(): void {
-    const group = this.ngForm?.form;
-    for (const name of ['harvestDate', 'harvestTime']) {
-      if (group && !group.contains(name)) group.registerControl(name, new FormControl(null));
-    }
-  }
 }
 
 @NgModule({
