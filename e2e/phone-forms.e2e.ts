@@ -5,6 +5,7 @@ import type { AppSession } from './support/browser';
 import { useApp } from './support/fixture';
 import { settlesAt, signedIn, unitOfferMade } from './support/phone';
 import { PORTFOLIO_PATH, portfolioCard, scrolledTo } from './support/portfolio';
+import { settled } from './support/screens';
 
 const CARD = 'Salmon, Steelhead and Sturgeon Harvest Card';
 const PERMIT = 'Pheasant Permit';
@@ -25,17 +26,10 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** The boxes once they stop moving: a window still sliding into place would measure each button mid-way. */
+/** The boxes once nothing on the page moves: a window still sliding into place would measure each button mid-way. */
 async function settledBoxes(...locators: Locator[]) {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const boxes = await Promise.all(locators.map(box));
-    const seen = JSON.stringify(boxes);
-    if (seen === last) return boxes;
-    last = seen;
-    await locators[0].page().waitForTimeout(100);
-  }
-  assert.fail(`${locators.join(', ')} never stopped moving`);
+  await settled(locators[0].page());
+  return Promise.all(locators.map(box));
 }
 
 /** The element lies wholly inside the other one's box (a window's scrolling part, the screen). */

@@ -77,10 +77,10 @@ describe('outcome reports and order history on the phone', () => {
     await row.getByText('Submitted Online').waitFor();
     await row.getByText(number).waitFor();
     assert.notEqual((await cell(row, 'Submission Date').innerText()).trim(), 'Not Applicable');
-    assert.equal(await row.getByRole('button', { name: 'Submit' }).count(), 0, 'no second submission is offered');
+    // By its text, as "View" below: a role query finds nothing while the overlays hold the page out of the accessibility tree.
+    assert.equal(await row.locator('button', { hasText: 'Submit' }).count(), 0, 'no second submission is offered');
     // Still the mandatory one, and what was sent comes back read-only.
     assert.deepEqual((await reportLines(table)).slice(0, 2), ['# Mandatory Outcome Reports', 'Mountain Lion Tag']);
-    // By its text: just after the alert closes, the overlays may still hold the page out of the accessibility tree.
     await row.locator('button', { hasText: 'View' }).tap();
     const shown = page.locator('ion-modal:not(.overlay-hidden)', { hasText: 'Review Report' });
     const answer = (question: string) => shown.locator('.form-answer', { hasText: question }).locator('.readonly');

@@ -17,7 +17,7 @@ export function saleWindow(app: AppSession, title: string) {
 }
 
 /** Yesterday as the digits a person types into a date field. */
-export function yesterdayDigits(): string {
+function yesterdayDigits(): string {
   const day = new Date(Date.now() - 24 * 3600 * 1000);
   return [day.getMonth() + 1, day.getDate()].map((n) => String(n).padStart(2, '0')).join('') + day.getFullYear();
 }

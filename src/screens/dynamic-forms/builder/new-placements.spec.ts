@@ -241,7 +241,7 @@ describe('a question still waiting for its settings, itself or through its group
     ['everything new waiting', [false, false, false], ['Q1 Harvested?'], []],
     // The save sends a stored question on its own while the group it was moved into waits.
     ['a stored question moved into a group still waiting', [false, true, true], ['Q1 Harvested?', 'Q1 Hunter name'], ['Q1 Hunter name'], true],
-  ])('is offered by no rule: %s', (_name, [groupDone, nameDone, ageDone], asked, affected, nameStored = false) => {
+  ])('is offered by a rule only once configured: %s', (_name, [groupDone, nameDone, ageDone], asked, affected, nameStored = false) => {
     const drag = setup();
     const form = savedForm();
     const group = place(drag, form, T.ControlGroup, 'Party');

@@ -18,6 +18,6 @@ export function isWaiting(form: DynamicForm, placement: DynamicFormControl, sett
 export const isKept = (placement: DynamicFormControl): boolean => Number(placement.id) > 0;
 
 /** Every placement of the form, members included, that a control's save sends. */
-export function settledPlacements(form: DynamicForm, settling?: DynamicFormControl | null): DynamicFormControl[] {
-  return form.getAllControls().filter((placement) => !isWaiting(form, placement, settling));
+export function settledPlacements(form: DynamicForm): DynamicFormControl[] {
+  return form.getAllControls().filter((placement) => !isWaiting(form, placement));
 }

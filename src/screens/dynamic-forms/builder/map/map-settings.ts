@@ -88,7 +88,7 @@ export function mapEventOptions(form: DynamicForm, edited: DynamicFormControl | 
   const ownId = edited?.control?.id;
   return form
     .getAllControls()
-    .filter((placement) => placement !== edited && !isWaiting(form, placement, edited) && placement.control?.typeId !== DynamicControlType.ControlGroup)
+    .filter((placement) => placement !== edited && !isWaiting(form, placement) && placement.control?.typeId !== DynamicControlType.ControlGroup)
     .map((placement) => placement.control)
     .filter((control) => !!control && !!Number(control.id) && control.id !== ownId);
 }
